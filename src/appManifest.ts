@@ -1,0 +1,4 @@
+export const appManifest = {
+  name: 'com.plinkaroo.zadezavaz',
+  displayName: 'com.plinkaroo.zadezavaz',
+} as const;
