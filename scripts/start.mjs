@@ -7,6 +7,6 @@ const port = Number(process.env.PORT ?? 8081);
 const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-createStaticServer('dist').listen(port, '127.0.0.1', () => {
+createStaticServer(process.env.DIST_DIR ?? 'dist').listen(port, '127.0.0.1', () => {
   console.log(`\nThe app with the simulated speaker runs at http://localhost:${port}/\n`);
 });
