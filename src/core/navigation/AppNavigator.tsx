@@ -1,0 +1,77 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import React from 'react';
+
+import VexaWebViewScreen from '../../component/VexaWebView/VexaWebView';
+import Tabs from '../../page/guider/Tabs';
+import { templateRoutes } from '../../page/login/templateRoutes';
+import ApiDebuggerScreen from '../../page/menu/ApiDebuggerScreen';
+import FactoryReset from '../../page/menu/FactoryReset';
+import Faq from '../../page/menu/Faq';
+import Impressum from '../../page/menu/Impressum';
+import Legal from '../../page/menu/Legal';
+import UserManualScreen from '../../page/menu/UserManualScreen';
+import Manage from '../../page/parental/Manage';
+import { translator } from '../i18n/translator';
+import GuiderRoutes from './GuiderRoutes';
+
+const Stack = createStackNavigator();
+
+const shownHeader = (title: string): StackNavigationOptions => ({ headerShown: true, title });
+
+/** The root stack. Titles are looked up on every draw, so they follow the text tables. */
+export default function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="guiderRoutes"
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name="VexaWebView" component={VexaWebViewScreen} />
+      <Stack.Screen name="guiderRoutes" component={GuiderRoutes} />
+      <Stack.Screen name="StudioTab" component={Tabs} />
+      <Stack.Screen name="ParentalManage" component={Manage} />
+      <Stack.Screen
+        name="MenuImpressum"
+        component={Impressum}
+        options={shownHeader(translator.t('menu.Impressum'))}
+      />
+      <Stack.Screen
+        name="MenuUserManual"
+        component={UserManualScreen}
+        options={shownHeader(translator.t('menu.UserManual'))}
+      />
+      <Stack.Screen
+        name="MenuFactoryReset"
+        component={FactoryReset}
+        options={shownHeader(translator.t('menu.FactoryReset'))}
+      />
+      <Stack.Screen
+        name="MenuFaq"
+        component={Faq}
+        options={shownHeader(translator.t('menu.FAQ'))}
+      />
+      <Stack.Screen
+        name="MenuActiveApi"
+        component={ApiDebuggerScreen}
+        options={shownHeader('ActiveApi')}
+      />
+      <Stack.Screen
+        name="MenuLegal"
+        component={Legal}
+        options={{ title: translator.t('menu.Legal') }}
+      />
+      {Object.entries(templateRoutes).map(([name, route]) =>
+        'screen' in route ? (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={route.screen}
+            options={route.navigationOptions as StackNavigationOptions | undefined}
+          />
+        ) : (
+          <Stack.Screen key={name} name={name} component={route} />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}

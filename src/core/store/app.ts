@@ -1,0 +1,183 @@
+import { appStorage } from '../appStorage';
+import type { PayloadAction } from './actionTypes';
+import type { BleTotalData, SpeakerStatus } from './records';
+
+export interface AppSlice {
+  autoUpdateStatus: boolean;
+  environment: string;
+  appWifiStatus: boolean;
+  wifiStatus: boolean;
+  bleStatus: boolean;
+  isLogin: boolean;
+  bleList: unknown[];
+  NFCID: string;
+  tipStatus: boolean;
+  tipType: string;
+  activityPage: string;
+  pageToggleStatus: boolean;
+  bleTotalData: BleTotalData;
+  updateStatus: boolean;
+  speakerStatus: SpeakerStatus;
+}
+
+export function speakerStatusDefault(): SpeakerStatus {
+  return {
+    deviceMac: '',
+    toggleStatus: false,
+    mode: 'story',
+    newCoin: false,
+    connect: false,
+    ssidName: '',
+    ssidMac: '',
+    batteryLow: true,
+    battery: 100,
+    device: '',
+    sectionNum: '',
+    story: { title: '', status: 'Paused', process: 0 },
+    coinList: [],
+    creative: { title: '', status: null, empty: true },
+  };
+}
+
+export function appDefault(): AppSlice {
+  return {
+    autoUpdateStatus: false,
+    environment: 'sit',
+    appWifiStatus: true,
+    wifiStatus: false,
+    bleStatus: false,
+    isLogin: false,
+    bleList: [],
+    NFCID: '00000000',
+    tipStatus: false,
+    tipType: '',
+    activityPage: '',
+    pageToggleStatus: true,
+    bleTotalData: { storys: [], useStorage: 0, totalStorage: 0 },
+    updateStatus: false,
+    speakerStatus: speakerStatusDefault(),
+  };
+}
+
+export const types = {
+  autoUpdate: 'app/autoUpdate',
+  withoutAutoUpdate: 'app/withoutAutoUpdate',
+  wifiConnectSuccess: 'app/wifiConnectSuccess',
+  wifiConnectFail: 'app/wifiConnectFail',
+  bleConnectSuccess: 'app/bleConnectSuccess',
+  bleConnectFail: 'app/bleConnectFail',
+  setSpeakerStatus: 'app/setSpeakerStatus',
+  setWifiStatus: 'app/setWifiStatus',
+  bleConnectStatus: 'app/bleConnectStatus',
+  changeCoin: 'app/changeCoin',
+  setUpdateStatus: 'app/setUpdateStatus',
+  setActivityPage: 'app/setActivityPage',
+  myPageToggleStatus: 'app/myPageToggleStatus',
+  setBleTotalData: 'app/setBleTotalData',
+  setEnvironment: 'app/setEnvironment',
+  setTipStatus: 'app/setTipStatus',
+  setAppWifiStatus: 'app/setAppWifiStatus',
+} as const;
+
+export interface TipStatusPayload {
+  tipStatus: boolean;
+  tipType: string;
+}
+
+export const actions = {
+  setAppWifiStatus: (payload: boolean): PayloadAction<boolean> => ({
+    type: types.setAppWifiStatus,
+    payload,
+  }),
+  setAutoUpdate: (payload?: unknown): PayloadAction => ({ type: types.autoUpdate, payload }),
+  closeAutoUpdate: (payload?: unknown): PayloadAction => ({
+    type: types.withoutAutoUpdate,
+    payload,
+  }),
+  /** Keeps the WiFi record on the device, then marks the WiFi connect as done. */
+  setWifi: <R>(dispatch: (action: PayloadAction) => R, payload: unknown): R => {
+    appStorage.storage?.save({ key: 'deviceInfo', data: JSON.stringify(payload) });
+    return dispatch({ type: types.wifiConnectSuccess, payload });
+  },
+  setSpeakerStatus: (payload: SpeakerStatus): PayloadAction<SpeakerStatus> => ({
+    type: types.setSpeakerStatus,
+    payload,
+  }),
+  setWifiStatus: (payload: boolean): PayloadAction<boolean> => ({
+    type: types.setWifiStatus,
+    payload,
+  }),
+  setBlestatus: (payload: boolean): PayloadAction<boolean> => ({
+    type: types.bleConnectStatus,
+    payload,
+  }),
+  changeNFCID: (payload: string): PayloadAction<string> => ({ type: types.changeCoin, payload }),
+  setUpdateStatus: (payload: boolean): PayloadAction<boolean> => ({
+    type: types.setUpdateStatus,
+    payload,
+  }),
+  setActivityPage: (payload: string): PayloadAction<string> => ({
+    type: types.setActivityPage,
+    payload,
+  }),
+  setPageToggleStatus: (payLoad: boolean): PayloadAction => ({
+    type: types.myPageToggleStatus,
+    payLoad,
+  }),
+  setBleTotalData: (payload: BleTotalData): PayloadAction<BleTotalData> => ({
+    type: types.setBleTotalData,
+    payload,
+  }),
+  setEnvironment: (payload: string): PayloadAction<string> => ({
+    type: types.setEnvironment,
+    payload,
+  }),
+  setTipStatus: (payload: TipStatusPayload): PayloadAction<TipStatusPayload> => ({
+    type: types.setTipStatus,
+    payload,
+  }),
+};
+
+export function appReducer(state: AppSlice = appDefault(), action: PayloadAction): AppSlice {
+  switch (action.type) {
+    case types.setAppWifiStatus:
+      return { ...state, appWifiStatus: action.payload as boolean };
+    case types.autoUpdate:
+      return { ...state, autoUpdateStatus: true };
+    case types.withoutAutoUpdate:
+      return { ...state, autoUpdateStatus: false };
+    case types.wifiConnectSuccess:
+      return { ...state, wifiStatus: true };
+    case types.wifiConnectFail:
+      return { ...state, wifiStatus: false };
+    case types.bleConnectSuccess:
+      return { ...state, bleStatus: true };
+    case types.bleConnectFail:
+      return { ...state, bleStatus: false };
+    case types.setSpeakerStatus:
+      return { ...state, speakerStatus: { ...(action.payload as SpeakerStatus) } };
+    case types.setWifiStatus:
+      return { ...state, wifiStatus: action.payload as boolean };
+    case types.bleConnectStatus:
+      return { ...state, bleStatus: action.payload as boolean };
+    case types.changeCoin:
+      return { ...state, NFCID: action.payload as string };
+    case types.setUpdateStatus:
+      return { ...state, updateStatus: action.payload as boolean };
+    case types.setActivityPage:
+      return { ...state, activityPage: action.payload as string };
+    case types.myPageToggleStatus:
+      console.log(action);
+      return { ...state, pageToggleStatus: action.payLoad as boolean };
+    case types.setBleTotalData:
+      return { ...state, bleTotalData: action.payload as BleTotalData };
+    case types.setEnvironment:
+      return { ...state, environment: action.payload as string };
+    case types.setTipStatus: {
+      const tip = action.payload as TipStatusPayload;
+      return { ...state, tipStatus: tip.tipStatus, tipType: tip.tipType };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,47 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { deviceMetrics } from './deviceMetrics';
+import { initAPP } from './loginOperations';
+
+interface AuthLoadingProps {
+  initAPP: () => void;
+}
+
+class AuthLoading extends React.Component<AuthLoadingProps> {
+  constructor(props: AuthLoadingProps) {
+    super(props);
+    this._bootstrapAsync();
+  }
+
+  _bootstrapAsync = () => {
+    this.props.initAPP();
+  };
+
+  render() {
+    return (
+      <SafeAreaView testID="authLoading.screen">
+        <View style={[styles.box, { height: deviceMetrics.deviceHeight }]}>
+          <ActivityIndicator />
+          <Text style={styles.label}>加载中</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  initAPP: () => {
+    dispatch(initAPP() as never);
+  },
+});
+
+export default connect(null, mapDispatchToProps)(AuthLoading);
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center' },
+  label: { textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,15 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import Info from './Info';
+
+const Stack = createStackNavigator();
+
+/** The Settings tab's stack: the settings home alone. */
+export default function Setting2Routes() {
+  return (
+    <Stack.Navigator initialRouteName="Settings2Home" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Settings2Home" component={Info} />
+    </Stack.Navigator>
+  );
+}
