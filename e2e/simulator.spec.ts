@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { appFrame, openApp, sim } from './support/app';
+
+test.describe('the simulator in the browser', () => {
+  test('the panel places a coin and window.simulator reports it', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('panel.coinId').selectOption('S0000043');
+    await page.getByTestId('panel.placeCoin').click();
+    await expect
+      .poll(() => sim(page, async (s) => (await s.state()).speaker.coinOnSpeaker))
+      .toBe('S0000043');
+    await expect(page.getByTestId('panel.summary')).toContainText('Coin: S0000043');
+
+    await page.getByTestId('panel.removeCoin').click();
+    await expect
+      .poll(() => sim(page, async (s) => (await s.state()).speaker.coinOnSpeaker))
+      .toBe(null);
+  });
+
+  test('a value stored with putString and a file survive a reload', async ({ page }) => {
+    const app = await openApp(page);
+    await app.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const layer = (
+            window as unknown as {
+              simulator: { layer: { deviceInfoModule: { putString(k: string, v: string): void } } };
+            }
+          ).simulator.layer;
+          layer.deviceInfoModule.putString('BlueDeviceMac', 'C4:7F:51:0A:3B:21');
+          setTimeout(resolve, 50);
+        }),
+    );
+    await sim(page, (s) => s.writeFile('/documents/Gute Nacht.mp3', 'SUQzBAAAAAAA'));
+    await page.waitForTimeout(100);
+
+    await page.reload();
+    const reloaded = await appFrame(page);
+    await reloaded.waitForFunction(
+      () => (window as { simulator?: unknown }).simulator !== undefined,
+    );
+    const stored = await reloaded.evaluate(
+      () =>
+        new Promise<string | undefined>((resolve) => {
+          const layer = (
+            window as unknown as {
+              simulator: {
+                layer: {
+                  deviceInfoModule: {
+                    getString(k: string, cb: (r: { result?: string }) => void): void;
+                  };
+                };
+              };
+            }
+          ).simulator.layer;
+          layer.deviceInfoModule.getString('BlueDeviceMac', (r) => resolve(r.result));
+        }),
+    );
+    expect(stored).toBe('C4:7F:51:0A:3B:21');
+    const files = await sim(page, async (s) => Object.keys((await s.state()).phone.files));
+    expect(files).toContain('/documents/Gute Nacht.mp3');
+  });
+
+  test('a phone-sized window shows the app alone with its own simulator', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('iframe#phone')).toHaveCount(0);
+    await page.waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);
+    await sim(page, (s) => s.placeCoin('C0000456'));
+    expect(await sim(page, async (s) => (await s.state()).speaker.coinOnSpeaker)).toBe('C0000456');
+  });
+});

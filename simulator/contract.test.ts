@@ -1,0 +1,576 @@
+import {
+  bleConnectModule,
+  deviceInfoModule,
+  fileOperationModule,
+  nativeContract,
+  nativeEvents,
+  playerOperationModule,
+  sendStoryModule,
+  ssoLoginModule,
+  wifiOperationModule,
+  type NativeModuleName,
+} from '../src/native';
+import { createCipher } from './crypto';
+import { installSimulator, uninstallSimulator, type Simulator } from './testing';
+
+const modules = {
+  deviceInfoModule,
+  bleConnectModule,
+  wifiOperationModule,
+  playerOperationModule,
+  fileOperationModule,
+  sendStoryModule,
+  ssoLoginModule,
+} as unknown as Record<NativeModuleName, Record<string, (...args: unknown[]) => void>>;
+
+const cipher = createCipher();
+const enc = (text: string) => cipher.encryptName(text);
+const SPEAKER = 'C4:7F:51:0A:3B:21';
+const MANUAL = '/documents/Bedienungsanleitung.pdf';
+
+const flush = async (rounds = 3) => {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+type Style = 'event' | 'callback' | 'none';
+type Setup = (sim: Simulator) => Promise<void> | void;
+
+interface Case {
+  module: NativeModuleName;
+  method: string;
+  args?: unknown[];
+  style: Style;
+  event?: string;
+  fields?: string[];
+  before?: Setup;
+}
+
+const record = async () => {
+  deviceInfoModule.startRecord(5400000);
+  await flush();
+};
+
+const aesCopy = async () => {
+  sendStoryModule.encryptionAESFile(MANUAL, true, () => undefined);
+  await flush();
+};
+
+const cases: Case[] = [
+  // deviceInfoModule, speaker side
+  {
+    module: 'deviceInfoModule',
+    method: 'getDeviceInfo',
+    style: 'event',
+    event: 'onDeviceInfoResult',
+    fields: ['version', 'battery', 'snNo', 'otaStatus', 'volume'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'findDeviceAndHeadPhoneVolumeNum',
+    style: 'event',
+    event: 'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
+    fields: [
+      'DeviceCurrentVolume',
+      'DeviceMaxVolume',
+      'DeviceHeadPhoneMaxVolume',
+      'DeviceOrHeadPhoneCode',
+    ],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'settingDeviceMaxVolumeNum',
+    args: [10],
+    style: 'event',
+    event: 'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
+    fields: ['DeviceMaxVolume'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'settingHeadPhoneMaxVolumeNum',
+    args: [8],
+    style: 'event',
+    event: 'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
+    fields: ['DeviceHeadPhoneMaxVolume'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'getShutDownPowerTime',
+    style: 'event',
+    event: 'onShutDownTimeCurrentResult',
+    fields: ['isEnable', 'maxPlayingTime'],
+  },
+  { module: 'deviceInfoModule', method: 'enableShutDownPowerByTime', args: [1800], style: 'none' },
+  { module: 'deviceInfoModule', method: 'disableShutDownPowerByTime', style: 'none' },
+  {
+    module: 'deviceInfoModule',
+    method: 'getNightLightTimeAndState',
+    style: 'event',
+    event: 'onNightLightLevelResult',
+    fields: ['LightState', 'NightLightLevel', 'SettingTime'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'getNightLightLevels',
+    style: 'event',
+    event: 'onNightLightLevelResult',
+    fields: ['LightState', 'NightLightLevel', 'SettingTime'],
+  },
+  { module: 'deviceInfoModule', method: 'setNightLightShutDown', args: [600, true], style: 'none' },
+  {
+    module: 'deviceInfoModule',
+    method: 'setNightLightState',
+    args: [2],
+    style: 'event',
+    event: 'onNightLightLevelResult',
+    fields: ['NightLightLevel'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'setDeviceVolumeLevel',
+    args: [5],
+    style: 'event',
+    event: 'onDeviceVolumeResult',
+    fields: ['soundVolume'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'settingSpeakerOtaStatus',
+    args: [0],
+    style: 'event',
+    event: 'onDeviceOtaUpdateStatus',
+    fields: ['status'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'sendSpeakerAccessIdForPairing',
+    style: 'event',
+    event: 'onSpeakerAccessIDPairingResult',
+    fields: ['isPairing'],
+  },
+  { module: 'deviceInfoModule', method: 'enSureUserPushTheButton', style: 'none' },
+  { module: 'deviceInfoModule', method: 'confirm2Upgrade', style: 'none' },
+  {
+    module: 'deviceInfoModule',
+    method: 'getPDFFile',
+    style: 'event',
+    event: 'onPDFFileInfoResult',
+    fields: ['filePath'],
+  },
+  // deviceInfoModule, phone side
+  {
+    module: 'deviceInfoModule',
+    method: 'getAllConnectedDevice',
+    args: [SPEAKER],
+    style: 'callback',
+    fields: ['isConnecting'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'checkBluetoothIsEnabled',
+    style: 'callback',
+    fields: ['BluetoothisEnabled'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'getAppVersion',
+    style: 'callback',
+    fields: ['appVersion'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'getEnvironment',
+    style: 'callback',
+    fields: ['appEnvironment'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'getString',
+    args: ['BlueDeviceMac'],
+    style: 'callback',
+    fields: ['result'],
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'putString',
+    args: ['BlueDeviceMac', SPEAKER],
+    style: 'none',
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'searchFiles',
+    args: ['/documents', '.pdf'],
+    style: 'callback',
+    fields: ['files'],
+  },
+  { module: 'deviceInfoModule', method: 'go2PermissionPage', style: 'callback', fields: [] },
+  { module: 'deviceInfoModule', method: 'openBluetooth', style: 'none' },
+  { module: 'deviceInfoModule', method: 'requestLocationPermission', style: 'none' },
+  {
+    module: 'deviceInfoModule',
+    method: 'checkLocationPermission',
+    style: 'event',
+    event: 'onLocationPermissionResult',
+    fields: ['locationPermission'],
+  },
+  { module: 'deviceInfoModule', method: 'startRecord', args: [5400000], style: 'none' },
+  {
+    module: 'deviceInfoModule',
+    method: 'pauseRecord',
+    style: 'event',
+    event: 'RecordEventResult',
+    fields: [],
+    before: record,
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'resumeRecord',
+    style: 'event',
+    event: 'RecordEventResult',
+    fields: [],
+    before: async () => {
+      await record();
+      deviceInfoModule.pauseRecord();
+      await flush();
+    },
+  },
+  {
+    module: 'deviceInfoModule',
+    method: 'stopRecord',
+    style: 'event',
+    event: 'RecordStateResult',
+    fields: ['isSuccess', 'filePath'],
+    before: record,
+  },
+  // bleConnectModule
+  {
+    module: 'bleConnectModule',
+    method: 'bleIntAndScan',
+    args: [15000],
+    style: 'event',
+    event: 'onScanningResult',
+    fields: ['onScanState', 'BleDeviceMac', 'BleDeviceName', 'BleDeviceRssi'],
+  },
+  { module: 'bleConnectModule', method: 'bleStopScan', style: 'none' },
+  {
+    module: 'bleConnectModule',
+    method: 'bleConnect',
+    args: [SPEAKER],
+    style: 'event',
+    event: 'onConnectingResult',
+    fields: ['onConnectState', 'bleName'],
+  },
+  {
+    module: 'bleConnectModule',
+    method: 'bleDisConnect',
+    style: 'event',
+    event: 'onConnectingResult',
+    fields: ['onConnectState'],
+  },
+  { module: 'bleConnectModule', method: 'changeBleName', args: ['Kinderzimmer'], style: 'none' },
+  // wifiOperationModule
+  {
+    module: 'wifiOperationModule',
+    method: 'getBleWifiStateInfo',
+    style: 'event',
+    event: 'onWifiConnectStateResult',
+    fields: ['ssid', 'stateCode'],
+  },
+  {
+    module: 'wifiOperationModule',
+    method: 'getBleWifiListInfo',
+    style: 'event',
+    event: 'onWifiListInfoResult',
+    fields: ['WifiListInfo'],
+  },
+  {
+    module: 'wifiOperationModule',
+    method: 'getBleWifiMacAddress',
+    style: 'event',
+    event: 'onWifiMacAddressResult',
+    fields: ['WifiMacAddress'],
+  },
+  {
+    module: 'wifiOperationModule',
+    method: 'connectWifi',
+    args: ['Heimnetz', 'Sonnenblume42'],
+    style: 'event',
+    event: 'onWifiConnectStateResult',
+    fields: ['stateCode'],
+  },
+  {
+    module: 'wifiOperationModule',
+    method: 'getAppSSID',
+    style: 'event',
+    event: 'onwifiSsidResult',
+    fields: ['wifiSsid'],
+  },
+  { module: 'wifiOperationModule', method: 'openWifiSetting', style: 'none' },
+  // playerOperationModule
+  {
+    module: 'playerOperationModule',
+    method: 'getPlayingStateAndInfo',
+    style: 'event',
+    event: 'onDevicePlayingStateAndInfoResult',
+    fields: [
+      'NFCID',
+      'playingStateCode',
+      'sectionNum',
+      'storyName',
+      'storySection',
+      'downLoadingState',
+    ],
+  },
+  {
+    module: 'playerOperationModule',
+    method: 'getPlayList',
+    style: 'event',
+    event: 'onDeviceFileListResult',
+    fields: ['storys', 'totalStorage', 'useStorage'],
+  },
+  {
+    module: 'playerOperationModule',
+    method: 'setPlayChapter',
+    args: [2],
+    style: 'none',
+    before: (sim) => sim.placeCoin('S0000041'),
+  },
+  {
+    module: 'playerOperationModule',
+    method: 'changeStoryName',
+    args: [enc('Omas Geschichten'), enc('Opas Geschichten')],
+    style: 'event',
+    event: 'onDeviceChangeStoryNameResult',
+    fields: ['changeStoryNameResult'],
+  },
+  {
+    module: 'playerOperationModule',
+    method: 'changeStorySectionName',
+    args: [1, enc('Omas Geschichten'), enc('Schlaf gut') + '.chpt'],
+    style: 'event',
+    event: 'onDeviceChangeStorySectionNameResult',
+    fields: ['changeStorySectionNameByte'],
+  },
+  {
+    module: 'playerOperationModule',
+    method: 'changeSectionSequence',
+    args: [1, 2, enc('Omas Geschichten')],
+    style: 'event',
+    event: 'onRefreshFileInfoResult',
+    fields: ['onRefreshFile'],
+  },
+  // fileOperationModule
+  {
+    module: 'fileOperationModule',
+    method: 'getStoryListInfo',
+    style: 'event',
+    event: 'onDeviceStoryListInfoResult',
+    fields: ['storys'],
+  },
+  {
+    module: 'fileOperationModule',
+    method: 'deleteMultipleCoinsAndChapters',
+    args: [[{ coinId: 'C0000456', chapters: [1] }]],
+    style: 'event',
+    event: 'onRefreshFileInfoResult',
+    fields: ['onRefreshFile'],
+  },
+  {
+    module: 'fileOperationModule',
+    method: 'delCoinStorys',
+    args: [['S0000101']],
+    style: 'event',
+    event: 'onRefreshFileInfoResult',
+    fields: ['onRefreshFile'],
+  },
+  {
+    module: 'fileOperationModule',
+    method: 'encryptString',
+    args: ['Omas Geschichten'],
+    style: 'callback',
+    fields: ['encryptString'],
+  },
+  {
+    module: 'fileOperationModule',
+    method: 'decryptString',
+    args: [enc('Omas Geschichten')],
+    style: 'callback',
+    fields: ['decryptString'],
+  },
+  {
+    module: 'fileOperationModule',
+    method: 'changeFileName',
+    args: [MANUAL, 'Anleitung.pdf'],
+    style: 'callback',
+    fields: ['changeFileNameResult'],
+  },
+  {
+    module: 'fileOperationModule',
+    method: 'getFileSize',
+    args: [MANUAL],
+    style: 'callback',
+    fields: ['FileSize'],
+  },
+  {
+    module: 'fileOperationModule',
+    method: 'deleteFileByPath',
+    args: [MANUAL],
+    style: 'callback',
+    fields: ['isDeleteFile'],
+  },
+  // sendStoryModule
+  {
+    module: 'sendStoryModule',
+    method: 'encryptionAESFile',
+    args: [MANUAL, true],
+    style: 'callback',
+    fields: ['isSuccess', 'filePath'],
+  },
+  {
+    module: 'sendStoryModule',
+    method: 'decryptionAESFile',
+    args: ['/documents/AES_Bedienungsanleitung.pdf'],
+    style: 'callback',
+    fields: ['filePath'],
+    before: aesCopy,
+  },
+  {
+    module: 'sendStoryModule',
+    method: 'getStringSize',
+    args: ['Grüße'],
+    style: 'callback',
+    fields: ['size'],
+  },
+  {
+    module: 'sendStoryModule',
+    method: 'sendPhoneAESFileToDevice',
+    args: [
+      '/documents/AES_Bedienungsanleitung.pdf',
+      12,
+      3,
+      320,
+      enc('Omas Geschichten'),
+      enc('Neu') + '.chpt',
+      'C0000456',
+      '20240601',
+    ],
+    style: 'event',
+    event: 'onSendFileResult',
+    fields: ['SendFileResult', 'Msg'],
+    before: aesCopy,
+  },
+  // ssoLoginModule
+  {
+    module: 'ssoLoginModule',
+    method: 'isLoginInAlready',
+    style: 'callback',
+    fields: ['isLoginInAlready'],
+  },
+  {
+    module: 'ssoLoginModule',
+    method: 'loginInSSO',
+    style: 'event',
+    event: 'loginInResult',
+    fields: ['loginIn'],
+  },
+  {
+    module: 'ssoLoginModule',
+    method: 'getAcceessToken',
+    style: 'callback',
+    fields: ['AccessToken'],
+  },
+  {
+    module: 'ssoLoginModule',
+    method: 'refreshAcceessToken',
+    style: 'event',
+    event: 'refreshAccessTokenResult',
+    fields: ['AccessToken'],
+    before: (sim) => sim.setSignedIn(true),
+  },
+  {
+    module: 'ssoLoginModule',
+    method: 'loginOutSSO',
+    style: 'event',
+    event: 'LoginOutResult',
+    fields: ['LoginOut'],
+  },
+  { module: 'ssoLoginModule', method: 'openUserProfileWeb', style: 'none' },
+  {
+    module: 'ssoLoginModule',
+    method: 'go2TreskowebSite',
+    args: ['https://example.com/datenschutz'],
+    style: 'none',
+  },
+];
+
+const noWork = {
+  wifiJoinMs: 0,
+  transferMs: 0,
+  loginMs: 0,
+  firmwareStepMs: 0,
+  restartMs: 0,
+  downloadStepMs: 0,
+  recordTickMs: 1000,
+};
+
+let sim: Simulator;
+
+beforeEach(async () => {
+  sim = installSimulator({ timings: noWork });
+  await sim.restoreLink();
+});
+
+afterEach(() => uninstallSimulator());
+
+describe('every native method answers in its style, under its event, with its fields', () => {
+  test('the table covers the whole contract, in the contract’s own styles', () => {
+    const listed = cases.map((c) => `${c.module}.${c.method}`).sort();
+    const contract = Object.entries(nativeContract)
+      .flatMap(([module, methods]) => Object.keys(methods).map((m) => `${module}.${m}`))
+      .sort();
+    expect(listed).toEqual(contract);
+    for (const c of cases) {
+      const declared = (
+        nativeContract[c.module] as Record<string, { style: string; event?: string }>
+      )[c.method];
+      expect({
+        method: c.method,
+        style: declared.style,
+        event: c.style === 'event' ? declared.event : undefined,
+      }).toEqual({
+        method: c.method,
+        style: c.style,
+        event: c.event,
+      });
+    }
+  });
+
+  test.each(cases.map((c) => [`${c.module}.${c.method}`, c] as const))('%s', async (_name, c) => {
+    await c.before?.(sim);
+    const received: unknown[] = [];
+    const sub = c.event
+      ? nativeEvents.addListener(c.event, (p: unknown) => received.push(p))
+      : null;
+    const callback = jest.fn();
+    const args = [...(c.args ?? []), ...(c.style === 'callback' ? [callback] : [])];
+
+    modules[c.module][c.method](...args);
+    // Never in the calling turn.
+    expect(received).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+    await flush();
+    sub?.remove();
+
+    if (c.style === 'event') {
+      expect(received.length).toBeGreaterThanOrEqual(1);
+      const payload = received[0] as Record<string, unknown>;
+      expect(typeof payload).toBe('object');
+      for (const field of c.fields ?? []) expect(payload).toHaveProperty(field);
+    }
+    if (c.style === 'callback') {
+      expect(callback).toHaveBeenCalledTimes(1);
+      const payload = callback.mock.calls[0][0] as Record<string, unknown>;
+      expect(typeof payload).toBe('object');
+      for (const field of c.fields ?? []) expect(payload).toHaveProperty(field);
+    }
+  });
+});

@@ -1,0 +1,622 @@
+/**
+ * A simulated phone and speaker in the native layer's place, with the controls a person (or a
+ * fault) uses: coins, buttons, link, radios, battery, firmware offers, account, per-method faults.
+ *
+ *   const sim = createSimulator({ latency: 0 });
+ *   installNativeLayer(sim.layer);
+ *   await sim.placeCoin('S0000041');
+ */
+import { nativeEvents, type EventBus, type NativeLayer } from '../src/native';
+import {
+  clone,
+  defaultTimings,
+  type CallRecord,
+  type Fault,
+  type FaultMode,
+  type FaultOptions,
+  type SimContext,
+  type Timings,
+} from './core';
+import { createCipher } from './crypto';
+import { createBleConnectModule, type NearbyDevice } from './modules/bleConnectModule';
+import { createDeviceInfoModule, MANUAL_PATH } from './modules/deviceInfoModule';
+import { createFileOperationModule } from './modules/fileOperationModule';
+import { createPlayerOperationModule } from './modules/playerOperationModule';
+import { createSendStoryModule } from './modules/sendStoryModule';
+import { createSsoLoginModule } from './modules/ssoLoginModule';
+import { createWifiOperationModule } from './modules/wifiOperationModule';
+import { memoryPersistence, type Persistence } from './persistence';
+import {
+  base64Size,
+  createPhoneState,
+  normalizePath,
+  type PhoneOptions,
+  type PhoneState,
+} from './phone';
+import { createRecorder, type MicrophoneBackend } from './recorder';
+import {
+  coinFromCatalogue,
+  createSpeakerState,
+  dateText,
+  firmwareText,
+  freeStorage,
+  type SpeakerOptions,
+  type SpeakerState,
+  type WifiNetwork,
+} from './speaker';
+import {
+  announcePlayState,
+  linkLost,
+  linkMade,
+  offerFirmware,
+  placeCoin,
+  removeCoin,
+  restartSpeaker,
+  resumeDownloads,
+  setPlaying,
+  stopDownloads,
+  type FirmwarePlan,
+} from './speakerActions';
+import { findCatalogueCoin } from './coins';
+import { mintAccessToken } from './token';
+import { bytesToBase64 } from './recorder';
+
+export type { FaultMode, FaultOptions, Timings } from './core';
+export type { FirmwareOutcome, FirmwarePlan } from './speakerActions';
+
+/** What a download into the documents folder needs of an HTTP client. */
+export type Fetcher = (
+  url: string,
+  init?: { headers?: Record<string, string> },
+) => Promise<{ status: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+
+export interface SimulatorOptions {
+  /** The HTTP client of downloads; default the platform's fetch. */
+  fetch?: Fetcher;
+  /** Ms before every answer (default 150). 0 still answers in a later turn. */
+  latency?: number;
+  speaker?: SpeakerOptions;
+  phone?: PhoneOptions;
+  timings?: Partial<Timings>;
+  /** The registry events go out on; default the app's own. */
+  events?: EventBus;
+  /** Where state survives an app start; default none (memory). */
+  persistence?: Persistence;
+  /** The key of file and name encryption; default a setting of the environment. */
+  cryptoKey?: string;
+  microphone?: MicrophoneBackend;
+  /** Chapter numbers, lengths and sizes as text of digits in coin lists. */
+  numbersAsText?: boolean;
+  /** Other BLE devices a scan finds. */
+  nearbyDevices?: NearbyDevice[];
+}
+
+/** A plain snapshot of the speaker and the phone. */
+export interface SimulatorState {
+  speaker: SpeakerState & { freeStorage: number };
+  phone: Omit<PhoneState, 'files' | 'account'> & {
+    /** Path to size in bytes. */
+    files: Record<string, number>;
+    account: Omit<PhoneState['account'], 'accessToken'> & { hasToken: boolean };
+  };
+  latency: number;
+  bridgeReadyCalls: number;
+}
+
+export type MethodName = string;
+
+export interface Simulator {
+  layer: NativeLayer;
+  placeCoin(coinId: string): Promise<void>;
+  removeCoin(): Promise<void>;
+  setPlaying(on: boolean): Promise<void>;
+  pressVolumeButtons(): Promise<void>;
+  dropLink(): Promise<void>;
+  restoreLink(): Promise<void>;
+  setBluetooth(on: boolean): Promise<void>;
+  setNetwork(on: boolean): Promise<void>;
+  setBattery(percent: number): Promise<void>;
+  sendLowBatteryNotice(): Promise<void>;
+  offerFirmwareUpdate(version: number | string, plan?: FirmwarePlan): Promise<void>;
+  setFirmwareVersion(version: number | string): void;
+  setSignedIn(on: boolean): void;
+  setLoginAnswer(answer: string): void;
+  setRefreshRefused(on: boolean): void;
+  setProfileSignsOut(on: boolean): void;
+  /** Lets the current access token run out now. */
+  expireToken(): void;
+  setTokenLifetime(ms: number): void;
+  /** The token the account holds now (for checks against what the app sends). */
+  currentAccessToken(): string;
+  setEnvironment(environment: string): void;
+  setAppVersion(version: string): void;
+  setPermission(kind: 'location' | 'microphone', granted: boolean): void;
+  /** Whether the location prompt grants the permission. */
+  setLocationPromptAnswer(grant: boolean): void;
+  setPhoneWifi(ssid: string): void;
+  setSpeakerWifi(ssid: string, on?: boolean): void;
+  setWifiNetworks(networks: WifiNetwork[]): void;
+  /** The speaker restarts (link lost, gone for a while), possibly under a new name. */
+  restartSpeaker(options?: { name?: string; durationMs?: number }): Promise<void>;
+  /** The speaker switched off or out of range (false), or back (true). */
+  setSpeakerAvailable(on: boolean): Promise<void>;
+  setKnowsPhone(on: boolean): void;
+  /** Stores a coin on the speaker without placing it. */
+  storeCoin(coinId: string, options?: { downloaded?: boolean }): void;
+  /** Sets the free storage in KB. */
+  setFreeStorage(kb: number): void;
+  setNumbersAsText(on: boolean): void;
+  /** The next call of the method meets the fault. */
+  failNext(method: MethodName, mode: FaultMode, options?: FaultOptions): void;
+  /** Every call of the method meets the fault until cleared (null). */
+  setFault(method: MethodName, mode: FaultMode | null, options?: FaultOptions): void;
+  clearFaults(): void;
+  setLatency(ms: number): void;
+  setTimings(timings: Partial<Timings>): void;
+  /** Forces the HTTP status of the next downloads into the documents folder (null: real). */
+  setDownloadStatus(status: number | null): void;
+  writeFile(path: string, base64: string): void;
+  readFile(path: string): string | null;
+  /** Sends any event, as the native layer would (also malformed payloads). */
+  emit(name: string, payload: unknown): Promise<void>;
+  calls(): CallRecord[];
+  state(): SimulatorState;
+  reset(): void;
+  /** Stops every timer; the simulator answers nothing afterwards. */
+  dispose(): void;
+}
+
+const MANUAL_PDF =
+  'JVBERi0xLjQKMSAwIG9iago8PC9UeXBlL0NhdGFsb2cvUGFnZXMgMiAwIFI+PgplbmRvYmoKMiAwIG9iago8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PgplbmRvYmoKMyAwIG9iago8PC9UeXBlL1BhZ2UvUGFyZW50IDIgMCBSL01lZGlhQm94WzAgMCA1OTUgODQyXT4+CmVuZG9iagp0cmFpbGVyCjw8L1Jvb3QgMSAwIFI+PgolJUVPRgo=';
+
+function resolveMethod(method: string): string {
+  const dot = method.lastIndexOf('.');
+  return dot >= 0 ? method.slice(dot + 1) : method;
+}
+
+function mimeOf(base64: string): string {
+  if (base64.startsWith('iVBOR')) return 'image/png';
+  if (base64.startsWith('/9j/')) return 'image/jpeg';
+  if (base64.startsWith('UklGR')) return 'audio/wav';
+  if (base64.startsWith('JVBER')) return 'application/pdf';
+  if (base64.startsWith('GkXf')) return 'audio/webm';
+  if (base64.startsWith('SUQz') || base64.startsWith('//')) return 'audio/mpeg';
+  return 'application/octet-stream';
+}
+
+export function createSimulator(options: SimulatorOptions = {}): Simulator {
+  const persistence = options.persistence ?? memoryPersistence();
+  const events = options.events ?? nativeEvents;
+  const oneShot = new Map<string, Fault[]>();
+  const standing = new Map<string, Fault>();
+  const cancels = new Set<() => void>();
+  let generation = 0;
+  let disposed = false;
+  let bridgeReadyCalls = 0;
+  let downloadStatus: number | null = null;
+  let saveQueued = false;
+
+  const freshState = () => {
+    const speaker = createSpeakerState(options.speaker);
+    const phone = createPhoneState(options.phone);
+    if (!(MANUAL_PATH in phone.files)) phone.files[MANUAL_PATH] = { data: MANUAL_PDF, modified: 0 };
+    if (phone.account.signedIn && !phone.account.accessToken) {
+      phone.account.tokenExpiresAt = Date.now() + phone.account.tokenLifetimeMs;
+      phone.account.accessToken = mintAccessToken(
+        phone.account.subject,
+        phone.account.tokenExpiresAt,
+      );
+    }
+    return { speaker, phone };
+  };
+
+  const initial = freshState();
+  restore(initial, persistence.load());
+
+  const ctx: SimContext = {
+    speaker: initial.speaker,
+    phone: initial.phone,
+    cipher: createCipher(options.cryptoKey),
+    events,
+    latency: options.latency ?? 150,
+    timings: { ...defaultTimings, ...options.timings },
+    numbersAsText: options.numbersAsText ?? false,
+    calls: [],
+    now: () => Date.now(),
+    schedule(ms, fn) {
+      const mine = generation;
+      let cancelled = false;
+      const run = () => {
+        cancels.delete(cancel);
+        if (!cancelled && !disposed && mine === generation) fn();
+      };
+      let handle: ReturnType<typeof setTimeout> | undefined;
+      const cancel = () => {
+        cancelled = true;
+        if (handle !== undefined) clearTimeout(handle);
+        cancels.delete(cancel);
+      };
+      cancels.add(cancel);
+      if (ms <= 0) void Promise.resolve().then(run);
+      else handle = setTimeout(run, ms);
+      return cancel;
+    },
+    emit(name, payload) {
+      if (disposed) return;
+      events.emit(name, typeof payload === 'object' ? clone(payload) : payload);
+    },
+    speakerEvent(name, payload, extraMs = 0) {
+      if (!ctx.speaker.linked) return;
+      const value = clone(payload);
+      ctx.schedule(ctx.latency + extraMs, () => {
+        if (ctx.speaker.linked) ctx.emit(name, value);
+      });
+    },
+    phoneEvent(name, payload, extraMs = 0) {
+      const value = clone(payload);
+      ctx.schedule(ctx.latency + extraMs, () => ctx.emit(name, value));
+    },
+    takeFault(method) {
+      const queue = oneShot.get(method);
+      if (queue && queue.length > 0) {
+        const fault = queue.shift();
+        if (queue.length === 0) oneShot.delete(method);
+        return fault;
+      }
+      return standing.get(method);
+    },
+    peekFault(method) {
+      return oneShot.get(method)?.[0] ?? standing.get(method);
+    },
+    record(module, method, args) {
+      ctx.calls.push({ module, method, args: clone(args), at: ctx.now() });
+    },
+    changed() {
+      if (saveQueued || disposed) return;
+      saveQueued = true;
+      void Promise.resolve().then(() => {
+        saveQueued = false;
+        if (!disposed) persistence.save(snapshotForStorage());
+      });
+    },
+  };
+
+  function snapshotForStorage() {
+    const { linked: _linked, available: _available, ...speaker } = ctx.speaker;
+    return { version: 1, speaker, phone: ctx.phone };
+  }
+
+  function restore(target: { speaker: SpeakerState; phone: PhoneState }, saved: unknown): void {
+    if (!saved || typeof saved !== 'object') return;
+    const record = saved as {
+      version?: number;
+      speaker?: Partial<SpeakerState>;
+      phone?: Partial<PhoneState>;
+    };
+    if (record.version !== 1) return;
+    if (record.speaker)
+      Object.assign(target.speaker, record.speaker, { linked: false, available: true });
+    if (record.phone) {
+      const { account, ...phone } = record.phone;
+      Object.assign(target.phone, phone);
+      if (account) Object.assign(target.phone.account, account);
+    }
+  }
+
+  const recorder = createRecorder(ctx, options.microphone);
+  const nearby = () => options.nearbyDevices ?? [];
+
+  const layer: NativeLayer = {
+    deviceInfoModule: createDeviceInfoModule(ctx, recorder),
+    bleConnectModule: createBleConnectModule(ctx, nearby),
+    wifiOperationModule: createWifiOperationModule(ctx),
+    playerOperationModule: createPlayerOperationModule(ctx),
+    fileOperationModule: createFileOperationModule(ctx),
+    sendStoryModule: createSendStoryModule(ctx),
+    ssoLoginModule: createSsoLoginModule(ctx),
+    BleBridge: {
+      markReady() {
+        bridgeReadyCalls += 1;
+      },
+      addListener() {},
+      removeListeners() {},
+    },
+    documents: {
+      path: '/documents',
+      async downloadFile(url, path, opts) {
+        const target = normalizePath(path);
+        if (!target) return { statusCode: 400 };
+        if (downloadStatus !== null) {
+          if (downloadStatus >= 200 && downloadStatus < 300) {
+            ctx.phone.files[target] = { data: '', modified: ctx.now() };
+            ctx.changed();
+          }
+          return { statusCode: downloadStatus };
+        }
+        if (!ctx.phone.networkOn) throw new Error('No network connection');
+        const response = await (options.fetch ?? fetch)(url, { headers: opts?.headers });
+        if (response.status >= 200 && response.status < 300) {
+          const bytes = new Uint8Array(await response.arrayBuffer());
+          ctx.phone.files[target] = { data: bytesToBase64(bytes), modified: ctx.now() };
+          ctx.changed();
+        }
+        return { statusCode: response.status };
+      },
+      async fileUri(path) {
+        const p = normalizePath(path);
+        const file = p ? ctx.phone.files[p] : undefined;
+        return file ? `data:${mimeOf(file.data)};base64,${file.data}` : null;
+      },
+    },
+    network: {
+      async isConnected() {
+        return ctx.phone.networkOn;
+      },
+    },
+    permissions: {
+      async requestMicrophone() {
+        return ctx.phone.microphonePermission;
+      },
+    },
+  };
+
+  /** Resolves once what was scheduled now (after the latency) has been delivered. */
+  const delivered = (): Promise<void> =>
+    new Promise((resolve) => {
+      const cancel = ctx.schedule(ctx.latency, resolve);
+      void cancel;
+    });
+
+  const sim: Simulator = {
+    layer,
+    placeCoin(coinId) {
+      placeCoin(ctx, coinId);
+      return delivered();
+    },
+    removeCoin() {
+      removeCoin(ctx);
+      return delivered();
+    },
+    setPlaying(on) {
+      setPlaying(ctx, on);
+      return delivered();
+    },
+    pressVolumeButtons() {
+      if (ctx.speaker.linked) {
+        ctx.speaker.knowsPhone = true;
+        ctx.changed();
+        ctx.speakerEvent('onUserPushButtonResult', {});
+      }
+      return delivered();
+    },
+    dropLink() {
+      linkLost(ctx);
+      return delivered();
+    },
+    restoreLink() {
+      if (!ctx.speaker.linked && ctx.speaker.available && ctx.phone.bluetoothOn) linkMade(ctx);
+      return delivered();
+    },
+    setBluetooth(on) {
+      if (ctx.phone.bluetoothOn !== on) {
+        ctx.phone.bluetoothOn = on;
+        ctx.changed();
+        ctx.phoneEvent('BluetoothStateResult', { state: on });
+        if (!on) linkLost(ctx);
+      }
+      return delivered();
+    },
+    setNetwork(on) {
+      ctx.phone.networkOn = on;
+      ctx.changed();
+      ctx.phoneEvent('NetWorkStateChangeResult', {
+        netWorkState: on ? 'NETWORK_WIFI' : 'NETWORK_NO',
+      });
+      return delivered();
+    },
+    setBattery(percent) {
+      ctx.speaker.battery = Math.max(0, Math.min(100, Math.round(Number(percent) || 0)));
+      ctx.changed();
+      return delivered();
+    },
+    sendLowBatteryNotice() {
+      ctx.speakerEvent('onLowPowerRemarkResult', {});
+      return delivered();
+    },
+    offerFirmwareUpdate(version, plan) {
+      offerFirmware(ctx, version, plan);
+      return delivered();
+    },
+    setFirmwareVersion(version) {
+      ctx.speaker.firmwareVersion = firmwareText(version);
+      ctx.changed();
+    },
+    setSignedIn(on) {
+      const account = ctx.phone.account;
+      account.signedIn = on;
+      if (on) {
+        account.tokenExpiresAt = ctx.now() + account.tokenLifetimeMs;
+        account.accessToken = mintAccessToken(account.subject, account.tokenExpiresAt);
+      } else {
+        account.accessToken = '';
+        account.tokenExpiresAt = 0;
+      }
+      ctx.changed();
+    },
+    setLoginAnswer(answer) {
+      ctx.phone.account.loginAnswer = answer;
+      ctx.changed();
+    },
+    setRefreshRefused(on) {
+      ctx.phone.account.refuseRefresh = on;
+      ctx.changed();
+    },
+    setProfileSignsOut(on) {
+      ctx.phone.account.profileSignsOut = on;
+      ctx.changed();
+    },
+    expireToken() {
+      const account = ctx.phone.account;
+      if (!account.signedIn) return;
+      account.tokenExpiresAt = ctx.now() - 1;
+      account.accessToken = mintAccessToken(account.subject, account.tokenExpiresAt);
+      ctx.changed();
+    },
+    setTokenLifetime(ms) {
+      ctx.phone.account.tokenLifetimeMs = ms;
+      ctx.changed();
+    },
+    currentAccessToken() {
+      return ctx.phone.account.signedIn ? ctx.phone.account.accessToken : '';
+    },
+    setEnvironment(environment) {
+      ctx.phone.environment = environment;
+      ctx.changed();
+    },
+    setAppVersion(version) {
+      ctx.phone.appVersion = version;
+      ctx.changed();
+    },
+    setPermission(kind, granted) {
+      if (kind === 'location') ctx.phone.locationPermission = granted;
+      else ctx.phone.microphonePermission = granted;
+      ctx.changed();
+    },
+    setLocationPromptAnswer(grant) {
+      ctx.phone.grantLocationOnRequest = grant;
+      ctx.changed();
+    },
+    setPhoneWifi(ssid) {
+      ctx.phone.wifiSsid = ssid;
+      ctx.changed();
+    },
+    setSpeakerWifi(ssid, on = true) {
+      ctx.speaker.joinedSsid = on ? ssid : '';
+      ctx.speaker.wifiOn = on;
+      ctx.changed();
+      if (on && ssid) resumeDownloads(ctx);
+    },
+    setWifiNetworks(networks) {
+      ctx.speaker.networksInRange = clone(networks);
+      ctx.changed();
+    },
+    restartSpeaker(opts) {
+      return restartSpeaker(ctx, opts);
+    },
+    setSpeakerAvailable(on) {
+      if (!on) {
+        linkLost(ctx);
+        ctx.speaker.available = false;
+      } else {
+        ctx.speaker.available = true;
+        resumeDownloads(ctx);
+      }
+      ctx.changed();
+      return delivered();
+    },
+    setKnowsPhone(on) {
+      ctx.speaker.knowsPhone = on;
+      ctx.changed();
+    },
+    storeCoin(coinId, opts = {}) {
+      if (ctx.speaker.coins.some((c) => c.coinId === coinId)) return;
+      const entry = findCatalogueCoin(coinId);
+      const coin = entry
+        ? coinFromCatalogue(entry, opts.downloaded ?? true, dateText(ctx.now()))
+        : { coinId, StoryName: `Coin ${coinId}`, sections: [] };
+      ctx.speaker.coins.push(coin);
+      ctx.changed();
+      if (opts.downloaded === false) resumeDownloads(ctx);
+    },
+    setFreeStorage(kb) {
+      const used = ctx.speaker.totalStorage - ctx.speaker.systemStorage - freeStorage(ctx.speaker);
+      ctx.speaker.systemStorage = Math.max(0, ctx.speaker.totalStorage - used - Math.max(0, kb));
+      ctx.changed();
+    },
+    setNumbersAsText(on) {
+      ctx.numbersAsText = on;
+    },
+    failNext(method, mode, opts = {}) {
+      const name = resolveMethod(method);
+      const queue = oneShot.get(name) ?? [];
+      queue.push({ mode, ...opts });
+      oneShot.set(name, queue);
+    },
+    setFault(method, mode, opts = {}) {
+      const name = resolveMethod(method);
+      if (mode === null) standing.delete(name);
+      else standing.set(name, { mode, ...opts });
+    },
+    clearFaults() {
+      oneShot.clear();
+      standing.clear();
+    },
+    setLatency(ms) {
+      ctx.latency = Math.max(0, Number(ms) || 0);
+    },
+    setTimings(timings) {
+      Object.assign(ctx.timings, timings);
+    },
+    setDownloadStatus(status) {
+      downloadStatus = status;
+    },
+    writeFile(path, base64) {
+      const p = normalizePath(path);
+      if (!p) throw new Error(`Not a path in the documents folder: ${path}`);
+      ctx.phone.files[p] = { data: base64, modified: ctx.now() };
+      ctx.changed();
+    },
+    readFile(path) {
+      const p = normalizePath(path);
+      return p ? (ctx.phone.files[p]?.data ?? null) : null;
+    },
+    emit(name, payload) {
+      ctx.phoneEvent(name, payload);
+      return delivered();
+    },
+    calls() {
+      return clone(ctx.calls);
+    },
+    state() {
+      const { accessToken, ...account } = ctx.phone.account;
+      const files: Record<string, number> = {};
+      for (const [path, file] of Object.entries(ctx.phone.files))
+        files[path] = base64Size(file.data);
+      return clone({
+        speaker: { ...ctx.speaker, freeStorage: freeStorage(ctx.speaker) },
+        phone: { ...ctx.phone, files, account: { ...account, hasToken: accessToken !== '' } },
+        latency: ctx.latency,
+        bridgeReadyCalls,
+      });
+    },
+    reset() {
+      generation += 1;
+      for (const cancel of [...cancels]) cancel();
+      cancels.clear();
+      recorder.abort();
+      stopDownloads(ctx);
+      persistence.clear();
+      const fresh = freshState();
+      ctx.speaker = fresh.speaker;
+      ctx.phone = fresh.phone;
+      ctx.calls = [];
+      ctx.latency = options.latency ?? 150;
+      ctx.timings = { ...defaultTimings, ...options.timings };
+      ctx.numbersAsText = options.numbersAsText ?? false;
+      oneShot.clear();
+      standing.clear();
+      downloadStatus = null;
+      bridgeReadyCalls = 0;
+    },
+    dispose() {
+      disposed = true;
+      for (const cancel of [...cancels]) cancel();
+      cancels.clear();
+      recorder.abort();
+    },
+  };
+
+  resumeDownloads(ctx);
+  if (ctx.speaker.coinOnSpeaker && ctx.speaker.linked) announcePlayState(ctx);
+  return sim;
+}

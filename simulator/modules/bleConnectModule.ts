@@ -1,0 +1,110 @@
+import type { BleConnectModule } from '../../src/native';
+import { answerEvent, type SimContext } from '../core';
+import { linkLost } from '../speakerActions';
+
+const module = 'bleConnectModule';
+
+export interface NearbyDevice {
+  address: string;
+  name: string;
+  rssi: number;
+}
+
+export function createBleConnectModule(
+  ctx: SimContext,
+  nearby: () => NearbyDevice[],
+): BleConnectModule {
+  let stopScan: (() => void) | null = null;
+
+  const hits = (): NearbyDevice[] => {
+    const speaker = ctx.speaker;
+    const own = speaker.available
+      ? [{ address: speaker.address, name: speaker.name, rssi: -58 }]
+      : [];
+    return [...own, ...nearby()];
+  };
+
+  return {
+    bleIntAndScan(ms) {
+      ctx.record(module, 'bleIntAndScan', [ms]);
+      stopScan?.();
+      stopScan = null;
+      const fault = ctx.takeFault('bleIntAndScan');
+      if (!ctx.phone.bluetoothOn || fault?.mode === 'never' || fault?.mode === 'error') return;
+      const duration = Number(ms) > 0 ? Number(ms) : 15000;
+      const startedAt = ctx.now();
+      let cancel: () => void = () => undefined;
+      const round = (delay: number) => {
+        cancel = ctx.schedule(delay, () => {
+          if (!ctx.phone.bluetoothOn) return;
+          for (const device of hits()) {
+            const payload =
+              fault?.mode === 'malformed'
+                ? '{"onScanState": <malformed'
+                : {
+                    onScanState: 'findBleDevice',
+                    BleDeviceMac: device.address,
+                    BleDeviceName: device.name,
+                    BleDeviceRssi: device.rssi,
+                  };
+            ctx.emit('onScanningResult', payload);
+          }
+          if (ctx.now() - startedAt + ctx.timings.scanIntervalMs < duration) {
+            round(ctx.timings.scanIntervalMs);
+          } else {
+            stopScan = null;
+          }
+        });
+      };
+      round(ctx.latency + (fault?.mode === 'late' ? (fault.delayMs ?? ctx.timings.lateMs) : 0));
+      stopScan = () => cancel();
+    },
+    bleStopScan() {
+      ctx.record(module, 'bleStopScan', []);
+      stopScan?.();
+      stopScan = null;
+    },
+    bleConnect(address) {
+      ctx.record(module, 'bleConnect', [address]);
+      const speaker = ctx.speaker;
+      const reachable =
+        ctx.phone.bluetoothOn &&
+        speaker.available &&
+        typeof address === 'string' &&
+        address === speaker.address;
+      const failed = { onConnectState: 'onConnectFail', bleName: '' };
+      const { answered, fault } = answerEvent(
+        ctx,
+        { module, method: 'bleConnect', failure: failed },
+        'onConnectingResult',
+        reachable ? { onConnectState: 'onConnectSuccess', bleName: speaker.name } : failed,
+      );
+      if (answered && reachable && fault?.mode !== 'error') {
+        speaker.linked = true;
+        ctx.changed();
+      }
+    },
+    bleDisConnect() {
+      ctx.record(module, 'bleDisConnect', []);
+      const fault = ctx.takeFault('bleDisConnect');
+      if (fault?.mode === 'never' || fault?.mode === 'error') return;
+      if (ctx.speaker.linked) {
+        linkLost(ctx);
+      } else {
+        ctx.phoneEvent('onConnectingResult', {
+          onConnectState: 'onDisConnected',
+          bleName: ctx.speaker.name,
+        });
+      }
+    },
+    changeBleName(name) {
+      ctx.record(module, 'changeBleName', [name]);
+      if (!ctx.speaker.linked || typeof name !== 'string') return;
+      const fault = ctx.takeFault('changeBleName');
+      if (fault?.mode === 'never' || fault?.mode === 'error') return;
+      // The speaker keeps the name and reports it from its next link on.
+      ctx.speaker.name = name.trim().slice(0, 32) || ctx.speaker.name;
+      ctx.changed();
+    },
+  };
+}

@@ -1,0 +1,110 @@
+/**
+ * Where the simulated phone and speaker keep their state between app starts: nowhere in tests,
+ * the browser's localStorage on the web.
+ */
+export interface Persistence {
+  load(): unknown;
+  save(snapshot: unknown): void;
+  clear(): void;
+}
+
+export const memoryPersistence = (): Persistence => {
+  let stored: string | null = null;
+  return {
+    load: () => (stored ? JSON.parse(stored) : null),
+    save: (snapshot) => {
+      stored = JSON.stringify(snapshot);
+    },
+    clear: () => {
+      stored = null;
+    },
+  };
+};
+
+const KEY = 'zadezavaz.simulator';
+
+interface WebStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+interface Snapshot {
+  phone?: { files?: Record<string, unknown> };
+}
+
+/**
+ * Each file under a key of its own, so one recording too large for the storage costs only
+ * itself, never the settings and the other files.
+ */
+export function localStoragePersistence(storage: WebStorage, key = KEY): Persistence {
+  const filePrefix = `${key}.file:`;
+  const fileIndex = `${key}.files`;
+
+  const readIndex = (): string[] => {
+    try {
+      const list = JSON.parse(storage.getItem(fileIndex) ?? '[]');
+      return Array.isArray(list) ? list.filter((p) => typeof p === 'string') : [];
+    } catch {
+      return [];
+    }
+  };
+
+  return {
+    load() {
+      try {
+        const text = storage.getItem(key);
+        if (!text) return null;
+        const snapshot = JSON.parse(text) as Snapshot;
+        const files: Record<string, unknown> = {};
+        for (const path of readIndex()) {
+          const file = storage.getItem(filePrefix + path);
+          if (file) files[path] = JSON.parse(file);
+        }
+        if (snapshot.phone) snapshot.phone.files = files;
+        return snapshot;
+      } catch {
+        return null;
+      }
+    },
+    save(value) {
+      const snapshot = value as Snapshot;
+      const files = snapshot.phone?.files ?? {};
+      const rest = snapshot.phone
+        ? { ...snapshot, phone: { ...snapshot.phone, files: {} } }
+        : snapshot;
+      try {
+        storage.setItem(key, JSON.stringify(rest));
+      } catch {
+        // A full storage keeps the previous state; the simulation goes on in memory.
+      }
+      const kept: string[] = [];
+      for (const [path, file] of Object.entries(files)) {
+        const text = JSON.stringify(file);
+        try {
+          if (storage.getItem(filePrefix + path) !== text) storage.setItem(filePrefix + path, text);
+          kept.push(path);
+        } catch {
+          // This file stays in memory only.
+        }
+      }
+      for (const path of readIndex()) {
+        if (!kept.includes(path)) storage.removeItem(filePrefix + path);
+      }
+      try {
+        storage.setItem(fileIndex, JSON.stringify(kept));
+      } catch {
+        // as above
+      }
+    },
+    clear() {
+      try {
+        for (const path of readIndex()) storage.removeItem(filePrefix + path);
+        storage.removeItem(fileIndex);
+        storage.removeItem(key);
+      } catch {
+        // nothing stored
+      }
+    },
+  };
+}
