@@ -1,8 +1,11 @@
-// Serves the web export: unknown paths fall back to index.html, and HTTP Range
-// requests are answered so the audio player can seek.
+// Serves the web export with the stand-in product server at the same origin under /api/:
+// unknown paths fall back to index.html, and HTTP Range requests are answered so the audio
+// player can seek.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import productServer from '../simulator/server/index.js';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,9 +22,15 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-export function createStaticServer(rootDir) {
+/**
+ * @param {string} rootDir the web export
+ * @param {{ api?: { handle: Function } }} [options] the product server to mount (a new one when absent)
+ */
+export function createStaticServer(rootDir, options = {}) {
   const root = resolve(rootDir);
-  return createServer((req, res) => {
+  const api = options.api ?? productServer.createProductServer();
+  const server = createServer((req, res) => {
+    if (api.handle(req, res)) return;
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -59,4 +68,6 @@ export function createStaticServer(rootDir) {
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });
+  server.productServer = api;
+  return server;
 }

@@ -1,0 +1,72 @@
+// npm run bench: the native-call wrapper's cost per answered call (10000 calls against the
+// simulator) and the size of the web bundle, printed as numbers. A benchmark, not a test.
+//   BENCH_CALLS=n      number of calls (default 10000)
+//   BENCH_DIST=folder  measure an existing web export instead of building one
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const work = mkdtempSync(join(tmpdir(), 'zadezavaz-bench-'));
+const out = join(work, 'wrapper.json');
+
+const jest = spawnSync(
+  'npx',
+  [
+    'jest',
+    '--ci',
+    '--silent',
+    '--rootDir',
+    process.cwd(),
+    '--testMatch',
+    '<rootDir>/scripts/bench/*.bench.ts',
+    '--testPathIgnorePatterns',
+    '/node_modules/',
+  ],
+  { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+);
+if (jest.status !== 0) {
+  console.error('The wrapper benchmark failed.');
+  process.exit(jest.status ?? 1);
+}
+const wrapper = JSON.parse(readFileSync(out, 'utf8'));
+
+let dist = process.env.BENCH_DIST;
+if (!dist) {
+  dist = join(work, 'dist');
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DIST_DIR: dist },
+  });
+  if (build.status !== 0) {
+    console.error('The web build failed.');
+    process.exit(build.status ?? 1);
+  }
+}
+
+/** Every JavaScript file of the export: the bundle the browser loads. */
+function scripts(folder) {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return scripts(path);
+    return extname(name) === '.js' ? [path] : [];
+  });
+}
+let raw = 0;
+let gzip = 0;
+for (const file of scripts(dist)) {
+  const bytes = readFileSync(file);
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+
+const fixed = (n) => n.toFixed(2);
+console.log(`wrapper_calls ${wrapper.calls}`);
+console.log(`wrapper_us_per_answered_call ${fixed(wrapper.wrappedUsPerCall)}`);
+console.log(`bare_call_us_per_answered_call ${fixed(wrapper.bareUsPerCall)}`);
+console.log(`wrapper_overhead_us_per_call ${fixed(wrapper.wrapperUsPerCall)}`);
+console.log(`web_bundle_bytes ${raw}`);
+console.log(`web_bundle_gzip_bytes ${gzip}`);
+
+rmSync(work, { recursive: true, force: true });

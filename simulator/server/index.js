@@ -1,0 +1,259 @@
+// The stand-in product server: story details, cover links and pictures, firmware notes. It checks
+// the Bearer token like the real one and has switches for the faults a test or the browser panel
+// wants to see (a business status in every answer, a slow answer, an HTML answer).
+'use strict';
+
+const { Buffer } = require('node:buffer');
+const { createServer } = require('node:http');
+
+const { verifyToken } = require('../shared/token.js');
+const {
+  coinOfCover,
+  coverIdOf,
+  firmwareVersionInfo,
+  storyCodeInfo,
+  storyFor,
+} = require('./fixtures.js');
+const { renderPng } = require('./png.js');
+
+/** Everything the server answers lives under this path, in the browser on the app's own origin. */
+const API_PREFIX = '/api/';
+
+/**
+ * @typedef {{ businessStatus: string | null, businessMsg: string, slowMs: number,
+ *   answerHtml: boolean }} ServerSwitches
+ */
+
+/** @returns {ServerSwitches} */
+const defaultSwitches = () => ({
+  businessStatus: null,
+  businessMsg: 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
+  slowMs: 0,
+  answerHtml: false,
+});
+
+/** @param {import('node:http').ServerResponse} res @param {number} code @param {unknown} body */
+function sendJson(res, code, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(code, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    req.setEncoding('utf8');
+    req.on('data', (part) => {
+      text += part;
+      // A control request is a few switches; anything bigger is refused.
+      if (text.length > 10000) reject(new Error('too large'));
+    });
+    req.on('end', () => resolve(text));
+    req.on('error', reject);
+  });
+}
+
+/** @param {unknown} patch @param {ServerSwitches} switches */
+function applySwitches(patch, switches) {
+  if (!patch || typeof patch !== 'object') return;
+  const p = /** @type {Record<string, unknown>} */ (patch);
+  if (p.reset === true) Object.assign(switches, defaultSwitches());
+  if (p.businessStatus === null || typeof p.businessStatus === 'string') {
+    switches.businessStatus = p.businessStatus || null;
+  }
+  if (typeof p.businessMsg === 'string') switches.businessMsg = p.businessMsg;
+  if (typeof p.slowMs === 'number' && Number.isFinite(p.slowMs) && p.slowMs >= 0) {
+    switches.slowMs = p.slowMs;
+  }
+  if (typeof p.answerHtml === 'boolean') switches.answerHtml = p.answerHtml;
+}
+
+/**
+ * Creates the server's request handler with its switches; `listen` also runs it on a port.
+ * @param {{ now?: () => number }} [options]
+ */
+function createProductServer(options = {}) {
+  const now = options.now ?? Date.now;
+  const switches = defaultSwitches();
+  /** @type {Set<NodeJS.Timeout>} */
+  const delays = new Set();
+  const covers = new Map();
+
+  const control = {
+    /** @param {Partial<ServerSwitches> & { reset?: boolean }} patch */
+    set(patch) {
+      applySwitches(patch, switches);
+      return { ...switches };
+    },
+    state: () => ({ ...switches }),
+    reset: () => control.set({ reset: true }),
+  };
+
+  function coverPng(coinId) {
+    if (!covers.has(coinId)) covers.set(coinId, renderPng(storyFor(coinId).picture, 240));
+    return covers.get(coinId);
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string[]} parts
+   */
+  function answerApi(req, res, parts) {
+    const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+    if (!verifyToken(token, now())) {
+      sendJson(res, 401, { status: 'E', msg: '401' });
+      return;
+    }
+    if (switches.answerHtml) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><html><body><h1>Wartungsarbeiten</h1></body></html>');
+      return;
+    }
+    if (switches.businessStatus) {
+      sendJson(res, 200, { status: switches.businessStatus, msg: switches.businessMsg });
+      return;
+    }
+    const [first, second, third, extra] = parts;
+    if (first === 'stories' && second === 'storyCode' && third && extra === undefined) {
+      const story = storyFor(third);
+      if (!story) sendJson(res, 200, { status: 'E', msg: 'Geschichte nicht gefunden' });
+      else sendJson(res, 200, storyCodeInfo(story));
+      return;
+    }
+    if (first === 'files' && second && third === 'link' && extra === undefined) {
+      const coinId = coinOfCover(second);
+      if (!storyFor(coinId)) {
+        sendJson(res, 200, { status: 'E', msg: 'Datei nicht gefunden' });
+        return;
+      }
+      // The cover's address as the whole body, on the origin the request came to.
+      const origin = `http://${req.headers.host ?? 'localhost'}`;
+      const address = `${origin}${API_PREFIX}covers/${encodeURIComponent(coverIdOf(coinId))}.png`;
+      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(address);
+      return;
+    }
+    if (first === 'firmwares' && second === 'version' && third && extra === undefined) {
+      if (!/^\d+(\.\d+)*$/.test(third)) {
+        sendJson(res, 200, { status: 'E', msg: 'Unbekannte Version' });
+        return;
+      }
+      sendJson(res, 200, firmwareVersionInfo(third));
+      return;
+    }
+    sendJson(res, 404, { status: 'E', msg: 'Not found' });
+  }
+
+  /**
+   * Answers a request whose path begins with "/api/"; false for any other path, so a static
+   * server can mount it.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @returns {boolean}
+   */
+  function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!url.pathname.startsWith(API_PREFIX)) return false;
+    let parts;
+    try {
+      parts = url.pathname.slice(API_PREFIX.length).split('/').map(decodeURIComponent);
+    } catch {
+      sendJson(res, 400, { status: 'E', msg: 'Bad request' });
+      return true;
+    }
+
+    if (parts[0] === '__control' && parts.length === 1) {
+      if (req.method === 'GET') {
+        sendJson(res, 200, control.state());
+        return true;
+      }
+      if (req.method !== 'POST') {
+        sendJson(res, 405, { status: 'E', msg: 'Method not allowed' });
+        return true;
+      }
+      readBody(req)
+        .then((text) => sendJson(res, 200, control.set(text ? JSON.parse(text) : {})))
+        .catch(() => sendJson(res, 400, { status: 'E', msg: 'Bad request' }));
+      return true;
+    }
+
+    // Pictures are fetched by the phone's downloader, which sends no token, as from a CDN.
+    if (parts[0] === 'covers' && parts.length === 2 && parts[1].endsWith('.png')) {
+      const coinId = coinOfCover(parts[1].slice(0, -4));
+      if (!storyFor(coinId)) {
+        sendJson(res, 404, { status: 'E', msg: 'Not found' });
+        return true;
+      }
+      const png = coverPng(coinId);
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length });
+      res.end(req.method === 'HEAD' ? undefined : png);
+      return true;
+    }
+
+    if (req.method !== 'GET') {
+      sendJson(res, 405, { status: 'E', msg: 'Method not allowed' });
+      return true;
+    }
+    const run = () => answerApi(req, res, parts);
+    if (switches.slowMs > 0) {
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        if (!res.destroyed) run();
+      }, switches.slowMs);
+      delays.add(timer);
+      res.on('close', () => {
+        clearTimeout(timer);
+        delays.delete(timer);
+      });
+    } else {
+      run();
+    }
+    return true;
+  }
+
+  /** @type {import('node:http').Server | null} */
+  let server = null;
+
+  return {
+    handle,
+    control,
+    /**
+     * Runs the server alone (tests pass 0 for a free port).
+     * @param {number} [port]
+     * @param {string} [host]
+     * @returns {Promise<{ port: number, url: string }>}
+     */
+    listen(port = 0, host = '127.0.0.1') {
+      server = createServer((req, res) => {
+        if (!handle(req, res)) sendJson(res, 404, { status: 'E', msg: 'Not found' });
+      });
+      return new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+          resolve({ port: address.port, url: `http://${host}:${address.port}${API_PREFIX}` });
+        });
+      });
+    },
+    /** @returns {Promise<void>} */
+    close() {
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
+      const running = server;
+      server = null;
+      if (!running) return Promise.resolve();
+      return new Promise((resolve) => {
+        running.close(() => resolve());
+        running.closeAllConnections();
+      });
+    },
+  };
+}
+
+module.exports = { API_PREFIX, createProductServer };

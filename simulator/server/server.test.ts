@@ -1,0 +1,156 @@
+import { request } from 'node:http';
+
+import { mintToken } from '../shared/token';
+import { createProductServer, type ProductServer } from './index';
+
+let server: ProductServer;
+let base: string;
+const token = () => mintToken('anna@example.de', 60_000);
+
+/** A plain Node request, so these tests check the wire and nothing of the app's client. */
+function call(
+  path: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; type: string; raw: Buffer; json: () => any }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { method, headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part) => parts.push(part));
+      res.on('end', () => {
+        const raw = Buffer.concat(parts);
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          raw,
+          json: () => JSON.parse(raw.toString('utf8')),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const authed = (path: string) => call(path, { headers: { Authorization: `Bearer ${token()}` } });
+
+beforeAll(async () => {
+  server = createProductServer();
+  ({ url: base } = await server.listen(0));
+});
+afterAll(() => server.close());
+beforeEach(() => server.control.reset());
+
+describe('stand-in product server', () => {
+  it.each(['S0000041', 'S0000044', 'S0000048', 'S0000101', 'S0000123'])(
+    'has details and a cover of its own for %s',
+    async (coinId) => {
+      const details = (await authed(`stories/storyCode/${coinId}?language=de`)).json();
+      expect(details.translations[0]).toEqual(
+        expect.objectContaining({
+          title: expect.any(String),
+          author: expect.any(String),
+          description: expect.any(String),
+          copyright: expect.any(String),
+          coverPhoto: { id: expect.any(String) },
+        }),
+      );
+      expect(details.updateDateTime).toEqual(expect.any(String));
+      const link = await authed(
+        `files/${encodeURIComponent(details.translations[0].coverPhoto.id)}/link`,
+      );
+      const address = link.raw.toString('utf8');
+      expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/covers\/.+\.png$/);
+      // Covers come without a token, as the phone's downloader fetches them.
+      const picture = await call(address.slice(base.length));
+      expect(picture.status).toBe(200);
+      expect(picture.type).toBe('image/png');
+      expect(picture.raw.subarray(1, 4).toString('ascii')).toBe('PNG');
+    },
+  );
+
+  it('draws a different cover for each story coin', async () => {
+    const sizes = new Set<string>();
+    for (let n = 41; n <= 48; n += 1) {
+      const png = await call(`covers/cover-S00000${n}.png`);
+      sizes.add(png.raw.toString('base64'));
+    }
+    expect(sizes.size).toBe(8);
+  });
+
+  it('answers firmware notes as FirmwareVersionInfo', async () => {
+    const notes = (await authed('firmwares/version/01.02.51')).json();
+    expect(notes).toEqual({
+      versionName: expect.stringContaining('01.02.51'),
+      description: expect.any(String),
+      updateDateTime: expect.any(String),
+      translations: expect.any(Array),
+    });
+    expect(notes.status).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown coin', 'stories/storyCode/C0000456?language=de', 200, 'E'],
+    ['an unknown cover', 'files/cover-X/link', 200, 'E'],
+    ['a version that is no version', 'firmwares/version/abc', 200, 'E'],
+    ['an unknown path', 'nothing/here', 404, 'E'],
+    ['a broken escape', 'stories/storyCode/%E0%A4%A', 400, 'E'],
+  ])('answers %s with a clear failure', async (_case, path, status, business) => {
+    const answer = await authed(path);
+    expect(answer.status).toBe(status);
+    expect(answer.json().status).toBe(business);
+  });
+
+  it.each([
+    ['no header', {}],
+    ['a header without Bearer', { Authorization: 'abc' }],
+    ['a forged token', { Authorization: 'Bearer x.y' }],
+    ['an expired token', { Authorization: `Bearer ${mintToken('anna', -5)}` }],
+  ])('refuses %s with 401', async (_case, headers) => {
+    const answer = await call('stories/storyCode/S0000041?language=de', { headers });
+    expect(answer.status).toBe(401);
+    expect(answer.json()).toEqual({ status: 'E', msg: '401' });
+  });
+
+  it('is switched over its control path as the browser panel does', async () => {
+    const set = await call('__control', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ businessStatus: 'timeout', businessMsg: 'abgelaufen' }),
+    });
+    expect(set.json()).toMatchObject({ businessStatus: 'timeout', businessMsg: 'abgelaufen' });
+    expect((await authed('firmwares/version/01.02.51')).json()).toEqual({
+      status: 'timeout',
+      msg: 'abgelaufen',
+    });
+    // Even in this state an unauthorised request stays a 401.
+    expect((await call('firmwares/version/01.02.51')).status).toBe(401);
+
+    await call('__control', { method: 'POST', body: JSON.stringify({ reset: true }) });
+    expect((await call('__control')).json()).toMatchObject({
+      businessStatus: null,
+      slowMs: 0,
+      answerHtml: false,
+    });
+    expect((await call('__control', { method: 'POST', body: '{oops' })).status).toBe(400);
+  });
+
+  it('answers late when slowed, and as HTML when asked', async () => {
+    server.control.set({ slowMs: 120 });
+    const started = Date.now();
+    await authed('firmwares/version/01.02.51');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(100);
+    server.control.set({ slowMs: 0, answerHtml: true });
+    const html = await authed('firmwares/version/01.02.51');
+    expect(html.type).toContain('text/html');
+  });
+
+  it('mounts beside other handlers: it leaves paths outside "/api/" alone', () => {
+    const res = { writeHead: jest.fn(), end: jest.fn() };
+    expect(server.handle({ url: '/index.html', headers: {} } as never, res as never)).toBe(false);
+    expect(res.writeHead).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,261 @@
+import { Toast } from '@ant-design/react-native';
+
+import type { ProductServer } from '../../../simulator/server';
+import { startProductServer, type RunningProductServer } from '../../../simulator/server/testing';
+import { mintToken } from '../../../simulator/shared/token';
+import { navigationService } from '../navigation/navigationService';
+import { processValues } from '../processValues';
+import {
+  HttpService,
+  apiBase,
+  apiPaths,
+  appConfig,
+  appSign,
+  appSignPasses,
+  appSignSetting,
+  httpClient,
+} from './index';
+
+// Jest resolves axios to its phone build, whose transport is the (mocked) XMLHttpRequest; these
+// tests talk to the stand-in server for real, so they take axios's Node build instead.
+jest.mock('axios', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/axios/dist/node/axios.cjs`),
+);
+
+let api: RunningProductServer;
+let server: ProductServer;
+let base: string;
+let auth: { Authorization: string };
+
+beforeAll(async () => {
+  api = await startProductServer();
+  ({ server, url: base } = api);
+});
+
+afterAll(() => api.close());
+
+beforeEach(() => {
+  server.control.reset();
+  processValues.accessToken = mintToken('anna@example.de', 60_000);
+  auth = { Authorization: `Bearer ${processValues.accessToken}` };
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+  jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+  jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  processValues.accessToken = '';
+});
+
+const get = (path: string, headers: Record<string, string> = auth) =>
+  HttpService.getSimpleness(`${apiBase('sit')}${path}`, { headers });
+
+/** Settles a request into what the caller sees: the body or the failure. */
+const outcome = (request: Promise<unknown>) =>
+  request.then(
+    (body) => ({ ok: true, body }),
+    (failure) => ({ ok: false, failure }),
+  );
+
+describe('the response check over real HTTP', () => {
+  it('delivers story details, cover link and firmware notes', async () => {
+    const story = await get(apiPaths.storyDetails('S0000041'));
+    expect(story.translations[0]).toMatchObject({
+      title: expect.any(String),
+      coverPhoto: { id: expect.any(String) },
+    });
+    const link = await get(apiPaths.coverLink(story.translations[0].coverPhoto.id));
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/covers\/.+\.png$/);
+    const notes = await get(apiPaths.firmwareNotes('01.02.51'));
+    expect(notes).toMatchObject({
+      versionName: expect.stringContaining('01.02.51'),
+      description: expect.any(String),
+    });
+    expect(Toast.info).not.toHaveBeenCalled();
+  });
+
+  it.each([['S'], ['D'], ['M'], ['']])(
+    'succeeds with the body for business status %j',
+    async (status) => {
+      server.control.set({ businessStatus: status || null, businessMsg: 'ok' });
+      const body = await get(apiPaths.firmwareNotes('01.02.51'));
+      expect(body).toEqual(
+        status
+          ? { status, msg: 'ok' }
+          : expect.objectContaining({ versionName: 'Firmware 01.02.51' }),
+      );
+    },
+  );
+
+  it('fails with the body on status "E" and shows nothing', async () => {
+    server.control.set({ businessStatus: 'E', businessMsg: 'kaputt' });
+    await expect(outcome(get(apiPaths.storyDetails('S0000042')))).resolves.toEqual({
+      ok: false,
+      failure: { status: 'E', msg: 'kaputt' },
+    });
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(navigationService.navigate).not.toHaveBeenCalled();
+  });
+
+  it('on status "timeout" shows its msg, opens "Login" and fails with the body', async () => {
+    server.control.set({ businessStatus: 'timeout', businessMsg: 'Sitzung abgelaufen' });
+    await expect(outcome(get(apiPaths.storyDetails('S0000041')))).resolves.toEqual({
+      ok: false,
+      failure: { status: 'timeout', msg: 'Sitzung abgelaufen' },
+    });
+    expect(Toast.info).toHaveBeenCalledWith('Sitzung abgelaufen');
+    expect(navigationService.navigate).toHaveBeenCalledWith({ name: 'Login' });
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a forged token', { Authorization: 'Bearer abc.def' }],
+    ['an expired token', { Authorization: `Bearer ${mintToken('anna', -1)}` }],
+  ])('fails with msg "401" and status "E" for %s', async (_case, headers) => {
+    await expect(
+      outcome(get(apiPaths.storyDetails('S0000041'), headers as Record<string, string>)),
+    ).resolves.toEqual({
+      ok: false,
+      failure: { msg: '401', status: 'E' },
+    });
+  });
+
+  it('fails with msg "error" when no answer comes within the time-out', async () => {
+    server.control.set({ slowMs: 2000 });
+    const before = httpClient.defaults.timeout;
+    httpClient.defaults.timeout = 150;
+    try {
+      await expect(outcome(get(apiPaths.firmwareNotes('01.02.51')))).resolves.toEqual({
+        ok: false,
+        failure: { msg: 'error', status: 'E' },
+      });
+    } finally {
+      httpClient.defaults.timeout = before;
+    }
+    expect(before).toBe(30000);
+  });
+
+  it('fails with msg "error" when nothing listens', async () => {
+    await expect(outcome(HttpService.getSimpleness('http://127.0.0.1:1/api/x'))).resolves.toEqual({
+      ok: false,
+      failure: { msg: 'error', status: 'E' },
+    });
+  });
+
+  it('delivers an HTML answer as its text, without crashing the check', async () => {
+    server.control.set({ answerHtml: true });
+    const body = await get(apiPaths.storyDetails('S0000041'));
+    expect(typeof body).toBe('string');
+    expect(body).toContain('<html>');
+  });
+
+  it('encodes ids from the speaker into one path segment', async () => {
+    expect(apiPaths.storyDetails('S0000041/../x?y')).toBe(
+      'stories/storyCode/S0000041%2F..%2Fx%3Fy?language=de',
+    );
+    expect(apiPaths.firmwareNotes('01.02.51#a')).toBe('firmwares/version/01.02.51%23a');
+    await expect(
+      outcome(get(apiPaths.storyDetails('S0000041/../../firmwares/version/1'))),
+    ).resolves.toMatchObject({
+      ok: false,
+      failure: { status: 'E' },
+    });
+  });
+});
+
+describe('get and post with a loading toast', () => {
+  it('removes the toast and shows the failure msg as a toast', async () => {
+    await expect(
+      outcome(HttpService.get(`${base}stories/storyCode/S0000041?language=de`)),
+    ).resolves.toMatchObject({ ok: false });
+    expect(Toast.loading).toHaveBeenCalledWith('', 0);
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    expect(Toast.info).toHaveBeenCalledWith('401');
+  });
+
+  it('never shows the access token in a toast', async () => {
+    server.control.set({
+      businessStatus: 'timeout',
+      businessMsg: `Token ${processValues.accessToken} abgelaufen`,
+    });
+    await outcome(get(apiPaths.storyDetails('S0000041')));
+    expect(JSON.stringify((Toast.info as jest.Mock).mock.calls)).not.toContain(
+      processValues.accessToken,
+    );
+  });
+});
+
+describe('configuration', () => {
+  it('takes the entry of the environment, else the top-level base', () => {
+    expect(apiBase('uat')).toBe(appConfig.environment.uat.applicationHost);
+    expect(apiBase('')).toBe(appConfig.applicationHost);
+    expect(apiBase('staging')).toBe(appConfig.applicationHost);
+    expect(appConfig.applicationHost).toBe(appConfig.environment.prod.applicationHost);
+    expect(appConfig.environment.sit.treskoSsoHost).toBe(
+      'tresko-com.plinkaroo.zadezavaz://logout/sit',
+    );
+    for (const key of ['sit', 'uat', 'prod'] as const) {
+      expect(appConfig.environment[key].applicationHost.endsWith('/')).toBe(true);
+    }
+  });
+});
+
+describe('the signed POST', () => {
+  let echo: import('node:http').Server;
+  let echoBase: string;
+
+  beforeAll(async () => {
+    const { createServer } = jest.requireActual('node:http') as typeof import('node:http');
+    echo = createServer((req, res) => {
+      let body = '';
+      req.on('data', (part) => (body += part));
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ headers: req.headers, body }));
+      });
+    });
+    await new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve));
+    echoBase = `http://127.0.0.1:${(echo.address() as import('node:net').AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise((resolve) => echo.close(resolve)));
+
+  it('sends JSON to a "/v1/" address', async () => {
+    const sent = await HttpService.postBasics(`${echoBase}/api/v1/thing`, {
+      a: 1,
+      params: { b: 2 },
+    });
+    expect(sent.headers['content-type']).toBe('application/json;charset=UTF-8');
+    expect(JSON.parse(sent.body)).toEqual({ a: 1, params: { b: 2 } });
+  });
+
+  it('sends a form whose params field holds JSON text to any other address', async () => {
+    const data: Record<string, unknown> = { a: 'x y', params: { b: 2 } };
+    const sent = await HttpService.postBasics(`${echoBase}/api/thing`, data);
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
+    expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
+      a: 'x y',
+      params: '{"b":2}',
+    });
+    const empty = await HttpService.postBasics(`${echoBase}/api/thing`, {});
+    expect(Object.fromEntries(new URLSearchParams(empty.body))).toEqual({ params: '{}' });
+  });
+
+  it('signs with the timestamp, an MD5 chain whose length comes from the setting', async () => {
+    const sent = await HttpService.postBasics(`${echoBase}/api/thing`, {}, 'raw');
+    const { timestamp, appsign } = sent.headers;
+    expect(timestamp).toMatch(/^\d{13}$/);
+    expect(appsign).toBe(appSign(timestamp));
+    // No setting: one pass; positions given: one pass plus the digits found there.
+    expect(appSignPasses('1700000000123')).toBe(1);
+    appSignSetting.digitPositions.push(1, 3);
+    try {
+      expect(appSignPasses('1700000000123')).toBe(1 + 3 + 1);
+      expect(appSign('1700000000123')).not.toBe(appSign('1700000000120'));
+    } finally {
+      appSignSetting.digitPositions.length = 0;
+    }
+  });
+});

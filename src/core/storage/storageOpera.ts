@@ -1,0 +1,60 @@
+/**
+ * The app's own persistent settings, kept as texts in the native key-value store.
+ * Text is stored unchanged, anything else as its JSON text; objects and lists read back parsed.
+ */
+import { deviceInfoModule } from '../../native';
+import { processValues } from '../processValues';
+
+/** True only for text that parses as JSON into an object or a list. */
+export function isJSON(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return parsed !== null && typeof parsed === 'object';
+  } catch {
+    return false;
+  }
+}
+
+/** Reads a stored text back: null when empty, objects and lists parsed, everything else as text. */
+export function readStoredText(result: unknown): unknown {
+  if (result === undefined || result === null || result === '') return null;
+  if (typeof result !== 'string') return result;
+  return isJSON(result) ? JSON.parse(result) : result;
+}
+
+function toStoredText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  // JSON.stringify gives undefined for undefined and functions: there is nothing to store then.
+  return JSON.stringify(value);
+}
+
+/** The sign-on token lives in memory only: a value that carries it is never written. */
+function carriesAccessToken(text: string): boolean {
+  const token = processValues.accessToken;
+  return token !== '' && text.includes(token);
+}
+
+export const storageOpera = {
+  /** Stores the value; returns at once, nobody waits for the write. */
+  setItem(key: string, value: unknown): void {
+    const text = toStoredText(value);
+    if (text === undefined || carriesAccessToken(text)) return;
+    try {
+      deviceInfoModule.putString(key, text);
+    } catch {
+      // A write the native store refuses goes unnoticed, as the store reports nothing.
+    }
+  },
+
+  /** Delivers the stored value (see `readStoredText`); never fails. */
+  getItem(key: string): Promise<any> {
+    return new Promise((resolve) => {
+      try {
+        deviceInfoModule.getString(key, (record) => resolve(readStoredText(record?.result)));
+      } catch {
+        resolve(null);
+      }
+    });
+  },
+};

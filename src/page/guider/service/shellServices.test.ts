@@ -1,0 +1,111 @@
+import { Platform } from 'react-native';
+
+import { createFakeLayer, type FakeLayer } from '../../../core/native/__fixtures__/fakeLayer';
+import { appEventBus, installNativeLayer, uninstallNativeLayer } from '../../../native';
+import {
+  durationText,
+  getSSOModuleEventEmitter,
+  refreshLocalAudioList,
+  toFixedFormat,
+  versionNumber,
+} from './shellServices';
+
+describe('toFixedFormat', () => {
+  it.each([
+    ['03:07', '3 min 7 sek '],
+    ['00:45', '45 sek '],
+    ['00:00', '0 sek '],
+    ['05:00', '5 min 0 sek '],
+    ['12:30', '12 min 30 sek '],
+    ['62:05', '62 min 5 sek '],
+    ['03:07:99', '3 min 7 sek '],
+  ])('shows %s as %j', (text, shown) => {
+    expect(toFixedFormat(text)).toBe(shown);
+  });
+
+  it.each([
+    [3599, '59:59', '59 min 59 sek '],
+    [3600, '60:00', '60 min 0 sek '],
+    [59.9, '00:59', '59 sek '],
+    [0, '00:00', '0 sek '],
+    [187, '03:07', '3 min 7 sek '],
+    [7325, '122:05', '122 min 5 sek '],
+  ])('a duration of %s s reads %s and shows %j', (seconds, text, shown) => {
+    expect(durationText(seconds)).toBe(text);
+    expect(toFixedFormat(durationText(seconds))).toBe(shown);
+  });
+});
+
+describe('versionNumber', () => {
+  it.each([
+    ['01.02.50', 10250],
+    ['01.02.51', 10251],
+    ['1.3.66', 1366],
+    ['00.00.00', 0],
+    ['', 0],
+  ])('reads %j as %i', (version, number) => {
+    expect(versionNumber(version)).toBe(number);
+  });
+
+  it('gives NaN for letters or inner blanks, which is neither above nor at most any bound', () => {
+    for (const version of ['1.2.a', '01.0 2.50']) {
+      const n = versionNumber(version);
+      expect(n).toBeNaN();
+      expect(n > 10250).toBe(false);
+      expect(n <= 1366).toBe(false);
+    }
+  });
+
+  it('does not ask 01.02.50 for pairing: it is not above 10250', () => {
+    expect(versionNumber('01.02.50') > 10250).toBe(false);
+  });
+});
+
+describe('refreshLocalAudioList', () => {
+  let fake: FakeLayer;
+  beforeEach(() => {
+    fake = createFakeLayer();
+    installNativeLayer(fake.layer);
+  });
+  afterEach(() => uninstallNativeLayer());
+
+  const entry = { title: 'Gute Nacht.mp3', id: 1 };
+
+  it.each([
+    ['never written', undefined, []],
+    ['written as "[]"', '[]', []],
+    ['holding a list', JSON.stringify([entry]), [entry]],
+    ['holding a text that is no JSON', 'kaputt[', 'kaputt['],
+    ['holding the empty text', '', []],
+  ])('delivers the list %s', async (_case, stored, delivered) => {
+    if (stored !== undefined) fake.store.set('audioList', stored);
+    await expect(refreshLocalAudioList()).resolves.toEqual(delivered);
+  });
+
+  it('delivers an empty list instead of failing without a native layer', async () => {
+    uninstallNativeLayer();
+    await expect(refreshLocalAudioList()).resolves.toEqual([]);
+  });
+});
+
+describe('getSSOModuleEventEmitter', () => {
+  afterEach(() => {
+    uninstallNativeLayer();
+    jest.restoreAllMocks();
+  });
+
+  it('on Android, calls markReady at each use and hears what the app posts', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const markReady = jest.fn();
+    installNativeLayer(createFakeLayer({ markReady }).layer);
+    const heard: unknown[] = [];
+    const sub = getSSOModuleEventEmitter().addListener('NetWorkStateChangeResult', (p) =>
+      heard.push(p),
+    );
+    getSSOModuleEventEmitter();
+    expect(markReady).toHaveBeenCalledTimes(2);
+    appEventBus.emit('NetWorkStateChangeResult', { netWorkState: 'NETWORK_NO' });
+    sub.remove();
+    expect(heard).toEqual([{ netWorkState: 'NETWORK_NO' }]);
+  });
+});

@@ -1,0 +1,70 @@
+/**
+ * Small services of the shell that screens across the app use: the shown form of a duration,
+ * dotted versions read as numbers, the stored audio library list and the shell's event source.
+ */
+import { Platform } from 'react-native';
+
+import { translator } from '../../../core/i18n/translator';
+import { isJSON } from '../../../core/storage';
+import { deviceInfoModule, getEventEmitter, type EventSource } from '../../../native';
+
+const AUDIO_LIST_KEY = 'audioList';
+
+/**
+ * The minutes-and-seconds text of a duration in seconds: "MM:SS" below an hour, then whole
+ * minutes without leading zeros ("60:00"); fractions of a second are dropped.
+ */
+export function durationText(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const minutes = Math.floor(whole / 60);
+  const rest = String(whole % 60).padStart(2, '0');
+  return `${minutes < 60 ? String(minutes).padStart(2, '0') : minutes}:${rest}`;
+}
+
+const withoutLeadingZero = (digits: string) => digits.replace(/^0+(?=\d)/, '');
+
+/** The shown form of a minutes-and-seconds text, as "3 min 7 sek " (with its final blank). */
+export function toFixedFormat(text: string): string {
+  const [minutes = '0', seconds = '0'] = String(text ?? '').split(':');
+  const shownSeconds = Number(seconds) < 10 ? withoutLeadingZero(seconds) : seconds;
+  let minutesPart = '';
+  if (Number(minutes) !== 0) {
+    minutesPart = `${Number(minutes) < 10 ? withoutLeadingZero(minutes) : minutes} min `;
+  }
+  return `${minutesPart}${shownSeconds} ${translator('sec')} `;
+}
+
+/**
+ * A dotted version read as the number its digits form ("01.02.50" is 10250). Anything that is
+ * not digits and dots gives NaN, which no bound compares true with.
+ */
+export function versionNumber(version: string): number {
+  return Number(
+    String(version ?? '')
+      .split('.')
+      .join(''),
+  );
+}
+
+/** The stored audio library list: parsed when it is JSON, the text itself otherwise, [] when none. */
+export function refreshLocalAudioList(): Promise<any> {
+  return new Promise((resolve) => {
+    try {
+      deviceInfoModule.getString(AUDIO_LIST_KEY, (record) => {
+        const result = record?.result;
+        if (result === undefined || result === null || result === '') resolve([]);
+        else resolve(isJSON(result) ? JSON.parse(result) : result);
+      });
+    } catch {
+      resolve([]);
+    }
+  });
+}
+
+/**
+ * The shell's event source, by the same rule as the native-call wrapper's; taken afresh at each
+ * use, so the bridge's `markReady` runs again each time.
+ */
+export function getSSOModuleEventEmitter(): EventSource {
+  return getEventEmitter(Platform.OS);
+}
