@@ -1,0 +1,109 @@
+import { Modal } from '@ant-design/react-native';
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { ft } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
+
+/** A piece of a paragraph: plain text, or an underlined link that alone reacts to a tap. */
+export type ParagraphPart = string | { link: string; onPress?: () => void };
+
+export interface DialogCardButton {
+  label: string;
+  look: 'filled' | 'outlined';
+  onPress?: () => void;
+}
+
+export interface DialogCardProps {
+  /** Names the card's testIDs, e.g. "skipWifiModal.card". */
+  name: string;
+  visible?: boolean;
+  picture: ImageSourcePropType;
+  pictureSize: number;
+  title: string;
+  paragraphs: ParagraphPart[][];
+  buttons: DialogCardButton[];
+  width?: number;
+  height?: number;
+  /** False switches the tap on the dimmed area off. */
+  maskClosable?: boolean;
+  onClose?: () => void;
+}
+
+const styles = StyleSheet.create({
+  card: { width: 343, borderRadius: 10, paddingTop: 24, paddingBottom: 0 },
+  body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'center' },
+  picture: { marginBottom: 16 },
+  title: {
+    fontSize: ft(28),
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  paragraph: {
+    fontSize: ft(18),
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  link: { color: colors.default, textDecorationLine: 'underline' },
+  buttons: { alignSelf: 'stretch', marginTop: 12, gap: 12 },
+});
+
+/**
+ * The shared frame of the prompt cards: picture, title, paragraphs and buttons on the control
+ * kit's transparent modal. It keeps no state and never hides itself; its owner does.
+ */
+export default function DialogCard(props: DialogCardProps) {
+  const { name, picture, pictureSize, title, paragraphs, buttons, width, height, onClose } = props;
+  return (
+    <Modal
+      transparent
+      visible={props.visible === true}
+      maskClosable={props.maskClosable !== false}
+      closable={false}
+      footer={[]}
+      onClose={onClose}
+      style={[styles.card, width !== undefined && { width }, height !== undefined && { height }]}
+      bodyStyle={styles.body}
+    >
+      <View testID={`${name}.card`} style={{ alignItems: 'center', alignSelf: 'stretch' }}>
+        <Image
+          testID={`${name}.picture`}
+          source={picture}
+          style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+        />
+        <Text style={styles.title}>{title}</Text>
+        {paragraphs.map((parts, i) => (
+          <Text key={i} testID={`${name}.paragraph${i + 1}`} style={styles.paragraph}>
+            {parts.map((part, j) =>
+              typeof part === 'string' ? (
+                part
+              ) : (
+                <Text key={j} style={styles.link} onPress={part.onPress} suppressHighlighting>
+                  {part.link}
+                </Text>
+              ),
+            )}
+          </Text>
+        ))}
+        <View style={styles.buttons}>
+          {buttons.map((b, i) => (
+            <SpeakerButton
+              key={i}
+              type={b.look === 'outlined' ? 'normal' : 'default'}
+              onPress={b.onPress}
+            >
+              {b.label}
+            </SpeakerButton>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export { DialogCard };

@@ -1,0 +1,245 @@
+import { Modal } from '@ant-design/react-native';
+import React from 'react';
+import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Line, Rect, Stop } from 'react-native-svg';
+
+import { apiBase, HttpService } from '../../core/http';
+import { translator } from '../../core/i18n/translator';
+import { callLabel, deviceService } from '../../core/native';
+import { processValues } from '../../core/processValues';
+import { colors, fonts } from '../../core/theme/theme';
+import { ft, wd, wh } from '../../core/theme/screenScale';
+import { isNetworkConnected, ssoLoginModule } from '../../native';
+
+export interface FirmwareAboutModalProps {
+  /** Dotted firmware version to describe. */
+  firmware: string;
+  /** "sit", "uat", "prod" or empty: chooses the server. */
+  environment: string;
+  /** Shown in place of the server's version name when given. */
+  title?: string;
+  /** Shown in place of the server's description when given. */
+  description?: string;
+}
+
+interface State {
+  visible: boolean;
+  AsyncTitle: string;
+  AsyncDescription: string;
+}
+
+/** A token refresh the sign-on module never answers must not keep the box shut for good. */
+export const TOKEN_REFRESH_WAIT = 10000;
+
+function isUnauthorised(failure: unknown): boolean {
+  const msg = (failure as { msg?: unknown } | null)?.msg;
+  return msg === 401 || msg === '401';
+}
+
+/** The notes' address on the server of the environment (the top-level one when empty). */
+export function firmwareNotesAddress(environment: string, firmware: string): string {
+  // The version comes from the speaker: it must not be able to change the request's path.
+  return `${apiBase(environment)}firmwares/version/${encodeURIComponent(firmware)}`;
+}
+
+/** The name and the release notes of a firmware version, fetched from the product server. */
+export default class FirmwareAboutModal extends React.Component<FirmwareAboutModalProps, State> {
+  state: State = { visible: false, AsyncTitle: '', AsyncDescription: '' };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private open(texts: Pick<State, 'AsyncTitle' | 'AsyncDescription'> | null): void {
+    if (!this.mounted) return;
+    if (texts) this.setState({ visible: true, ...texts });
+    else this.setState({ visible: true });
+  }
+
+  /** Fetches the notes of `firmware` and opens the box with them (empty when none came). */
+  show = async (): Promise<void> => {
+    const { firmware, environment } = this.props;
+    if (!firmware) {
+      this.open(null);
+      return;
+    }
+    const address = firmwareNotesAddress(environment, firmware);
+    try {
+      this.open(this.readAnswer(await this.request(address)));
+    } catch (failure) {
+      if (!isUnauthorised(failure)) {
+        this.open({ AsyncTitle: '', AsyncDescription: '' });
+        return;
+      }
+      await this.refreshAcceessToken();
+      try {
+        this.open(this.readAnswer(await this.request(address)));
+      } catch {
+        this.open({ AsyncTitle: '', AsyncDescription: '' });
+      }
+    }
+  };
+
+  hide = (): void => {
+    this.setState({ visible: false, AsyncTitle: '', AsyncDescription: '' });
+  };
+
+  private request(address: string): Promise<unknown> {
+    return HttpService.getSimpleness(address, {
+      headers: { Authorization: `Bearer ${processValues.accessToken || ''}` },
+    });
+  }
+
+  private readAnswer(answer: unknown): Pick<State, 'AsyncTitle' | 'AsyncDescription'> {
+    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
+      return { AsyncTitle: '', AsyncDescription: '' };
+    }
+    const { versionName, description } = answer as Record<string, unknown>;
+    return {
+      AsyncTitle: typeof versionName === 'string' ? versionName : '',
+      AsyncDescription: typeof description === 'string' ? description : '',
+    };
+  }
+
+  /** A new access token, or the empty text when the user is not signed in or none came. */
+  refreshAcceessToken = async (): Promise<string> => {
+    const signedIn = await new Promise<boolean>((resolve) => {
+      try {
+        ssoLoginModule.isLoginInAlready((record) => resolve(record?.isLoginInAlready === true));
+      } catch {
+        resolve(false);
+      }
+    });
+    if (!signedIn) return '';
+    processValues.accessToken = '';
+    let token = '';
+    try {
+      if (await isNetworkConnected()) {
+        const answer = (await deviceService(
+          ssoLoginModule.refreshAcceessToken,
+          'refreshAccessTokenResult',
+          Platform.OS,
+          TOKEN_REFRESH_WAIT,
+          callLabel('ssoLoginModule', 'refreshAcceessToken'),
+        )) as { AccessToken?: unknown } | null;
+        token = typeof answer?.AccessToken === 'string' ? answer.AccessToken : '';
+      }
+    } catch {
+      token = '';
+    }
+    if (token) processValues.accessToken = token;
+    return token;
+  };
+
+  render() {
+    const { title, description } = this.props;
+    const { visible, AsyncTitle, AsyncDescription } = this.state;
+    return (
+      <Modal
+        transparent
+        visible={visible}
+        animationType="slide-up"
+        maskClosable={false}
+        closable={false}
+        style={styles.modal}
+        bodyStyle={styles.body}
+      >
+        <View style={styles.card} testID="firmwareAbout.box">
+          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+            <View style={styles.content}>
+              <Text style={styles.heading}>{translator.t('firmwareContentTitle')}</Text>
+              <Text style={styles.subtitle} testID="firmwareAbout.title">
+                {title || AsyncTitle}
+              </Text>
+              <Text style={styles.description} testID="firmwareAbout.description">
+                {description || AsyncDescription}
+              </Text>
+            </View>
+          </ScrollView>
+          <Fade edge="top" />
+          <Fade edge="bottom" />
+          <TouchableOpacity
+            style={styles.cross}
+            onPress={this.hide}
+            testID="firmwareAbout.close"
+            accessibilityRole="button"
+            hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+          >
+            <Svg width={16} height={16} viewBox="0 0 16 16">
+              <Line x1={2} y1={2} x2={14} y2={14} stroke={colors.charcoalGrey} strokeWidth={2} />
+              <Line x1={14} y1={2} x2={2} y2={14} stroke={colors.charcoalGrey} strokeWidth={2} />
+            </Svg>
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+/** The white fade over the scroll area's edge, so text runs out softly. */
+function Fade({ edge }: { edge: 'top' | 'bottom' }) {
+  const id = `firmwareAboutFade-${edge}`;
+  return (
+    <View pointerEvents="none" style={[styles.fade, edge === 'top' ? styles.top : styles.bottom]}>
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient
+            id={id}
+            x1="0"
+            y1={edge === 'top' ? '0' : '1'}
+            x2="0"
+            y2={edge === 'top' ? '1' : '0'}
+          >
+            <Stop offset="0" stopColor="#fff" stopOpacity={1} />
+            <Stop offset="1" stopColor="#fff" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { width: wd(343), borderRadius: 10, padding: 0, backgroundColor: 'transparent' },
+  body: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
+  card: {
+    width: wd(343),
+    height: wh(432),
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  scroll: { marginTop: wh(11), height: wh(410) },
+  content: { alignItems: 'center', paddingHorizontal: wd(24), paddingVertical: wh(35) },
+  heading: {
+    textAlign: 'center',
+    fontSize: ft(14),
+    fontFamily: fonts.Regular,
+    color: colors.rustyOrange,
+  },
+  subtitle: {
+    textAlign: 'center',
+    marginTop: wh(8),
+    fontSize: ft(20),
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+  },
+  description: {
+    textAlign: 'center',
+    marginTop: wh(12),
+    fontSize: ft(18),
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+  },
+  fade: { position: 'absolute', left: 0, right: 0, height: 35 },
+  top: { top: 0 },
+  bottom: { bottom: 0 },
+  cross: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fm, wd } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
+import { tr } from '../text';
+
+const picture = require('./images/handPointer.png');
+
+// Read once: the backdrop keeps the window size the app started with.
+const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+
+export interface LinkNewBleModalProps {
+  visible?: boolean;
+  handleConfirmWifiPsd?: () => void;
+}
+
+const styles = StyleSheet.create(
+  fm({
+    backdrop: {
+      width: windowWidth,
+      height: windowHeight,
+      backgroundColor: 'rgba(0,0,0,0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    card: {
+      backgroundColor: '#FFF',
+      borderRadius: 10,
+      alignItems: 'center',
+      paddingTop: 24,
+      paddingBottom: 24,
+      paddingHorizontal: 16,
+    },
+    title: {
+      textAlign: 'center',
+      fontSize: 28,
+      color: colors.charcoalGrey,
+      fontFamily: fonts.Semibold,
+      marginTop: 16,
+      marginBottom: 12,
+    },
+    tip: { textAlign: 'center', fontFamily: fonts.Regular, marginBottom: 24 },
+    highlight: { color: colors.default },
+    button: { alignSelf: 'stretch' },
+  }),
+);
+
+/**
+ * The prompt to press both volume keys on a speaker that does not know this phone yet.
+ * Its host shows and hides it; neither the backdrop nor the back key closes it.
+ */
+export default function LinkNewBleModal(props: LinkNewBleModalProps) {
+  if (props.visible !== true) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <View testID="linkNewBleModal.backdrop" style={styles.backdrop}>
+          <View style={[styles.card, { width: windowWidth - wd(50) }]}>
+            <Image source={picture} style={{ width: 72, height: 72 }} />
+            <Text style={styles.title}>{tr('linkNewBleTitle')}</Text>
+            <Text testID="linkNewBleModal.tip" style={styles.tip}>
+              {tr('linkNewBleTip1')} <Text style={styles.highlight}>{tr('linkNewBleTip2')}</Text>{' '}
+              {tr('linkNewBleTip3')} <Text style={styles.highlight}>{tr('linkNewBleTip4')}</Text>
+            </Text>
+            <SpeakerButton
+              type="normal"
+              style={styles.button}
+              onPress={() => props.handleConfirmWifiPsd?.()}
+            >
+              {tr('linkPreviousModalCancelButton')}
+            </SpeakerButton>
+          </View>
+        </View>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+export { LinkNewBleModal };

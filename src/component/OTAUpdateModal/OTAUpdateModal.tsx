@@ -1,0 +1,323 @@
+import { Modal } from '@ant-design/react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { fm, wd, wh } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import { ProgressBar } from '../ProgressBar/ProgressBar';
+import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
+import { tr } from '../text';
+import { contactSettings } from './contactSettings';
+import {
+  type CardControl,
+  type OtaCard,
+  cardOf,
+  contactCardTop,
+  contactLogo,
+  informationIcon,
+} from './otaCards';
+
+export interface OTAUpdateModalProps {
+  visible?: boolean;
+  /** The card to show; the empty text or an unknown name shows nothing. */
+  whichModal?: string;
+  firewareVersion?: string;
+  speakerName?: string;
+  onClose?: () => void;
+  /** The back button or a tap beside the card; without it the request is ignored, so it never
+   * doubles as the main button (which would start an update). */
+  onRequestClose?: () => void;
+  onChange?: () => void;
+  onRetry?: () => void;
+  onPressVersion?: () => void;
+}
+
+export const PROGRESS_TICK_MS = 500;
+
+const styles = StyleSheet.create(
+  fm({
+    card: { width: 343, borderRadius: 10, paddingTop: 24, paddingBottom: 0 },
+    body: { paddingLeft: 16, paddingRight: 16, paddingBottom: 24, paddingTop: 0 },
+    fill: { flex: 1 },
+    pictureRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+    title: {
+      textAlign: 'center',
+      fontSize: 28,
+      fontFamily: fonts.Semibold,
+      color: colors.charcoalGrey,
+      marginBottom: 12,
+    },
+    text: {
+      textAlign: 'center',
+      fontSize: 18,
+      fontFamily: fonts.Regular,
+      color: colors.charcoalGrey,
+      marginBottom: 8,
+    },
+    highlight: {
+      textAlign: 'center',
+      fontSize: 18,
+      fontFamily: fonts.Semibold,
+      color: colors.default,
+    },
+    link: { textDecorationLine: 'underline' },
+    bottomLine: {
+      textAlign: 'center',
+      fontSize: 14,
+      fontFamily: fonts.Regular,
+      color: colors.default,
+      marginTop: 16,
+    },
+    pinned: { position: 'absolute', left: 0, right: 0, bottom: 16, marginTop: 0 },
+    versionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: '35%',
+      height: 28,
+    },
+    barRow: { flexDirection: 'row', paddingLeft: 16, paddingRight: 16, marginTop: 16 },
+    buttons: { marginTop: 16, gap: 12 },
+    contactCard: { width: 343, height: 417, borderRadius: 10, paddingTop: 0, paddingBottom: 0 },
+    contactBody: { paddingLeft: 0, paddingRight: 0, paddingBottom: 0, alignItems: 'center' },
+    contactValue: {
+      textAlign: 'center',
+      fontSize: 24,
+      fontFamily: fonts.Semibold,
+      color: colors.charcoalGrey,
+    },
+    contactLabel: {
+      textAlign: 'center',
+      fontSize: 16,
+      fontFamily: fonts.Regular,
+      color: colors.charcoalGrey,
+      marginBottom: 8,
+    },
+  }),
+);
+
+/**
+ * One card of the firmware update, chosen by `whichModal`. It holds no flow logic: every
+ * button reports through one callback and the owner decides what follows.
+ */
+export default function OTAUpdateModal(props: OTAUpdateModalProps) {
+  const [contactUs, setContactUs] = useState(false);
+  const [progress, setProgress] = useState(0);
+
+  // The bar cycles for as long as the card exists, whichever card it shows.
+  useEffect(() => {
+    const tick = setInterval(() => {
+      setProgress((p) => (p >= 1 ? 0 : p + 0.1));
+    }, PROGRESS_TICK_MS);
+    return () => clearInterval(tick);
+  }, []);
+
+  const card = cardOf(props.whichModal);
+  if (!card) return null;
+  const { onRequestClose } = props;
+  const pictureWidth = wd(72);
+  const pictureHeight = props.whichModal === 'Update_Required' ? wd(72) : wh(72);
+
+  return (
+    <>
+      <Modal
+        transparent
+        visible={props.visible === true}
+        maskClosable={false}
+        closable={false}
+        footer={[]}
+        onClose={onRequestClose}
+        onRequestClose={() => {
+          onRequestClose?.();
+          return true;
+        }}
+        style={[styles.card, card.height !== undefined && { height: wh(card.height) }]}
+        bodyStyle={[styles.body, card.height !== undefined && styles.fill]}
+      >
+        <View testID="otaUpdateModal.card">
+          <View style={styles.pictureRow}>
+            <Image
+              testID="otaUpdateModal.picture"
+              source={card.picture}
+              resizeMode="stretch"
+              style={{ width: pictureWidth, height: pictureHeight }}
+            />
+          </View>
+          <Text style={styles.title}>{tr(card.titleKey)}</Text>
+          <CardBodyView
+            card={card}
+            props={props}
+            progress={progress}
+            onContact={() => setContactUs(true)}
+          />
+          <Controls controls={card.controls} props={props} />
+        </View>
+        {card.controls.map((c, i) =>
+          c.kind === 'bottomLine' && c.pinned ? (
+            <Text key={i} style={[styles.bottomLine, styles.pinned]}>
+              {tr(c.labelKey)}
+            </Text>
+          ) : null,
+        )}
+      </Modal>
+      {contactUs ? <ContactCard onClose={() => setContactUs(false)} /> : null}
+    </>
+  );
+}
+
+function CardBodyView({
+  card,
+  props,
+  progress,
+  onContact,
+}: {
+  card: OtaCard;
+  props: OTAUpdateModalProps;
+  progress: number;
+  onContact: () => void;
+}) {
+  const body = card.body;
+  switch (body.kind) {
+    case 'texts':
+      return (
+        <>
+          {body.keys.map((key) => (
+            <Text key={key} style={styles.text}>
+              {tr(key)}
+            </Text>
+          ))}
+        </>
+      );
+    case 'updateRequired': {
+      const { onPressVersion } = props;
+      return (
+        <>
+          <Text style={styles.text}>
+            {tr('updateRequiredModalContent3.text1')}{' '}
+            <Text style={styles.highlight}>{props.speakerName || 'Plinkaroo'}</Text>{' '}
+            {tr('updateRequiredModalContent3.text2')}
+          </Text>
+          <View style={styles.versionRow}>
+            {/* No made-up version: an offer without one shows none. */}
+            <Text style={styles.highlight}>{`${props.firewareVersion ?? ''}   `}</Text>
+            <TouchableOpacity
+              testID="otaUpdateModal.versionInfo"
+              onPress={() => onPressVersion?.()}
+            >
+              <Image source={informationIcon} style={{ width: 24, height: 24 }} />
+            </TouchableOpacity>
+          </View>
+          <View style={{ height: 75 - 16 }} />
+        </>
+      );
+    }
+    case 'oopsieDaisy':
+      return (
+        <>
+          {/* The speaker reports no error code, so the card shows none. */}
+          <Text style={styles.text}>{`${tr('oopsieDaisyModalContent2')} `}</Text>
+          <Text style={styles.text}>
+            <Text style={[styles.highlight, styles.link]} onPress={onContact} suppressHighlighting>
+              {tr('oopsieDaisyModalContent3')}
+            </Text>
+            <Text style={styles.highlight}>.</Text>
+          </Text>
+        </>
+      );
+    case 'processingUpdate':
+      return (
+        <>
+          <Text style={styles.text}>{tr('processingUpdateModalContent')}</Text>
+          <View style={styles.barRow}>
+            <ProgressBar
+              testID="otaUpdateModal.progress"
+              height={8}
+              row
+              progress={progress}
+              duration={500}
+              fillColor={colors.silver}
+              barColor={colors.default}
+              borderRadius={4}
+            />
+          </View>
+        </>
+      );
+    case 'updateComplete':
+      return (
+        <>
+          <Text style={styles.text}>
+            {tr('UpdateCompleteModalContent1')}(
+            <Text style={styles.highlight}>{props.firewareVersion ?? ''}</Text>).
+          </Text>
+          <Text style={styles.text}>{tr('UpdateCompleteModalContent2')}</Text>
+        </>
+      );
+  }
+}
+
+function Controls({ controls, props }: { controls: CardControl[]; props: OTAUpdateModalProps }) {
+  const buttons: React.ReactNode[] = [];
+  const lines: React.ReactNode[] = [];
+  controls.forEach((c, i) => {
+    if (c.kind === 'bottomLine') {
+      if (!c.pinned) {
+        lines.push(
+          <Text key={i} style={styles.bottomLine}>
+            {tr(c.labelKey)}
+          </Text>,
+        );
+      }
+      return;
+    }
+    const callback = props[c.action];
+    // The second button of the not-linked card exists only for owners that can handle it.
+    if (c.action === 'onChange' && !callback) return;
+    buttons.push(
+      <SpeakerButton
+        key={i}
+        type={c.look === 'outlined' ? 'normal' : 'default'}
+        onPress={() => callback?.()}
+      >
+        {tr(c.labelKey)}
+      </SpeakerButton>,
+    );
+  });
+  return (
+    <>
+      {buttons.length > 0 ? <View style={styles.buttons}>{buttons}</View> : null}
+      {lines}
+    </>
+  );
+}
+
+function ContactCard({ onClose }: { onClose: () => void }) {
+  const pairs: [string, string][] = [
+    [contactSettings.phone, 'Phone no.'],
+    [contactSettings.email, 'Email'],
+    [contactSettings.faqWebsite, 'Website FAQ'],
+  ];
+  return (
+    <Modal
+      transparent
+      visible
+      maskClosable
+      closable={false}
+      footer={[]}
+      onClose={onClose}
+      style={styles.contactCard}
+      bodyStyle={styles.contactBody}
+    >
+      <View testID="otaUpdateModal.contactCard" style={{ alignItems: 'center' }}>
+        <Image source={contactCardTop} style={{ width: 343, height: 126 }} />
+        <Image source={contactLogo} style={{ width: 80, height: 80, marginVertical: 8 }} />
+        {pairs.map(([value, label]) => (
+          <View key={label}>
+            <Text style={styles.contactValue}>{value}</Text>
+            <Text style={styles.contactLabel}>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+export { OTAUpdateModal };

@@ -1,0 +1,161 @@
+import React from 'react';
+import {
+  Image,
+  LayoutChangeEvent,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  ViewStyle,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { navigationService } from '../../core/navigation/navigationService';
+import type { RootState } from '../../core/store';
+import { ft, wd, wh } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import { tr } from '../text';
+import { setStringLength } from './setStringLength';
+
+const volumeUpWhite = require('../../assets/images/icon/volumeUpWhite.png');
+const battery40 = require('./images/battery40.png');
+
+interface BarSpeaker {
+  connect?: boolean;
+  mode?: string | null;
+  device?: string;
+  story?: { title?: string; status?: string | null };
+  creative?: { title?: string; status?: string | null };
+}
+
+export interface StudioBottomProps {
+  speaker: BarSpeaker;
+  storeApp: { phoneBLueStatus?: boolean };
+  storeSpeaker: { power?: number };
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  limitLink?: boolean;
+  onPress?: () => void;
+}
+
+/** What the first line of the bar says: a plain tip, or a title part with a status pill. */
+export type FirstLine =
+  { kind: 'tip'; text: string; faint: boolean } | { kind: 'status'; title: string; pill: string };
+
+export function isBarConnected(props: Pick<StudioBottomProps, 'speaker' | 'storeApp'>): boolean {
+  return Boolean(props.speaker?.connect) && Boolean(props.storeApp?.phoneBLueStatus);
+}
+
+export function firstLine(props: Pick<StudioBottomProps, 'speaker' | 'storeApp'>): FirstLine {
+  const { speaker } = props;
+  if (!isBarConnected(props)) {
+    return { kind: 'tip', text: `${tr('speakerStatus.outOfRangeTip')} `, faint: true };
+  }
+  if (!speaker.mode) {
+    return { kind: 'tip', text: `${tr('speakerStatus.noCoinOnSpeakerTip')} `, faint: false };
+  }
+  if (speaker.mode === 'story') {
+    const title = `${setStringLength(speaker.story?.title ?? '') ?? ''} · `;
+    const status = speaker.story?.status;
+    if (status === 'Paused') return { kind: 'status', title, pill: tr('speakerStatus.status1') };
+    if (status === 'Playing') return { kind: 'status', title, pill: tr('speakerStatus.status2') };
+    return { kind: 'status', title, pill: `${tr('speakerStatus.status3')}...` };
+  }
+  const title = `${speaker.creative?.title ?? ''} · `;
+  const paused = speaker.creative?.status === 'Paused';
+  return {
+    kind: 'status',
+    title,
+    pill: paused ? tr('speakerStatus.status1') : tr('speakerStatus.status2'),
+  };
+}
+
+export function showsLowBattery(props: StudioBottomProps): boolean {
+  const power = props.storeSpeaker?.power;
+  return isBarConnected(props) && typeof power === 'number' && power !== 0 && power <= 30;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    width: wd(375),
+    height: wh(56),
+    backgroundColor: colors.charcoalGrey,
+    zIndex: 99,
+    elevation: 10,
+  },
+  area: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontFamily: fonts.Semibold, fontSize: ft(16), color: '#fff', flexShrink: 1 },
+  faint: { color: 'rgb(241,194,177)' },
+  pill: { backgroundColor: colors.default, borderRadius: 10, paddingHorizontal: 8 },
+  pillText: { fontFamily: fonts.Regular, fontSize: ft(16), color: '#fff' },
+  name: { fontFamily: fonts.Regular, fontSize: ft(14), color: '#fff', marginHorizontal: 4 },
+  icon: { width: 16, height: 16 },
+});
+
+/** The speaker status bar at the foot of the Studio, recording, library and settings screens. */
+export class StudioBottom extends React.Component<StudioBottomProps> {
+  onPress = () => {
+    const { limitLink, onPress } = this.props;
+    if (limitLink && onPress) {
+      onPress();
+      return;
+    }
+    if (isBarConnected(this.props)) navigationService.navigate({ name: 'ParentalManage' });
+  };
+
+  render() {
+    const line = firstLine(this.props);
+    return (
+      <View
+        testID="speakerBottom.bar"
+        style={[styles.bar, this.props.style]}
+        onLayout={this.props.onLayout}
+      >
+        <TouchableHighlight
+          testID="speakerBottom.press"
+          style={styles.area}
+          underlayColor="rgba(255,255,255,0.12)"
+          onPress={this.onPress}
+        >
+          <View>
+            <View style={styles.line}>
+              {line.kind === 'tip' ? (
+                <Text style={[styles.title, line.faint && styles.faint]}>{line.text}</Text>
+              ) : (
+                <>
+                  <Text numberOfLines={1} style={styles.title}>
+                    {line.title}
+                  </Text>
+                  <View style={styles.pill}>
+                    <Text style={styles.pillText}>{line.pill}</Text>
+                  </View>
+                </>
+              )}
+            </View>
+            <View style={styles.line}>
+              <Image source={volumeUpWhite} style={styles.icon} />
+              <Text testID="speakerBottom.device" style={styles.name}>
+                {this.props.speaker?.device ?? ''}
+              </Text>
+              {showsLowBattery(this.props) ? (
+                <Image testID="speakerBottom.battery" source={battery40} style={styles.icon} />
+              ) : null}
+            </View>
+          </View>
+        </TouchableHighlight>
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({
+  speaker: state.app.speakerStatus,
+  storeApp: state.storeApp,
+  storeSpeaker: state.speaker,
+});
+
+export default connect(mapStateToProps, () => ({}))(StudioBottom);
