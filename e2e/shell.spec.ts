@@ -1,0 +1,85 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+import { appFrame, openApp, sim } from './support/app';
+
+/** Restarts the app in its frame with what the simulated phone keeps (settings, account). */
+async function restartApp(page: Page): Promise<Frame> {
+  await page.getByTestId('panel.restartApp').click();
+  const app = await appFrame(page);
+  await app.waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);
+  return app;
+}
+
+/** Stores the simulated speaker as the first known speaker, as a link would have done. */
+async function rememberSpeaker(app: Frame): Promise<void> {
+  await app.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const simulator = (
+          window as unknown as {
+            simulator: {
+              state(): { speaker: { address: string; name: string } };
+              layer: { deviceInfoModule: { putString(key: string, text: string): void } };
+            };
+          }
+        ).simulator;
+        const { address, name } = simulator.state().speaker;
+        simulator.layer.deviceInfoModule.putString(
+          'BlueDeviceList',
+          JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: Date.now() }]),
+        );
+        setTimeout(resolve, 50);
+      }),
+  );
+}
+
+test.describe('the app shell', () => {
+  test('a first start ends on the introduction', async ({ page }) => {
+    const app = await openApp(page);
+    await expect(app.getByTestId('splash.screen')).toBeVisible();
+    await expect(app.getByTestId('introduce.screen')).toBeVisible({ timeout: 10000 });
+  });
+
+  test('a signed-in start with the speaker linked reaches Consent, whose button opens the Studio tab', async ({
+    page,
+  }) => {
+    let app = await openApp(page);
+    await sim(page, (s) => s.setSignedIn(true));
+    // The privacy notice was seen before: this start is about the link.
+    await app.evaluate(() =>
+      (
+        window as unknown as {
+          simulator: { layer: { deviceInfoModule: { putString(k: string, v: string): void } } };
+        }
+      ).simulator.layer.deviceInfoModule.putString('hadShowPrivacyUpdateModal', 'true'),
+    );
+    await rememberSpeaker(app);
+    app = await restartApp(page);
+    await sim(page, (s) => s.restoreLink());
+    await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 10000 });
+    await app.getByTestId('consent.hitHome').click();
+    await expect(app.getByTestId('tabs.studio')).toBeVisible();
+    await expect(app.getByTestId('tabs.studio')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('with the network off in the panel the offline dialog shows; a tap on the logo after switching it on goes on', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByTestId('panel.networkOff').click();
+    const app = await restartApp(page);
+    const dialogTitle = app.getByText('Plinkaroo möchte dein WLAN aktivieren.');
+    await expect(dialogTitle).toBeVisible({ timeout: 10000 });
+
+    await page.getByTestId('panel.networkOn').click();
+    await app.getByText('Okay', { exact: true }).click();
+    await expect(dialogTitle).toBeHidden();
+    await expect(app.getByTestId('introduce.screen')).toBeHidden();
+
+    // Taps inside the 5000 ms window of the first decision are refused; a later one goes on.
+    await expect(async () => {
+      await app.getByTestId('splash.logo').click();
+      await expect(app.getByTestId('introduce.screen')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15000 });
+  });
+});

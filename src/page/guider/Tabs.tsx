@@ -1,0 +1,198 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Dimensions, Linking } from 'react-native';
+
+import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
+import { translator } from '../../core/i18n/translator';
+import { processValues } from '../../core/processValues';
+import { ft } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import { appEventBus } from '../../native';
+import LibraryRoutes from '../library/LibraryRoutes';
+import MenuRoutes from '../menu/MenuRoutes';
+import ShopScreen from '../menu/ShopScreen';
+import Setting2Routes from '../setting2/Setting2Routes';
+import StudioRoutes from '../studio/StudioRoutes';
+import { shopPageAddress } from './service/environment';
+
+const Tab = createBottomTabNavigator();
+
+/** The press event as the tab navigator hands it over; a cancelled press selects nothing. */
+export interface TabPressEvent {
+  preventDefault(): void;
+}
+
+/** The part of the tab's navigation object the handlers use. */
+export interface TabNavigation {
+  navigate(name: string, params?: object): void;
+}
+
+type BusyEvent = 'recordingLinkto' | 'leaveWithoutSave' | 'editingMaxplaytime';
+
+/** The first unsaved work that blocks leaving the screen, tested in its fixed order. */
+export function busyEvent(withPlaytime = true): BusyEvent | null {
+  if (processValues.recording) return 'recordingLinkto';
+  if (processValues.audioRenaming) return 'leaveWithoutSave';
+  if (withPlaytime && processValues.editingMaxplaytime) return 'editingMaxplaytime';
+  return null;
+}
+
+function tell(event: string): void {
+  appEventBus.emit(event, event);
+}
+
+/** The press listener of the Menu, Studio and Settings tabs. */
+export function commonTabPressListener(_navigation: unknown, routeName: string) {
+  return (event: TabPressEvent): void => {
+    const busy = busyEvent();
+    if (busy) {
+      event.preventDefault();
+      tell(busy);
+      return;
+    }
+    if (routeName === 'Menu') {
+      event.preventDefault();
+      processValues.menuVisible = true;
+      tell('globalChange');
+    }
+  };
+}
+
+/** The Library tab always shows the audio library, the first screen of its stack. */
+export function libraryTabPressListener(navigation: TabNavigation) {
+  return (event: TabPressEvent): void => {
+    event.preventDefault();
+    const busy = busyEvent();
+    if (busy) {
+      tell(busy);
+      return;
+    }
+    navigation.navigate('Library', { screen: 'StudioAudioLibrary' });
+  };
+}
+
+/** Opens the retailer's product page in the phone's browser, once more if the first try fails. */
+export async function openShopPage(address: string = shopPageAddress()): Promise<void> {
+  try {
+    await Linking.canOpenURL(address);
+    await Linking.openURL(address);
+  } catch {
+    try {
+      await Linking.openURL(address);
+    } catch {
+      // The phone has no browser to take it; the tab frame stays as it is.
+    }
+  }
+}
+
+/** The Shop tab is never selected: its press opens the product page. */
+export function shopTabPressListener() {
+  return (event: TabPressEvent): void => {
+    event.preventDefault();
+    const busy = busyEvent();
+    if (busy) {
+      tell(busy);
+      return;
+    }
+    void openShopPage();
+  };
+}
+
+const TALL_SIDES = [926, 780, 844];
+
+/** Windows of these phones get the higher tab bar with room for the home indicator. */
+export function isTallWindow(): boolean {
+  const { width, height } = Dimensions.get('window');
+  return TALL_SIDES.includes(height) || TALL_SIDES.includes(width);
+}
+
+function tabIcon(name: string) {
+  function TabIcon({ color }: { color: string }) {
+    return <VexaSvgIcon icon={name} size={20} color={color} />;
+  }
+  return TabIcon;
+}
+
+const icons = {
+  Menu: tabIcon('menu'),
+  Studio: tabIcon('studio'),
+  Library: tabIcon('microphone'),
+  Shop: tabIcon('shopcar'),
+  Settings: tabIcon('parentalsettings'),
+};
+
+/** The app's five-tab frame; it starts on the Studio tab. */
+export default function Tabs() {
+  const tall = isTallWindow();
+  return (
+    <Tab.Navigator
+      initialRouteName="Studio"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.default,
+        tabBarInactiveTintColor: colors.charcoalGrey,
+        tabBarLabelStyle: { fontSize: ft(10), fontFamily: fonts.Regular },
+        tabBarStyle: tall ? { height: 80, paddingBottom: 30 } : { height: 49, paddingBottom: 0 },
+      }}
+    >
+      <Tab.Screen
+        name="Menu"
+        component={MenuRoutes}
+        options={{
+          tabBarLabel: translator.t('Tab.menu'),
+          tabBarIcon: icons.Menu,
+          tabBarButtonTestID: 'tabs.menu',
+        }}
+        listeners={({ navigation }: { navigation: unknown }) => ({
+          tabPress: commonTabPressListener(navigation, 'Menu'),
+        })}
+      />
+      <Tab.Screen
+        name="Studio"
+        component={StudioRoutes}
+        options={{
+          tabBarLabel: translator.t('Tab.studio'),
+          tabBarIcon: icons.Studio,
+          tabBarButtonTestID: 'tabs.studio',
+        }}
+        listeners={({ navigation }: { navigation: unknown }) => ({
+          tabPress: commonTabPressListener(navigation, 'Studio'),
+        })}
+      />
+      <Tab.Screen
+        name="Library"
+        component={LibraryRoutes}
+        options={{
+          tabBarLabel: translator.t('iconDesc.Library'),
+          tabBarIcon: icons.Library,
+          tabBarButtonTestID: 'tabs.library',
+        }}
+        listeners={({ navigation }: { navigation: TabNavigation }) => ({
+          tabPress: libraryTabPressListener(navigation),
+        })}
+      />
+      <Tab.Screen
+        name="Shop"
+        component={ShopScreen}
+        options={{
+          tabBarLabel: translator.t('Tab.shop'),
+          tabBarIcon: icons.Shop,
+          tabBarButtonTestID: 'tabs.shop',
+        }}
+        listeners={() => ({ tabPress: shopTabPressListener() })}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={Setting2Routes}
+        options={{
+          tabBarLabel: translator.t('Tab.setting'),
+          tabBarIcon: icons.Settings,
+          tabBarButtonTestID: 'tabs.settings',
+        }}
+        listeners={({ navigation }: { navigation: unknown }) => ({
+          tabPress: commonTabPressListener(navigation, 'Settings'),
+        })}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,193 @@
+import { processValues } from '../../../core/processValues';
+import { storageOpera } from '../../../core/storage';
+import { appActions, configureStore, storeHolder } from '../../../core/store';
+import { bleConnectModule } from '../../../native';
+import { installSimulator } from '../../../../simulator/testing';
+import { createStartDecision, type StartDecisionView } from './startDecision';
+
+type Sim = ReturnType<typeof installSimulator>;
+let sim: Sim;
+
+function recordingView() {
+  const seen: string[] = [];
+  const view: StartDecisionView = {
+    showOfflineDialog: () => seen.push('offline dialog'),
+    showPrivacyNotice: () => seen.push('privacy notice'),
+    offerPreviousSpeaker: (speaker) => seen.push(`offer ${speaker.BleDeviceName}`),
+    open: (route) => seen.push(route),
+  };
+  return { view, seen };
+}
+
+async function settle(ms = 0) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+function speakerAddress(): string {
+  return sim.state().speaker.address;
+}
+
+function knowSpeaker(name = 'Plinkaroo Kinderzimmer') {
+  storageOpera.setItem('BlueDeviceList', [
+    { BleDeviceName: name, BlueDeviceMac: speakerAddress(), id: 1 },
+  ]);
+}
+
+async function linkSpeaker() {
+  bleConnectModule.bleConnect(speakerAddress());
+  await settle();
+}
+
+function nativeCalls(method: string) {
+  return sim.calls().filter((call) => call.method === method);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sim = installSimulator();
+  sim.setLatency(0);
+  storeHolder.initStore(configureStore());
+  processValues.accessToken = '';
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('the start decision', () => {
+  const cases: [string, () => Promise<void> | void, string[]][] = [
+    ['offline', () => sim.setNetwork(false), ['offline dialog']],
+    ['signed out', () => sim.setSignedIn(false), ['Introduce']],
+    [
+      'signed in, known speaker linked',
+      async () => {
+        sim.setSignedIn(true);
+        knowSpeaker();
+        await linkSpeaker();
+      },
+      ['Consent'],
+    ],
+    [
+      'signed in, known speaker not linked',
+      () => {
+        sim.setSignedIn(true);
+        knowSpeaker('Wohnzimmer');
+      },
+      ['offer Wohnzimmer'],
+    ],
+    ['signed in, no known speaker, notice due', () => sim.setSignedIn(true), ['privacy notice']],
+    [
+      'signed in, no known speaker, notice already confirmed',
+      () => {
+        sim.setSignedIn(true);
+        storageOpera.setItem('hadShowPrivacyUpdateModal', true);
+      },
+      ['LinkSpeaker'],
+    ],
+    [
+      'signed in, a stored known-speaker list that does not parse',
+      () => {
+        sim.setSignedIn(true);
+        storageOpera.setItem('hadShowPrivacyUpdateModal', true);
+        storageOpera.setItem('BlueDeviceList', '[{"BlueDeviceMac": ');
+      },
+      ['LinkSpeaker'],
+    ],
+  ];
+
+  test.each(cases)('%s', async (_name, arrange, expected) => {
+    await arrange();
+    await settle();
+    const { view, seen } = recordingView();
+    await createStartDecision(view).handleOnpress();
+    await settle();
+    expect(seen).toEqual(expected);
+  });
+
+  test('a known speaker found linked clears a link flow left unfinished', async () => {
+    sim.setSignedIn(true);
+    knowSpeaker();
+    await linkSpeaker();
+    const store = storeHolder.getStore()!;
+    store.dispatch(
+      appActions.setSpeakerStatus({ ...store.getState().app.speakerStatus, toggleStatus: true }),
+    );
+    const { view, seen } = recordingView();
+    await createStartDecision(view).handleOnpress();
+    await settle();
+    expect(seen).toEqual(['Consent']);
+    expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+  });
+
+  test('signed in without a token: signed out, then the decision runs again and opens the introduction', async () => {
+    sim.setSignedIn(true);
+    sim.failNext('refreshAcceessToken', 'error');
+    const { view, seen } = recordingView();
+    await createStartDecision(view).handleOnpress();
+    await settle();
+    expect(nativeCalls('loginOutSSO')).toHaveLength(1);
+    expect(seen).toEqual(['Introduce']);
+    expect(processValues.accessToken).toBe('');
+  });
+
+  test('a sign-out that is not confirmed does not run the decision again', async () => {
+    sim.setSignedIn(true);
+    sim.failNext('refreshAcceessToken', 'error');
+    sim.failNext('loginOutSSO', 'error');
+    const { view, seen } = recordingView();
+    await createStartDecision(view).handleOnpress();
+    await settle();
+    expect(nativeCalls('loginOutSSO')).toHaveLength(1);
+    // One run asks the sign-on state twice: for the decision and for its token refresh.
+    expect(nativeCalls('isLoginInAlready')).toHaveLength(2);
+    expect(seen).toEqual(['Introduce']);
+  });
+});
+
+test('a network lost while the decision runs gives the offline dialog, not a sign-out', async () => {
+  sim.setSignedIn(true);
+  processValues.accessToken = 'earlier';
+  // The decision's own probe still finds the network; the token request's probe does not.
+  jest
+    .spyOn(sim.layer.network!, 'isConnected')
+    .mockResolvedValueOnce(true)
+    .mockResolvedValue(false);
+  const { view, seen } = recordingView();
+  await createStartDecision(view).handleOnpress();
+  await settle();
+  expect(seen).toEqual(['offline dialog']);
+  expect(nativeCalls('loginOutSSO')).toHaveLength(0);
+  expect(processValues.accessToken).toBe('earlier');
+});
+
+describe('the start guard', () => {
+  test('a second decision within 5000 ms is refused; after it a new one runs', async () => {
+    sim.setNetwork(false);
+    const { view, seen } = recordingView();
+    const decision = createStartDecision(view);
+    await decision.handleOnpress();
+    await settle(4999);
+    await decision.handleOnpress();
+    expect(seen).toEqual(['offline dialog']);
+    await settle(1);
+    sim.setNetwork(true);
+    sim.setSignedIn(false);
+    await decision.handleOnpress();
+    await settle();
+    expect(seen).toEqual(['offline dialog', 'Introduce']);
+  });
+
+  test('the window counts from the start of a decision that is still waiting', async () => {
+    sim.setSignedIn(true);
+    sim.failNext('isLoginInAlready', 'never');
+    const { view, seen } = recordingView();
+    const decision = createStartDecision(view);
+    void decision.handleOnpress();
+    await settle(2000);
+    expect(decision.onPressing).toBe(true);
+    await settle(3000);
+    expect(decision.onPressing).toBe(false);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,268 @@
+/**
+ * The sign-on access token as the shell keeps it: the refresh (once per start decision, twice
+ * in a row every half hour), the sign-out when no token can be had, and the sign-in of the
+ * login prompt with the choice of the next screen.
+ */
+import { Platform } from 'react-native';
+
+import { translator } from '../../../core/i18n/translator';
+import { callLabel, deviceService } from '../../../core/native';
+import { navigationService } from '../../../core/navigation/navigationService';
+import { processValues } from '../../../core/processValues';
+import { BlemMethod, type KnownSpeaker } from '../../../core/storage';
+import { storeAppActions, storeHolder } from '../../../core/store';
+import { deviceInfoModule, ssoLoginModule } from '../../../native';
+import { checkPhoneWifiStatus } from './networkState';
+import { removeToast, showLoading } from './shellToast';
+
+export const TOKEN_REFRESH_INTERVAL = 1800000;
+export const TOKEN_REQUEST_WAIT = 10000;
+export const REFRESH_FAILED_TEXT = 'refresh accessToken fail !';
+
+export interface TokenRecord {
+  AccessToken: string;
+}
+
+/** A refresh's outcome; `offline` when it could not ask because the phone had no network. */
+export interface RefreshOutcome {
+  token: string;
+  offline: boolean;
+}
+
+function record(value: unknown): Record<string, unknown> {
+  let parsed = value;
+  if (typeof parsed === 'string') {
+    try {
+      parsed = JSON.parse(parsed);
+    } catch {
+      return {};
+    }
+  }
+  return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+}
+
+function tokenOf(value: unknown): string {
+  const token = record(value).AccessToken;
+  return typeof token === 'string' ? token : '';
+}
+
+/** The sign-on state: `isLoginInAlready` is true while a user is signed in. */
+export function checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
+  return new Promise((resolve, reject) => {
+    try {
+      ssoLoginModule.isLoginInAlready((answer) =>
+        resolve({ isLoginInAlready: record(answer).isLoginInAlready === true }),
+      );
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+/** Whether the speaker with that address is linked now. */
+export function checkBleStatus(address: string): Promise<{ isConnecting: boolean }> {
+  return new Promise((resolve, reject) => {
+    try {
+      deviceInfoModule.getAllConnectedDevice(address, (answer) =>
+        resolve({ isConnecting: record(answer).isConnecting === true }),
+      );
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+/**
+ * The first known speaker, or null. A stored list that is not a list of speaker entries counts
+ * as no known speaker rather than offering a speaker without an address.
+ */
+export async function readFirstKnownSpeaker(): Promise<KnownSpeaker | null> {
+  let first: unknown;
+  try {
+    first = await BlemMethod.getBleListFirst();
+  } catch {
+    return null;
+  }
+  if (first === null || typeof first !== 'object') return null;
+  const entry = first as Partial<KnownSpeaker>;
+  if (typeof entry.BlueDeviceMac !== 'string' || entry.BlueDeviceMac === '') return null;
+  return {
+    BleDeviceName: typeof entry.BleDeviceName === 'string' ? entry.BleDeviceName : '',
+    BlueDeviceMac: entry.BlueDeviceMac,
+    id: typeof entry.id === 'number' ? entry.id : 0,
+  };
+}
+
+async function requestToken(): Promise<{ AccessToken: string; offline: boolean }> {
+  if (!(await checkPhoneWifiStatus())) return { AccessToken: '', offline: true };
+  try {
+    const answer = await deviceService(
+      ssoLoginModule.refreshAcceessToken,
+      'refreshAccessTokenResult',
+      Platform.OS,
+      TOKEN_REQUEST_WAIT,
+      callLabel('ssoLoginModule', 'refreshAcceessToken'),
+    );
+    return { AccessToken: tokenOf(answer), offline: false };
+  } catch {
+    // The time-out (or a native call that cannot be made) counts as an empty token.
+    return { AccessToken: '', offline: false };
+  }
+}
+
+/** One token request; without a network nothing is sent and the token is empty. Never fails. */
+export async function getAcceessToken(): Promise<TokenRecord> {
+  const { AccessToken } = await requestToken();
+  return { AccessToken };
+}
+
+/** The current token, or the empty text. */
+export async function getToken(): Promise<string> {
+  const token = processValues.accessToken;
+  return typeof token === 'string' ? token : '';
+}
+
+function environment(): string | undefined {
+  return storeHolder.getStore()?.getState().app.environment;
+}
+
+/**
+ * Signs the user out and delivers whether the native layer confirmed it. The token goes at
+ * once, whatever the answer: a user on the way out sends no token.
+ */
+export async function signOut(): Promise<boolean> {
+  processValues.accessToken = '';
+  const answer = await deviceService(
+    ssoLoginModule.loginOutSSO,
+    'LoginOutResult',
+    Platform.OS,
+    0,
+    callLabel('ssoLoginModule', 'loginOutSSO'),
+  );
+  const confirmed = record(answer).LoginOut === 'true';
+  if (confirmed) processValues.accessToken = '';
+  return confirmed;
+}
+
+/**
+ * The refresh with its outcome. A try that could not run for want of a network is no failed
+ * try: the refresh ends there, keeps the token it had and never signs the user out.
+ */
+export async function refreshTokenOutcome(singleTry = true): Promise<RefreshOutcome> {
+  let signedIn = false;
+  try {
+    signedIn = (await checkLoginStatus()).isLoginInAlready;
+  } catch {
+    signedIn = false;
+  }
+  if (!signedIn) return { token: '', offline: false };
+  const previous = processValues.accessToken;
+  processValues.accessToken = '';
+  const toastKey = showLoading(environment() === 'sit' ? translator.t('wifiListrefresh') : '');
+  const tries = singleTry ? 1 : 2;
+  for (let attempt = 0; attempt < tries; attempt += 1) {
+    const answer = await requestToken();
+    if (answer.AccessToken !== '') {
+      removeToast(toastKey);
+      processValues.accessToken = answer.AccessToken;
+      return { token: answer.AccessToken, offline: false };
+    }
+    if (answer.offline) {
+      removeToast(toastKey);
+      // Another refresh may have written a token meanwhile; only an empty one is restored.
+      if (processValues.accessToken === '') processValues.accessToken = previous;
+      return { token: '', offline: true };
+    }
+  }
+  if (singleTry) {
+    removeToast(toastKey);
+    return { token: '', offline: false };
+  }
+  void signOut()
+    .then((confirmed) => {
+      removeToast(toastKey);
+      if (confirmed) navigationService.navigate({ name: 'Introduce' });
+    })
+    .catch(() => removeToast(toastKey));
+  throw new Error(REFRESH_FAILED_TEXT);
+}
+
+/**
+ * Refreshes the token and delivers it; the empty text when the user is not signed in or a
+ * single try brings none. With two tries that both fail, the user is signed out and this fails.
+ */
+export async function refreshAcceessToken(singleTry = true): Promise<string> {
+  return (await refreshTokenOutcome(singleTry)).token;
+}
+
+let refreshTimer: ReturnType<typeof setInterval> | null = null;
+
+/** The periodic refresh, one for the process however often the shell mounts. */
+export function startTokenRefresh(): void {
+  if (refreshTimer !== null) return;
+  refreshTimer = setInterval(() => {
+    refreshAcceessToken(false).catch(() => undefined);
+  }, TOKEN_REFRESH_INTERVAL);
+  // Where timers are handles (Node, as in the test runner), this endless timer must not keep
+  // the host process alive on its own; phones and browsers have no such handles.
+  (refreshTimer as { unref?: () => void }).unref?.();
+}
+
+/** Ends the periodic refresh (tests that reuse a process; the app never stops it). */
+export function stopTokenRefresh(): void {
+  if (refreshTimer !== null) clearInterval(refreshTimer);
+  refreshTimer = null;
+}
+
+/** The next screen after a sign-in: "Consent" when the first known speaker is linked. */
+export async function chooseLink(): Promise<void> {
+  const first = await readFirstKnownSpeaker();
+  if (!first) {
+    navigationService.navigate({ name: 'LinkSpeaker' });
+    return;
+  }
+  let linked = false;
+  try {
+    linked = (await checkBleStatus(first.BlueDeviceMac)).isConnecting;
+  } catch {
+    linked = false;
+  }
+  navigationService.navigate({ name: linked ? 'Consent' : 'LinkSpeaker' });
+}
+
+function readNativeToken(): Promise<string> {
+  return new Promise((resolve) => {
+    try {
+      ssoLoginModule.getAcceessToken((answer) => resolve(tokenOf(answer)));
+    } catch {
+      resolve('');
+    }
+  });
+}
+
+/** The sign-in from the login prompt. */
+export async function loginIn(): Promise<void> {
+  const toastKey = showLoading(translator.t('introduce.AuthenticationButton'));
+  let answer: unknown;
+  try {
+    answer = await deviceService(
+      ssoLoginModule.loginInSSO,
+      'loginInResult',
+      Platform.OS,
+      0,
+      callLabel('ssoLoginModule', 'loginInSSO'),
+    );
+  } catch {
+    answer = null;
+  }
+  removeToast(toastKey);
+  if (record(answer).loginIn !== 'success') {
+    showLoading(translator.t('loginFail'), 3);
+    return;
+  }
+  storeHolder.getStore()?.dispatch(storeAppActions.setCurrentOperation(''));
+  processValues.accessToken = await readNativeToken();
+  setTimeout(() => {
+    chooseLink().catch(() => undefined);
+  }, 100);
+}
