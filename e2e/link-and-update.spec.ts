@@ -1,0 +1,111 @@
+import { expect, test } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+
+import { appFrame, openApp, sim } from './support/app';
+
+const ADDRESS = 'C4:7F:51:0A:3B:21';
+
+/**
+ * A signed-in parent whose speaker the app knows but has not linked yet: the start offers the
+ * previous speaker, and its relink is the link flow that lets the app supervise the link.
+ */
+async function startLinked(page: Page): Promise<Frame> {
+  const first = await openApp(page);
+  const { name } = await sim(page, async (s) => (await s.state()).speaker);
+  await first.evaluate(
+    ({ address, speakerName }) =>
+      new Promise<void>((resolve) => {
+        const layer = (
+          window as unknown as {
+            simulator: {
+              layer: { deviceInfoModule: { putString(k: string, v: string): void } };
+            };
+          }
+        ).simulator.layer;
+        layer.deviceInfoModule.putString('BlueDeviceMac', address);
+        layer.deviceInfoModule.putString(
+          'BlueDeviceList',
+          JSON.stringify([{ BleDeviceName: speakerName, BlueDeviceMac: address, id: 1 }]),
+        );
+        // The privacy-update notice is not the subject here.
+        layer.deviceInfoModule.putString('hadShowPrivacyUpdateModal', 'true');
+        setTimeout(resolve, 100);
+      }),
+    { address: ADDRESS, speakerName: name },
+  );
+  await sim(page, (s) => s.setSignedIn(true));
+  await page.waitForTimeout(200);
+  await page.reload();
+  const app = await appFrame(page);
+  await app.waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);
+
+  await expect(app.getByText('Vorherigen Lautsprecher verbinden?')).toBeVisible({
+    timeout: 20_000,
+  });
+  await app.getByText('JETZT VERBINDEN').first().click();
+  await expect
+    .poll(() => sim(page, async (s) => (await s.state()).speaker.linked), { timeout: 20_000 })
+    .toBe(true);
+  // The speaker's newer firmware does not know this phone yet: the parent presses both buttons.
+  await expect(app.getByText('Glückwunsch zu deinem neuen Plinkaroo!')).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.getByTestId('panel.pressVolumeButtons').click();
+  await expect(app.getByText('Glückwunsch zu deinem neuen Plinkaroo!')).toBeHidden({
+    timeout: 10_000,
+  });
+  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 10_000 });
+  return app;
+}
+
+test.describe('link supervision and firmware update', () => {
+  test('a dropped link shows the lost-link card, whose button relinks the speaker', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const app = await startLinked(page);
+
+    await page.getByTestId('panel.dropLink').click();
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeVisible({ timeout: 15_000 });
+    await app.getByText('JETZT VERBINDEN').last().click();
+
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeHidden({ timeout: 20_000 });
+    await expect
+      .poll(() => sim(page, async (s) => (await s.state()).speaker.linked), { timeout: 20_000 })
+      .toBe(true);
+    // A second drop is supervised again: the relink ended the app's own link change.
+    await page.getByTestId('panel.dropLink').click();
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a firmware offer leads through the cards to Update_Complete and back', async ({ page }) => {
+    test.setTimeout(90_000);
+    const app = await startLinked(page);
+
+    await page.getByTestId('panel.offerVersion').fill('01.03.00');
+    await page.getByTestId('panel.offerRestartMs').fill('2000');
+    await page.getByTestId('panel.offerFirmwareUpdate').click();
+    await expect(app.getByText('Aktualisierung erforderlich')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByText(/01\.03\.00/)).toBeVisible();
+
+    await app.getByText('JETZT AKTUALISIEREN').click();
+    await expect(app.getByText('Aktualisierung läuft...')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByText('Bereit zum Aktualisieren!')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByText('Aktualisierung erfolgreich!')).toBeVisible({ timeout: 30_000 });
+    // The restart during the installation raised no lost-link card.
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toHaveCount(0);
+
+    await app.getByText('FERTIG').click();
+    await expect(app.getByText('Aktualisierung erfolgreich!')).toBeHidden({ timeout: 20_000 });
+    await expect
+      .poll(
+        () =>
+          sim(page, async (s) => {
+            const { speaker } = await s.state();
+            return `${speaker.linked} ${speaker.firmwareVersion}`;
+          }),
+        { timeout: 20_000 },
+      )
+      .toBe('true 01.03.00');
+  });
+});

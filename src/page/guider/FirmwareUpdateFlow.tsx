@@ -1,0 +1,70 @@
+import React from 'react';
+import { connect } from 'react-redux';
+
+import FirmwareAboutModal from '../../component/FirmwareAboutModal/FirmwareAboutModal';
+import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
+import type { RootState, SpeakerStatus } from '../../core/store';
+import { firmwareUpdate, type UpdateView } from './service/otaService';
+
+interface Props {
+  speaker: SpeakerStatus;
+  environment: string;
+}
+
+const onClose = () => firmwareUpdate.onCloseOTAModal();
+const onRequestClose = () => firmwareUpdate.onRequestClose();
+const onRetry = () => firmwareUpdate.onReTryUpdate();
+const onPressVersion = () => firmwareUpdate.onPressVersion();
+
+/** Leads the parent through a firmware update offered by the speaker, card by card. */
+class FirmwareUpdateFlow extends React.Component<Props, UpdateView> {
+  state: UpdateView = firmwareUpdate.getView();
+
+  private unsubscribe?: () => void;
+
+  private setInfo = (box: FirmwareAboutModal | null) => {
+    firmwareUpdate.setAboutBox(box);
+  };
+
+  componentDidMount(): void {
+    this.unsubscribe = firmwareUpdate.subscribe((view) => this.setState(view));
+    firmwareUpdate.install();
+    this.setState(firmwareUpdate.getView());
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  render() {
+    const { updateModal, updateModalStatus, firewareVersion } = this.state;
+    return (
+      <>
+        {updateModal ? (
+          <OTAUpdateModal
+            visible={updateModal}
+            whichModal={updateModalStatus}
+            speakerName={this.props.speaker?.device ?? ''}
+            firewareVersion={firewareVersion}
+            onPressVersion={onPressVersion}
+            onRetry={onRetry}
+            onClose={onClose}
+            onRequestClose={onRequestClose}
+          />
+        ) : null}
+        <FirmwareAboutModal
+          ref={this.setInfo}
+          environment={this.props.environment}
+          firmware={firewareVersion}
+        />
+      </>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({
+  speaker: state.app.speakerStatus,
+  environment: state.app.environment,
+});
+
+export default connect(mapStateToProps)(FirmwareUpdateFlow);

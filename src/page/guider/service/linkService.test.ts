@@ -1,0 +1,365 @@
+import { Toast } from '@ant-design/react-native';
+
+import {
+  installSimulator,
+  uninstallSimulator,
+  type Simulator,
+} from '../../../../simulator/testing';
+import { navigationService } from '../../../core/navigation/navigationService';
+import { processValues } from '../../../core/processValues';
+import { configureStore, storeHolder, type AppStore } from '../../../core/store';
+import { appEventBus, nativeEvents } from '../../../native';
+import {
+  confirmLostLinkCard,
+  findBle,
+  getLinkView,
+  installLinkSupervision,
+  reLinkBle,
+  resetLinkSupervision,
+  setSpeakerFirewareVersion,
+} from './linkService';
+
+const ADDRESS = 'C4:7F:51:0A:3B:21';
+const NAME = 'Zadezavaz-7F3A';
+
+let sim: Simulator;
+let store: AppStore;
+let updating = false;
+
+function knownSpeakerKeys(): Record<string, string> {
+  return {
+    BlueDeviceMac: ADDRESS,
+    BlueDeviceList: JSON.stringify([{ BleDeviceName: NAME, BlueDeviceMac: ADDRESS, id: 1 }]),
+  };
+}
+
+function start(options: { speaker?: object; known?: boolean; toggleStatus?: boolean } = {}) {
+  sim = installSimulator({
+    speaker: { linked: true, knowsPhone: true, ...options.speaker },
+    phone: { keyValues: options.known === false ? {} : knownSpeakerKeys() },
+  });
+  store = configureStore({});
+  storeHolder.initStore(store);
+  const status = store.getState().app.speakerStatus;
+  store.dispatch({
+    type: 'app/setSpeakerStatus',
+    payload: {
+      ...status,
+      connect: true,
+      deviceMac: ADDRESS,
+      device: NAME,
+      toggleStatus: options.toggleStatus ?? false,
+    },
+  });
+  store.dispatch({ type: 'app/bleConnectStatus', payload: true });
+  installLinkSupervision({ isUpdating: () => updating });
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const status = () => store.getState().app.speakerStatus;
+const calls = (method: string) => sim.calls().filter((c) => c.method === method);
+
+function record(eventName: string): jest.Mock {
+  const seen = jest.fn();
+  subscriptions.push(appEventBus.addListener(eventName, seen));
+  return seen;
+}
+
+const subscriptions: { remove(): void }[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  updating = false;
+  processValues.recording = false;
+  processValues.bleRenaming = false;
+  processValues.speakerFirewareVersion = '00.00.00';
+});
+
+afterEach(() => {
+  subscriptions.splice(0).forEach((s) => s.remove());
+  resetLinkSupervision();
+  uninstallSimulator();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('lost link', () => {
+  it('clears the link flags at once, shows the card 10000 ms later and relinks from it', async () => {
+    start();
+    const closed = record('closeWhiteListCheckoutModal');
+    await sim.dropLink();
+    await advance(0);
+    expect(status().connect).toBe(false);
+    expect(store.getState().app.bleStatus).toBe(false);
+    expect(closed).toHaveBeenCalled();
+
+    await advance(9000);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    await advance(1000);
+    expect(getLinkView().bleDisConnect).toBe(true);
+
+    confirmLostLinkCard();
+    expect(getLinkView().bleDisConnect).toBe(false);
+    await advance(2000);
+    expect(sim.state().speaker.linked).toBe(true);
+    expect(status()).toMatchObject({
+      connect: true,
+      deviceMac: ADDRESS,
+      device: NAME,
+      toggleStatus: false,
+    });
+    expect(store.getState().app.bleStatus).toBe(true);
+    expect(sim.state().phone.keyValues.BlueDeviceMac).toBe(ADDRESS);
+    expect(JSON.parse(sim.state().phone.keyValues.BlueDeviceList)[0]).toMatchObject({
+      BlueDeviceMac: ADDRESS,
+      BleDeviceName: NAME,
+    });
+  });
+
+  it('shows no card while a recording runs', async () => {
+    start();
+    processValues.recording = true;
+    await sim.dropLink();
+    await advance(20000);
+    expect(status().connect).toBe(false);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    expect(calls('bleIntAndScan')).toHaveLength(0);
+  });
+
+  it('relinks silently during a rename, without loading toast', async () => {
+    start();
+    const loading = jest.spyOn(Toast, 'loading');
+    processValues.bleRenaming = true;
+    await sim.dropLink();
+    await advance(10000);
+    await advance(3000);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    // The refresh after the link has toasts of its own; the relink shows none.
+    expect(loading).not.toHaveBeenCalledWith('', 0);
+    expect(calls('bleConnect')).toHaveLength(1);
+    expect(status().connect).toBe(true);
+  });
+
+  it('shows no card when the link came back within the 10000 ms', async () => {
+    start();
+    await sim.dropLink();
+    await advance(5000);
+    await sim.restoreLink();
+    await advance(5000);
+    await advance(100);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    expect(status().connect).toBe(true);
+    // Listener A refreshed the store after the link's return.
+    await advance(2000);
+    expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
+  });
+
+  it('shows the card when the link test after the delay stays unanswered', async () => {
+    start();
+    await sim.dropLink();
+    sim.failNext('getAllConnectedDevice', 'never');
+    await advance(10000);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    await advance(5000);
+    expect(getLinkView().bleDisConnect).toBe(true);
+  });
+
+  it('only refreshes the store while the app changes the link itself', async () => {
+    start({ toggleStatus: true });
+    store.dispatch({ type: 'storeApp/setSpeakerConnectStatus', payload: true });
+    await sim.dropLink();
+    await advance(20000);
+    expect(store.getState().storeApp.speakerConnectStatus).toBe(false);
+    expect(status().connect).toBe(true);
+    expect(getLinkView().bleDisConnect).toBe(false);
+  });
+
+  it('ignores link events while an update installs', async () => {
+    start();
+    updating = true;
+    await sim.dropLink();
+    await advance(20000);
+    expect(status().connect).toBe(true);
+    expect(getLinkView().bleDisConnect).toBe(false);
+  });
+
+  it.each([
+    ['an unknown state', { onConnectState: 'onSomethingElse' }],
+    ['a text that is no JSON', '{"onConnectState": '],
+    ['no payload', undefined],
+  ])(
+    'treats %s as a lost link, and shows the card only when the speaker is gone',
+    async (_, payload) => {
+      start();
+      nativeEvents.emit('onConnectingResult', payload);
+      await advance(10100);
+      // The speaker is in fact still linked: no card.
+      expect(getLinkView().bleDisConnect).toBe(false);
+
+      await sim.dropLink();
+      await advance(0);
+      nativeEvents.emit('onConnectingResult', payload);
+      await advance(10100);
+      expect(getLinkView().bleDisConnect).toBe(true);
+    },
+  );
+});
+
+describe('after a link', () => {
+  it('runs the eight refresh queries in order and then marks the link refreshed', async () => {
+    start({ speaker: { linked: false, firmwareVersion: '01.02.50' } });
+    await sim.restoreLink();
+    await advance(1000);
+    // Listener B's firmware step adds its own reads; the refresh-only queries show the order.
+    const refreshCalls = sim
+      .calls()
+      .filter((c) =>
+        [
+          'findDeviceAndHeadPhoneVolumeNum',
+          'getShutDownPowerTime',
+          'getNightLightTimeAndState',
+          'getPlayList',
+          'getStoryListInfo',
+        ].includes(c.method),
+      );
+    expect(refreshCalls.map((c) => c.method)).toEqual([
+      'findDeviceAndHeadPhoneVolumeNum',
+      'getShutDownPowerTime',
+      'getNightLightTimeAndState',
+      'getPlayList',
+      'getStoryListInfo',
+    ]);
+    expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
+  });
+
+  it('goes on with the next query when one stays unanswered for 10000 ms', async () => {
+    start({ speaker: { linked: false, firmwareVersion: '01.02.50' } });
+    sim.failNext('getShutDownPowerTime', 'never');
+    await sim.restoreLink();
+    await advance(1000);
+    expect(calls('getNightLightTimeAndState')).toHaveLength(0);
+    await advance(10000);
+    expect(calls('getNightLightTimeAndState')).toHaveLength(1);
+    await advance(1000);
+    expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
+  });
+});
+
+describe('firmware and pairing gate', () => {
+  it.each([
+    ['01.02.50', 0],
+    ['01.02.51', 1],
+  ])(
+    'firmware %s, a speaker that knows the phone: %d pairing queries, no prompt, then the play list',
+    async (version, pairingQueries) => {
+      start({ speaker: { firmwareVersion: version, knowsPhone: true } });
+      const playList = record('refreshPlayList');
+      const prompt = record('displayWhiteListCheckoutModal');
+      void setSpeakerFirewareVersion();
+      await advance(100);
+      expect(processValues.speakerFirewareVersion).toBe(version);
+      expect(calls('sendSpeakerAccessIdForPairing')).toHaveLength(pairingQueries);
+      expect(prompt).not.toHaveBeenCalled();
+      expect(playList).toHaveBeenCalledTimes(1);
+      expect(calls('getPlayingStateAndInfo')).toHaveLength(1);
+    },
+  );
+
+  it('asks for the press of both volume buttons and goes on once it comes', async () => {
+    start({ speaker: { firmwareVersion: '01.02.51', knowsPhone: false } });
+    const playList = record('refreshPlayList');
+    const done = setSpeakerFirewareVersion();
+    await advance(100);
+    expect(getLinkView().whiteListCheckoutModal).toBe(true);
+    expect(playList).not.toHaveBeenCalled();
+
+    await advance(60000);
+    await sim.pressVolumeButtons();
+    await advance(100);
+    await done;
+    expect(getLinkView().whiteListCheckoutModal).toBe(false);
+    expect(playList).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the prompt up and refreshes nothing when the press never comes', async () => {
+    start({ speaker: { firmwareVersion: '01.02.51', knowsPhone: false } });
+    const playList = record('refreshPlayList');
+    void setSpeakerFirewareVersion();
+    await advance(120100);
+    expect(getLinkView().whiteListCheckoutModal).toBe(true);
+    expect(playList).not.toHaveBeenCalled();
+    expect(calls('getPlayingStateAndInfo')).toHaveLength(0);
+  });
+
+  it('a link of a newer speaker without the press leaves the store unrefreshed', async () => {
+    start({ speaker: { linked: false, firmwareVersion: '01.02.51', knowsPhone: false } });
+    await sim.restoreLink();
+    await advance(120100);
+    expect(store.getState().storeApp.speakerConnectStatus).toBe(false);
+    expect(calls('getStoryListInfo')).toHaveLength(0);
+  });
+});
+
+describe('reLinkBle and findBle', () => {
+  it('"restart" that finds nothing: fail toast, scan stopped, "LinkSpeaker" 3000 ms later', async () => {
+    start({ speaker: { linked: false, available: false }, toggleStatus: true });
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const fail = jest.spyOn(Toast, 'fail');
+    const outcome = reLinkBle(ADDRESS, 30000, 'restart');
+    await advance(30000);
+    expect(await outcome).toBe(false);
+    expect(fail).toHaveBeenCalledWith('Verbindungsfehler!', 3);
+    expect(calls('bleStopScan')).toHaveLength(1);
+    // The failed flow does not leave the lost-link handling off for good.
+    expect(status().toggleStatus).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    await advance(3000);
+    expect(navigate).toHaveBeenCalledWith({ name: 'LinkSpeaker' });
+  });
+
+  it('scans as long as it waits, and fails with the wait in seconds', async () => {
+    start({ speaker: { linked: false, available: false } });
+    const found = findBle(ADDRESS, 30000);
+    const failure = found.catch((e: Error) => e.message);
+    await advance(30000);
+    expect(await failure).toBe('The last Bluetooth connection was not found in 30');
+    expect(calls('bleIntAndScan')[0].args).toEqual([30000]);
+  });
+
+  it('finds a speaker that restarts later than a plain scan lasts', async () => {
+    start({ speaker: { linked: false, available: false } });
+    const found = findBle(ADDRESS, 60000);
+    await advance(20000);
+    await sim.setSpeakerAvailable(true);
+    await advance(2000);
+    await expect(found).resolves.toMatchObject({ BleDeviceMac: ADDRESS });
+  });
+
+  it('logs one found record for a hit and no time-out record after it', async () => {
+    start({ speaker: { linked: false } });
+    const log = record('apiDebugger');
+    await findBle(ADDRESS, 30000);
+    await advance(40000);
+    const scanRecords = log.mock.calls
+      .map(([text]) => JSON.parse(text as string))
+      .filter((r) => r.interface === 'Splash.findBle');
+    expect(scanRecords).toEqual([expect.objectContaining({ serviceKey: 'onScanningResult' })]);
+  });
+
+  it('a refused connect closes the prompt and reports the failure', async () => {
+    start({ speaker: { linked: false } });
+    const closed = record('closeWhiteListCheckoutModal');
+    sim.failNext('bleConnect', 'error');
+    const outcome = reLinkBle('', 15000, 'relink');
+    await advance(3000);
+    expect(await outcome).toBe(false);
+    expect(closed).toHaveBeenCalled();
+    expect(status().deviceMac).toBe(ADDRESS);
+  });
+
+  it('does nothing without a known speaker', async () => {
+    start({ known: false, speaker: { linked: false } });
+    expect(await reLinkBle('', 15000, 'relink')).toBe(false);
+    expect(calls('bleIntAndScan')).toHaveLength(0);
+  });
+});

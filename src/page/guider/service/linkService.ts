@@ -1,0 +1,648 @@
+/**
+ * The speaker link as the shell supervises it: the relink of a known speaker, the firmware and
+ * pairing step after every link, the refresh of the speaker's data into the store and the two
+ * permanent listeners on the link event.
+ */
+import { Toast } from '@ant-design/react-native';
+import { Platform } from 'react-native';
+
+import {
+  callLabel,
+  deviceService,
+  dispatchSpeakerStatus,
+  listener,
+  newDeviceService,
+  postApiDebuggerRecord,
+  type ApiDebuggerRecord,
+} from '../../../core/native';
+import { navigationService } from '../../../core/navigation/navigationService';
+import { processValues } from '../../../core/processValues';
+import { BlemMethod, storageOpera } from '../../../core/storage';
+import { appActions, speakerActions, storeAppActions, storeHolder } from '../../../core/store';
+import type { SpeakerStatus } from '../../../core/store';
+import { translator } from '../../../core/i18n/translator';
+import {
+  appEventBus,
+  bleConnectModule,
+  deviceInfoModule,
+  fileOperationModule,
+  getEventEmitter,
+  playerOperationModule,
+  wifiOperationModule,
+  type Subscription,
+} from '../../../native';
+import { versionNumber } from './shellServices';
+
+/** Firmware above this number only accepts a phone after the press of both volume buttons. */
+export const PAIRING_FIRMWARE = 10250;
+/** How long the gate waits for that press. */
+export const PAIRING_PRESS_WAIT = 120000;
+/** Delay between a lost link and the card (or the silent relink during a rename). */
+export const LOST_LINK_DELAY = 10000;
+/** Each refresh query after a link gets this long before the next one follows. */
+export const REFRESH_QUERY_WAIT = 10000;
+/** A scan without a wait of its own looks for this long. */
+export const DEFAULT_SCAN_WAIT = 15000;
+/** A connect the native layer never answers ends the relink after this long. */
+export const CONNECT_WAIT = 30000;
+
+/** Label of the records the shell posts for the events it subscribes when it mounts. */
+export const SHELL_MOUNT_LABEL = 'Splash.componentDidMount';
+const FIND_BLE_LABEL = 'Splash.findBle';
+
+export type RelinkType = 'restart' | 'relink';
+
+export interface ScanHit {
+  BleDeviceMac: string;
+  BleDeviceName?: string;
+  onScanState?: string;
+  BleDeviceRssi?: number;
+}
+
+interface LinkEvent {
+  onConnectState?: unknown;
+  bleName?: unknown;
+}
+
+function parse(payload: unknown): unknown {
+  if (typeof payload !== 'string') return payload;
+  try {
+    return JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+}
+
+function asRecord(payload: unknown): Record<string, unknown> {
+  const value = parse(payload);
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+export function isLinkSuccess(payload: unknown): boolean {
+  return (asRecord(payload) as LinkEvent).onConnectState === 'onConnectSuccess';
+}
+
+export function postApiRecord(record: ApiDebuggerRecord): void {
+  postApiDebuggerRecord(record);
+}
+
+// ---- store access ------------------------------------------------------------------------
+
+function store() {
+  return storeHolder.getStore();
+}
+
+export function currentSpeakerStatus(): SpeakerStatus | undefined {
+  return store()?.getState().app.speakerStatus;
+}
+
+/** Writes `speakerStatus` as the store holds it now, with the given fields changed. */
+export function saveSpeakerStatus(changes: Partial<SpeakerStatus>): void {
+  const s = store();
+  if (!s) return;
+  s.dispatch(appActions.setSpeakerStatus({ ...s.getState().app.speakerStatus, ...changes }));
+}
+
+export function saveBleStatus(linked: boolean): void {
+  store()?.dispatch(appActions.setBlestatus(linked));
+}
+
+function setSpeakerConnectStatus(refreshed: boolean): void {
+  store()?.dispatch(storeAppActions.setSpeakerConnectStatus(refreshed));
+}
+
+/**
+ * Ends an app-driven link change: the lost-link handling listens again. Every link flow calls
+ * it when it ends, whether it linked or not, so a failed relink does not leave the handling off
+ * for the rest of the session; the start-up calls it when it finds the known speaker linked.
+ */
+export function finishLinkFlow(): void {
+  if (currentSpeakerStatus()?.toggleStatus) saveSpeakerStatus({ toggleStatus: false });
+}
+
+// ---- loading toast -----------------------------------------------------------------------
+
+function showLoading(text = ''): number | null {
+  try {
+    return Toast.loading(text, 0);
+  } catch {
+    return null;
+  }
+}
+
+function removeToast(key: number | null): void {
+  if (key === null) return;
+  try {
+    Toast.remove(key);
+  } catch {
+    // The toast host is gone; nothing left to remove.
+  }
+}
+
+function showFailToast(): void {
+  try {
+    Toast.fail(translator.t('connectFail'), 3);
+  } catch {
+    // No toast host (tests without the control kit's provider).
+  }
+}
+
+// ---- scan and relink ---------------------------------------------------------------------
+
+/**
+ * Scans and delivers the first hit with the given address. The native scan runs as long as the
+ * wait, so a speaker that takes long to restart is still seen.
+ */
+export function findBle(address: string, timeout = 0): Promise<ScanHit> {
+  const wait = timeout > 0 ? timeout : DEFAULT_SCAN_WAIT;
+  const date = Date.now();
+  return new Promise<ScanHit>((resolve, reject) => {
+    const subscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) => {
+      const hit = asRecord(raw) as unknown as ScanHit;
+      if (!address || hit.BleDeviceMac !== address) return;
+      subscription.remove();
+      clearTimeout(timer);
+      postApiRecord({
+        interface: FIND_BLE_LABEL,
+        date,
+        serviceKey: 'onScanningResult',
+        result: 'onScanningResult',
+      });
+      resolve(hit);
+    });
+    const timer = setTimeout(() => {
+      subscription.remove();
+      postApiRecord({
+        interface: FIND_BLE_LABEL,
+        date,
+        serviceKey: 'timeout',
+        result: `timeout:${timeout > 0 ? timeout : `${DEFAULT_SCAN_WAIT}ms`}`,
+      });
+      reject(
+        new Error(
+          timeout > 0
+            ? `The last Bluetooth connection was not found in ${timeout / 1000}`
+            : 'Timeout has expired. Please check whether the device is restarted successfully',
+        ),
+      );
+    }, wait);
+    try {
+      bleConnectModule.bleIntAndScan(wait);
+    } catch (error) {
+      subscription.remove();
+      clearTimeout(timer);
+      reject(error);
+    }
+  });
+}
+
+export interface RelinkHooks {
+  /** After a successful "restart" relink, in place of opening "Consent" (500 ms later). */
+  onRestarted?: () => void;
+  /** At the failure steps, before the fail toast (the relink offer hides itself here). */
+  onFailed?: () => void;
+}
+
+/**
+ * Relinks a known speaker (the given address, else the most recently linked one). Resolves true
+ * when linked again; callers need not wait for it.
+ */
+export async function reLinkBle(
+  address = '',
+  timeout = 0,
+  type: RelinkType = 'relink',
+  hooks: RelinkHooks = {},
+): Promise<boolean> {
+  const target = address || (await BlemMethod.getBleListFirst())?.BlueDeviceMac || '';
+  if (!target) {
+    finishLinkFlow();
+    return false;
+  }
+  let toastKey = processValues.bleRenaming ? null : showLoading();
+  const dropToast = () => {
+    removeToast(toastKey);
+    toastKey = null;
+  };
+
+  try {
+    let hit: ScanHit;
+    try {
+      hit = await findBle(target, timeout);
+    } catch {
+      dropToast();
+      bleConnectModule.bleStopScan();
+      throw new Error('not found');
+    }
+    // Subscribe before connecting; the answer always comes in a later turn.
+    const answer = listener('onConnectingResult', Platform.OS, CONNECT_WAIT);
+    // Should the call throw, the wait still ends at its time-out; nobody awaits it then.
+    answer.catch(() => undefined);
+    bleConnectModule.bleConnect(target);
+    const result = asRecord(await answer);
+    if (!isLinkSuccess(result)) {
+      dropToast();
+      appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+      throw new Error('link refused');
+    }
+    dropToast();
+    const bleName = typeof result.bleName === 'string' ? result.bleName : '';
+    void setSpeakerFirewareVersion();
+    appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
+    storageOpera.setItem('BlueDeviceMac', hit.BleDeviceMac);
+    saveBleStatus(true);
+    saveSpeakerStatus({ deviceMac: target, device: bleName, connect: true, toggleStatus: false });
+    BlemMethod.setBleList(hit.BleDeviceMac, bleName);
+    if (type === 'restart') {
+      setTimeout(() => {
+        if (hooks.onRestarted) hooks.onRestarted();
+        else navigationService.navigate({ name: 'Consent' });
+      }, 500);
+    }
+    return true;
+  } catch {
+    dropToast();
+    finishLinkFlow();
+    hooks.onFailed?.();
+    showFailToast();
+    if (type === 'restart')
+      setTimeout(() => navigationService.navigate({ name: 'LinkSpeaker' }), 3000);
+    return false;
+  }
+}
+
+// ---- firmware and pairing ----------------------------------------------------------------
+
+function requestPlayStateAndPlayList(): void {
+  try {
+    playerOperationModule.getPlayingStateAndInfo();
+  } finally {
+    appEventBus.emit('refreshPlayList', 'refreshPlayList');
+  }
+}
+
+/**
+ * After a link: reads the firmware version and, on firmware that needs it, asks the speaker
+ * whether it knows this phone, waiting for the press of both volume buttons when it does not.
+ * Resolves when the step has ended (callers need not wait).
+ */
+export async function setSpeakerFirewareVersion(): Promise<void> {
+  try {
+    const info = asRecord(
+      await deviceService(
+        dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
+        'onDeviceInfoResult',
+        Platform.OS,
+        0,
+        callLabel('deviceInfoModule', 'getDeviceInfo'),
+      ),
+    );
+    const version = typeof info.version === 'string' ? info.version : '';
+    processValues.speakerFirewareVersion = version;
+    if (!(versionNumber(version) > PAIRING_FIRMWARE)) {
+      requestPlayStateAndPlayList();
+      return;
+    }
+    const pairing = asRecord(
+      await deviceService(
+        deviceInfoModule.sendSpeakerAccessIdForPairing,
+        'onSpeakerAccessIDPairingResult',
+        Platform.OS,
+        0,
+        callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
+      ),
+    );
+    if (pairing.isPairing === true) {
+      requestPlayStateAndPlayList();
+      return;
+    }
+    appEventBus.emit('displayWhiteListCheckoutModal', 'displayWhiteListCheckoutModal');
+    try {
+      await listener('onUserPushButtonResult', Platform.OS, PAIRING_PRESS_WAIT);
+    } catch {
+      // No press: the prompt stays; its own button disconnects the speaker.
+      return;
+    }
+    appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+    requestPlayStateAndPlayList();
+  } catch {
+    // A native call that throws ends the step; the next link runs it again.
+  }
+}
+
+// ---- refresh after a link ----------------------------------------------------------------
+
+interface RefreshStep {
+  call: () => void;
+  event: string;
+  label: string;
+  toast: string;
+}
+
+const refreshSteps: RefreshStep[] = [
+  {
+    call: deviceInfoModule.findDeviceAndHeadPhoneVolumeNum,
+    event: 'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
+    label: callLabel('deviceInfoModule', 'findDeviceAndHeadPhoneVolumeNum'),
+    toast: 'voice',
+  },
+  {
+    call: deviceInfoModule.getShutDownPowerTime,
+    event: 'onShutDownTimeCurrentResult',
+    label: callLabel('deviceInfoModule', 'getShutDownPowerTime'),
+    toast: 'playtime',
+  },
+  {
+    call: deviceInfoModule.getNightLightTimeAndState,
+    event: 'onNightLightLevelResult',
+    label: callLabel('deviceInfoModule', 'getNightLightTimeAndState'),
+    toast: 'nightLightTime',
+  },
+  {
+    call: deviceInfoModule.getDeviceInfo,
+    event: 'onDeviceInfoResult',
+    label: callLabel('deviceInfoModule', 'getDeviceInfo'),
+    toast: 'deviceInfo',
+  },
+  {
+    call: wifiOperationModule.getBleWifiStateInfo,
+    event: 'onWifiConnectStateResult',
+    label: callLabel('wifiOperationModule', 'getBleWifiStateInfo'),
+    toast: 'speakerSSid',
+  },
+  {
+    call: playerOperationModule.getPlayingStateAndInfo,
+    event: 'onDevicePlayingStateAndInfoResult',
+    label: callLabel('playerOperationModule', 'getPlayingStateAndInfo'),
+    toast: 'currentInfo',
+  },
+  {
+    call: playerOperationModule.getPlayList,
+    event: 'onDeviceFileListResult',
+    label: callLabel('playerOperationModule', 'getPlayList'),
+    toast: 'fileList',
+  },
+  {
+    call: fileOperationModule.getStoryListInfo,
+    event: 'onDeviceStoryListInfoResult',
+    label: callLabel('fileOperationModule', 'getStoryListInfo'),
+    toast: 'storyList',
+  },
+];
+
+/** The eight queries after a link, one after the other; their answers reach the store by the
+ * shell's answer listeners. */
+export async function refreshSpeakerData(environment: string): Promise<void> {
+  const perStep = environment === 'sit';
+  const overall = perStep ? null : showLoading();
+  try {
+    for (const step of refreshSteps) {
+      const key = perStep ? showLoading(step.toast) : null;
+      try {
+        await newDeviceService(step.call, step.event, Platform.OS, REFRESH_QUERY_WAIT, step.label);
+      } catch {
+        // A query that cannot be sent is skipped like one that is not answered.
+      } finally {
+        removeToast(key);
+      }
+    }
+  } finally {
+    removeToast(overall);
+  }
+}
+
+// ---- the two link listeners --------------------------------------------------------------
+
+/** Listener A: the store follows every link event, whatever the app is doing. */
+export async function onLinkEventRefresh(payload: unknown): Promise<void> {
+  const environment = store()?.getState().storeApp.appEnvironment ?? '';
+  if (!isLinkSuccess(payload)) {
+    setSpeakerConnectStatus(false);
+    store()?.dispatch(speakerActions.resetSpeaker());
+    return;
+  }
+  try {
+    const info = asRecord(
+      await newDeviceService(
+        deviceInfoModule.getDeviceInfo,
+        'onDeviceInfoResult',
+        Platform.OS,
+        0,
+        callLabel('deviceInfoModule', 'getDeviceInfo'),
+      ),
+    );
+    if (versionNumber(typeof info.version === 'string' ? info.version : '') > PAIRING_FIRMWARE) {
+      const pairing = asRecord(
+        await newDeviceService(
+          deviceInfoModule.sendSpeakerAccessIdForPairing,
+          'onSpeakerAccessIDPairingResult',
+          Platform.OS,
+          0,
+          callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
+        ),
+      );
+      if (pairing.isPairing !== true) {
+        try {
+          await listener('onUserPushButtonResult', Platform.OS, PAIRING_PRESS_WAIT);
+        } catch {
+          return;
+        }
+      }
+    }
+    await refreshSpeakerData(environment);
+    setSpeakerConnectStatus(true);
+  } catch {
+    // A native call that throws leaves the link unrefreshed; the next link tries again.
+  }
+}
+
+/** A link test the native layer leaves unanswered counts as "not linked" after this long. */
+export const LINK_TEST_WAIT = 5000;
+
+/** Whether the most recently linked speaker is linked now. */
+export async function isKnownSpeakerLinked(): Promise<boolean> {
+  const first = await BlemMethod.getBleListFirst();
+  const address = first?.BlueDeviceMac;
+  if (!address) return false;
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), LINK_TEST_WAIT);
+    try {
+      deviceInfoModule.getAllConnectedDevice(address, (record) => {
+        clearTimeout(timer);
+        resolve(asRecord(record).isConnecting === true);
+      });
+    } catch {
+      clearTimeout(timer);
+      resolve(false);
+    }
+  });
+}
+
+// ---- what the shell shows for the link ---------------------------------------------------
+
+export interface LinkView {
+  /** The press-the-buttons prompt. */
+  whiteListCheckoutModal: boolean;
+  /** The lost-link card. */
+  bleDisConnect: boolean;
+}
+
+const initialView: LinkView = { whiteListCheckoutModal: false, bleDisConnect: false };
+let linkView: LinkView = { ...initialView };
+const viewSubscribers = new Set<(view: LinkView) => void>();
+
+export function getLinkView(): LinkView {
+  return linkView;
+}
+
+export function subscribeLinkView(subscriber: (view: LinkView) => void): () => void {
+  viewSubscribers.add(subscriber);
+  return () => viewSubscribers.delete(subscriber);
+}
+
+function setLinkView(changes: Partial<LinkView>): void {
+  linkView = { ...linkView, ...changes };
+  for (const subscriber of [...viewSubscribers]) subscriber(linkView);
+}
+
+// ---- the two link listeners --------------------------------------------------------------
+
+export interface SupervisionOptions {
+  /** An installation is under way: the speaker's restart is no lost link. */
+  isUpdating(): boolean;
+}
+
+/** Listener B: the lost-link handling, off while the app changes the link itself. */
+export function onLinkEventSupervise(
+  payload: unknown,
+  mountDate: number,
+  options: SupervisionOptions,
+): void {
+  postApiRecord({
+    interface: SHELL_MOUNT_LABEL,
+    date: mountDate,
+    serviceKey: 'onConnectingResult',
+    result: 'onConnectingResult',
+  });
+  if (options.isUpdating()) return;
+  if (currentSpeakerStatus()?.toggleStatus) return;
+  if (isLinkSuccess(payload)) {
+    void setSpeakerFirewareVersion();
+    appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
+    return;
+  }
+  appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+  saveBleStatus(false);
+  saveSpeakerStatus({ connect: false });
+  // Each lost link gets its own timer; a later relink does not cancel an earlier one.
+  setTimeout(() => {
+    if (processValues.bleRenaming) {
+      void reLinkBle('', DEFAULT_SCAN_WAIT, 'relink');
+      return;
+    }
+    if (processValues.recording) return;
+    void isKnownSpeakerLinked().then((linked) => {
+      if (!linked) {
+        setLinkView({ bleDisConnect: true });
+        return;
+      }
+      // The link came back by itself within the delay: show the speaker as linked again.
+      saveBleStatus(true);
+      saveSpeakerStatus({ connect: true });
+    });
+  }, LOST_LINK_DELAY);
+}
+
+interface Handles {
+  speakerBLeConnectListener?: Subscription;
+  displayWhiteListCheckoutListener?: Subscription;
+  closeWhiteListCheckoutListener?: Subscription;
+  bleConnectListener?: Subscription;
+}
+
+const handles: Handles = {};
+
+/**
+ * Installs the link listeners and the prompt's show and hide listeners, each once for the life
+ * of the process: a second call adds nothing.
+ */
+export function installLinkSupervision(options: SupervisionOptions): void {
+  const mountDate = Date.now();
+  loadAppEnvironment();
+  if (!handles.speakerBLeConnectListener) {
+    handles.speakerBLeConnectListener = getEventEmitter().addListener(
+      'onConnectingResult',
+      (payload: unknown) => void onLinkEventRefresh(payload),
+    );
+  }
+  if (!handles.displayWhiteListCheckoutListener) {
+    handles.displayWhiteListCheckoutListener = appEventBus.addListener(
+      'displayWhiteListCheckoutModal',
+      () => setLinkView({ whiteListCheckoutModal: true }),
+    );
+  }
+  if (!handles.closeWhiteListCheckoutListener) {
+    handles.closeWhiteListCheckoutListener = appEventBus.addListener(
+      'closeWhiteListCheckoutModal',
+      () => setLinkView({ whiteListCheckoutModal: false }),
+    );
+  }
+  if (!handles.bleConnectListener) {
+    handles.bleConnectListener = getEventEmitter().addListener(
+      'onConnectingResult',
+      (payload: unknown) => {
+        try {
+          onLinkEventSupervise(payload, mountDate, options);
+        } catch {
+          // A broken event must not take the other listeners of the link event down.
+        }
+      },
+    );
+  }
+}
+
+/** Removes every listener and hides both dialogs, so a test can start afresh. */
+export function resetLinkSupervision(): void {
+  for (const key of Object.keys(handles) as (keyof Handles)[]) {
+    handles[key]?.remove();
+    delete handles[key];
+  }
+  linkView = { ...initialView };
+  viewSubscribers.clear();
+}
+
+/** "JETZT VERBINDEN" on the lost-link card: hide it, then relink the last speaker. */
+export function confirmLostLinkCard(): void {
+  setLinkView({ bleDisConnect: false });
+  void reLinkBle('', DEFAULT_SCAN_WAIT, 'relink');
+}
+
+/** "SPÄTER" on the lost-link card. */
+export function dismissLostLinkCard(): void {
+  setTimeout(() => setLinkView({ bleDisConnect: false }), 0);
+}
+
+/** The prompt's only button gives up the link; the lost link that follows closes the prompt. */
+export function giveUpPairing(): void {
+  try {
+    bleConnectModule.bleDisConnect();
+  } catch {
+    // Without a link there is nothing to drop.
+  }
+}
+
+const environmentByNative: Record<string, string> = { STAGING: 'sit', UAT: 'uat', PROD: 'prod' };
+
+/** Copies the native environment into `appEnvironment`; other answers change nothing. */
+export function loadAppEnvironment(): void {
+  try {
+    deviceInfoModule.getEnvironment((record) => {
+      const key = String(asRecord(record).appEnvironment);
+      const mapped = Object.prototype.hasOwnProperty.call(environmentByNative, key)
+        ? environmentByNative[key]
+        : undefined;
+      if (mapped) store()?.dispatch(storeAppActions.setAppEnvironment(mapped));
+    });
+  } catch {
+    // Without the native method the environment stays as it is.
+  }
+}

@@ -1,0 +1,362 @@
+import { Toast } from '@ant-design/react-native';
+
+import {
+  installSimulator,
+  uninstallSimulator,
+  type Simulator,
+} from '../../../../simulator/testing';
+import { navigationService } from '../../../core/navigation/navigationService';
+import { configureStore, storeHolder, type AppStore } from '../../../core/store';
+import { appEventBus } from '../../../native';
+import { getLinkView, installLinkSupervision, resetLinkSupervision } from './linkService';
+import { firmwareUpdate, isUpdating } from './otaService';
+
+const ADDRESS = 'C4:7F:51:0A:3B:21';
+const NAME = 'Zadezavaz-7F3A';
+
+let sim: Simulator;
+let store: AppStore;
+const subscriptions: { remove(): void }[] = [];
+
+function start(options: { speaker?: object; known?: boolean } = {}) {
+  sim = installSimulator({
+    speaker: { linked: true, knowsPhone: true, firmwareVersion: '01.02.50', ...options.speaker },
+    phone: {
+      keyValues:
+        options.known === false
+          ? {}
+          : {
+              BlueDeviceMac: ADDRESS,
+              BlueDeviceList: JSON.stringify([
+                { BleDeviceName: NAME, BlueDeviceMac: ADDRESS, id: 1 },
+              ]),
+            },
+    },
+  });
+  store = configureStore({});
+  storeHolder.initStore(store);
+  store.dispatch({
+    type: 'app/setSpeakerStatus',
+    payload: { ...store.getState().app.speakerStatus, connect: true, device: NAME },
+  });
+  installLinkSupervision({ isUpdating });
+  firmwareUpdate.install();
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const view = () => firmwareUpdate.getView();
+const card = () => (view().updateModal ? view().updateModalStatus : 'hidden');
+const calls = (method: string) => sim.calls().filter((c) => c.method === method);
+
+function record(eventName: string): jest.Mock {
+  const seen = jest.fn();
+  subscriptions.push(appEventBus.addListener(eventName, seen));
+  return seen;
+}
+
+/** Offers an update and presses "JETZT AKTUALISIEREN". */
+async function offerAndStart(plan?: Parameters<Simulator['offerFirmwareUpdate']>[1]) {
+  await sim.offerFirmwareUpdate('01.03.00', plan);
+  await advance(0);
+  firmwareUpdate.onCloseOTAModal();
+  await advance(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  subscriptions.splice(0).forEach((s) => s.remove());
+  firmwareUpdate.reset();
+  resetLinkSupervision();
+  uninstallSimulator();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('update notice', () => {
+  it('shows Update_Required with the version and refreshes the battery', async () => {
+    start({ speaker: { battery: 64 } });
+    await sim.offerFirmwareUpdate('01.03.00', { isNeedUpData: false });
+    await advance(0);
+    expect(card()).toBe('Update_Required');
+    expect(view().firewareVersion).toBe('01.03.00');
+    expect(store.getState().app.updateStatus).toBe(false);
+    expect(store.getState().app.speakerStatus.battery).toBe(64);
+    // The mount's flag keeps the lost-link handling off until a link flow succeeds.
+    expect(store.getState().app.speakerStatus.toggleStatus).toBe(true);
+  });
+
+  it('keeps the last version when a notice names none, and invents none before', async () => {
+    start();
+    await sim.offerFirmwareUpdate('');
+    await advance(0);
+    expect(card()).toBe('Update_Required');
+    expect(view().firewareVersion).toBe('');
+    await sim.offerFirmwareUpdate('01.03.00');
+    await sim.offerFirmwareUpdate('');
+    await advance(0);
+    expect(view().firewareVersion).toBe('01.03.00');
+  });
+});
+
+describe('the whole update', () => {
+  it('installs, finds the restarted speaker and relinks it', async () => {
+    start();
+    const refreshed = record('refreshDeviceInfo');
+    await offerAndStart();
+    expect(calls('confirm2Upgrade')).toHaveLength(1);
+    expect(card()).toBe('Processing_Update');
+    expect(isUpdating()).toBe(true);
+
+    await advance(3000);
+    expect(card()).toBe('Your_Update_is_Ready');
+    expect(store.getState().app.bleStatus).toBe(true);
+    // The speaker restarts: no lost-link card while it installs.
+    await advance(9000);
+    expect(card()).toBe('Update_Complete');
+    await advance(20000);
+    expect(getLinkView().bleDisConnect).toBe(false);
+
+    firmwareUpdate.onCloseOTAModal();
+    expect(card()).toBe('Relinking');
+    await advance(100);
+    expect(card()).toBe('hidden');
+    expect(view().updateModalStatus).toBe('Update_Required');
+    expect(isUpdating()).toBe(false);
+    expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+    expect(sim.state().speaker.firmwareVersion).toBe('01.03.00');
+    expect(refreshed).toHaveBeenCalled();
+  });
+
+  it.each([
+    [[0], 'Oopsie_Daisy', false],
+    [[1], 'Processing_Update', true],
+    [[3], 'Download_Package_Failed', false],
+    [[7], 'Update_Required', false],
+    [[-1], 'Update_Required', false],
+  ])('progress codes %j show %s (installing: %s)', async (codes, shown, installing) => {
+    start();
+    await offerAndStart({ codes });
+    await advance(0);
+    expect(card()).toBe(shown);
+    expect(isUpdating()).toBe(installing);
+  });
+
+  it('an unknown progress code removes the spinner but sends no second upgrade', async () => {
+    start();
+    const remove = jest.spyOn(Toast, 'remove');
+    jest.spyOn(Toast, 'loading').mockReturnValue(42);
+    await offerAndStart({ codes: [9] });
+    await advance(0);
+    expect(remove).toHaveBeenCalledWith(42);
+    firmwareUpdate.onCloseOTAModal();
+    await advance(100);
+    expect(calls('confirm2Upgrade')).toHaveLength(1);
+    // Without a code the flow knows, the parent gets a card with a way out.
+    await advance(60000);
+    expect(card()).toBe('Update_Failed');
+  });
+
+  it('closes Oopsie_Daisy after 3000 ms, but not a card that replaced it', async () => {
+    start();
+    await offerAndStart({ codes: [0] });
+    await advance(0);
+    expect(card()).toBe('Oopsie_Daisy');
+    await advance(3000);
+    expect(card()).toBe('hidden');
+
+    await offerAndStart({ codes: [0] });
+    await advance(0);
+    await advance(1000);
+    await sim.offerFirmwareUpdate('01.03.00');
+    await advance(0);
+    await advance(3000);
+    expect(card()).toBe('Update_Required');
+  });
+
+  it('retries after a failed download from Reconnecting', async () => {
+    start();
+    await offerAndStart({ codes: [3] });
+    await advance(0);
+    expect(card()).toBe('Download_Package_Failed');
+    firmwareUpdate.onReTryUpdate();
+    expect(card()).toBe('Reconnecting');
+    await advance(100);
+    expect(calls('confirm2Upgrade')).toHaveLength(2);
+  });
+
+  it('gives up the search when the speaker does not come back within 180000 ms', async () => {
+    start();
+    await offerAndStart({ outcome: 'neverReturns' });
+    await advance(3000);
+    expect(card()).toBe('Your_Update_is_Ready');
+    await advance(180000);
+    expect(card()).toBe('hidden');
+    expect(isUpdating()).toBe(false);
+  });
+
+  it('a refused relink closes the prompt and shows Speaker_Not_Linked', async () => {
+    start();
+    const closed = record('closeWhiteListCheckoutModal');
+    await offerAndStart();
+    await advance(12000);
+    expect(card()).toBe('Update_Complete');
+    sim.failNext('bleConnect', 'error');
+    firmwareUpdate.onCloseOTAModal();
+    await advance(100);
+    expect(card()).toBe('Speaker_Not_Linked');
+    expect(closed).toHaveBeenCalled();
+    expect(isUpdating()).toBe(false);
+  });
+
+  it('a speaker that never takes up the upgrade gets Update_Failed instead of a spinner', async () => {
+    start();
+    sim.failNext('confirm2Upgrade', 'never');
+    await offerAndStart();
+    await advance(60000);
+    expect(card()).toBe('Update_Failed');
+    firmwareUpdate.onCloseOTAModal();
+    expect(card()).toBe('hidden');
+  });
+});
+
+describe('check chain', () => {
+  it.each<[string, (sim: Simulator, store: AppStore) => Promise<void> | void, string]>([
+    ['Bluetooth off', (s) => s.setBluetooth(false), 'Enable_Bluetooth'],
+    ['no link', (s) => s.dropLink(), 'Speaker_Not_Linked'],
+    ['battery at 30', (s) => s.setBattery(30), 'Battery_Low'],
+    ['no speaker WiFi', (s) => s.setSpeakerWifi('', false), 'Network_Error'],
+    [
+      'a story playing',
+      (_, st) => {
+        const status = st.getState().app.speakerStatus;
+        st.dispatch({
+          type: 'app/setSpeakerStatus',
+          payload: { ...status, mode: 'story', story: { ...status.story, status: 'Playing' } },
+        });
+      },
+      'Playback_Pause',
+    ],
+  ])(
+    '%s ends the chain on its card, without spinner and without upgrade',
+    async (_, arrange, shown) => {
+      start();
+      await arrange(sim, store);
+      await advance(0);
+      // Sent by the phone side, so that it arrives without a link too.
+      await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '01.03.00' });
+      await advance(0);
+      expect(card()).toBe('Update_Required');
+      jest.spyOn(Toast, 'loading').mockReturnValue(7);
+      const remove = jest.spyOn(Toast, 'remove');
+      firmwareUpdate.onCloseOTAModal();
+      await advance(100);
+      expect(card()).toBe(shown);
+      expect(remove).toHaveBeenCalledWith(7);
+      expect(calls('confirm2Upgrade')).toHaveLength(0);
+      // The chain changed no link: lost links are handled again.
+      expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+    },
+  );
+
+  it('lets a battery of 31 and a paused coin through', async () => {
+    start({ speaker: { battery: 31 } });
+    const status = store.getState().app.speakerStatus;
+    store.dispatch({
+      type: 'app/setSpeakerStatus',
+      payload: { ...status, mode: 'creative', creative: { ...status.creative, status: 'Paused' } },
+    });
+    sim.failNext('confirm2Upgrade', 'never');
+    await offerAndStart();
+    await advance(100);
+    expect(calls('confirm2Upgrade')).toHaveLength(1);
+  });
+
+  it('without a known speaker ends on Speaker_Not_Linked, whose button opens the linking screen', async () => {
+    start({ known: false });
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    await offerAndStart();
+    await advance(100);
+    expect(card()).toBe('Speaker_Not_Linked');
+    firmwareUpdate.onCloseOTAModal();
+    expect(navigate).toHaveBeenCalledWith({
+      name: 'LinkSpeaker',
+      params: { originRouter: 'Settings' },
+    });
+    expect(card()).toBe('hidden');
+    expect(store.getState().app.speakerStatus.connect).toBe(false);
+  });
+
+  it('sends the upgrade once, however often the button is pressed', async () => {
+    start();
+    sim.failNext('confirm2Upgrade', 'never');
+    await sim.offerFirmwareUpdate('01.03.00');
+    await advance(0);
+    firmwareUpdate.onCloseOTAModal();
+    firmwareUpdate.onCloseOTAModal();
+    await advance(100);
+    firmwareUpdate.onCloseOTAModal();
+    await advance(100);
+    expect(calls('confirm2Upgrade')).toHaveLength(1);
+  });
+
+  it('a close request of Update_Required only hides the card', async () => {
+    start();
+    await sim.offerFirmwareUpdate('01.03.00');
+    await advance(0);
+    firmwareUpdate.onRequestClose();
+    await advance(100);
+    expect(card()).toBe('hidden');
+    expect(calls('checkBluetoothIsEnabled')).toHaveLength(0);
+  });
+
+  it('Playback_Pause requests the upgrade from its button', async () => {
+    start();
+    await sim.placeCoin('S0000001');
+    const status = store.getState().app.speakerStatus;
+    store.dispatch({
+      type: 'app/setSpeakerStatus',
+      payload: { ...status, mode: 'story', story: { ...status.story, status: 'Playing' } },
+    });
+    await offerAndStart();
+    await advance(100);
+    expect(card()).toBe('Playback_Pause');
+    firmwareUpdate.onCloseOTAModal();
+    await advance(0);
+    expect(calls('confirm2Upgrade')).toHaveLength(1);
+    await advance(0);
+    expect(card()).toBe('Processing_Update');
+  });
+
+  it('turns the card to Enable_Bluetooth when Bluetooth goes off, and keeps tracking it', async () => {
+    start();
+    await sim.offerFirmwareUpdate('01.03.00');
+    await advance(0);
+    await sim.setBluetooth(false);
+    await advance(0);
+    expect(card()).toBe('Enable_Bluetooth');
+    firmwareUpdate.onCloseOTAModal();
+    expect(card()).toBe('Update_Required');
+    await sim.setBluetooth(true);
+    await sim.setBluetooth(false);
+    await advance(0);
+    expect(card()).toBe('Enable_Bluetooth');
+  });
+
+  it('Network_Error opens the WiFi set-up and keeps its state while hidden', async () => {
+    start();
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    await sim.setSpeakerWifi('', false);
+    await offerAndStart();
+    await advance(100);
+    expect(card()).toBe('Network_Error');
+    firmwareUpdate.onCloseOTAModal();
+    expect(navigate).toHaveBeenCalledWith({
+      name: 'DeviceWiFi',
+      params: { originRouter: 'Settings' },
+    });
+    expect(view()).toMatchObject({ updateModal: false, updateModalStatus: 'Network_Error' });
+  });
+});

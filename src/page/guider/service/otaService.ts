@@ -1,0 +1,622 @@
+/**
+ * The firmware update of the linked speaker as the shell leads it: the update notice, the chain
+ * of checks before the upgrade request, the speaker's progress events, the search for the
+ * restarted speaker and its relink. The view (which card shows) lives here so that the shell's
+ * card component only draws it.
+ */
+import { Toast } from '@ant-design/react-native';
+import { Platform } from 'react-native';
+
+import {
+  callLabel,
+  deviceService,
+  dispatchSpeakerStatus,
+  listener,
+  postApiDebuggerRecord,
+} from '../../../core/native';
+import { navigationService } from '../../../core/navigation/navigationService';
+import { BlemMethod } from '../../../core/storage';
+import { appActions, storeHolder } from '../../../core/store';
+import {
+  appEventBus,
+  bleConnectModule,
+  deviceInfoModule,
+  getEventEmitter,
+  wifiOperationModule,
+  type Subscription,
+} from '../../../native';
+import {
+  SHELL_MOUNT_LABEL,
+  currentSpeakerStatus,
+  findBle,
+  finishLinkFlow,
+  isLinkSuccess,
+  saveBleStatus,
+  saveSpeakerStatus,
+  setSpeakerFirewareVersion,
+} from './linkService';
+
+export type UpdateCard =
+  | 'Update_Required'
+  | 'Speaker_Not_Linked'
+  | 'Enable_Bluetooth'
+  | 'Battery_Low'
+  | 'Bluetooth_Permission'
+  | 'Network_Error'
+  | 'Oopsie_Daisy'
+  | 'Processing_Update'
+  | 'Your_Update_is_Ready'
+  | 'Update_Complete'
+  | 'Playback_Pause'
+  | 'Relinking'
+  | 'Update_Failed'
+  | 'Download_Package_Failed'
+  | 'Reconnecting'
+  | 'Not_Enough_Storage';
+
+export interface UpdateView {
+  /** The update card exists and shows. */
+  updateModal: boolean;
+  /** Which card it shows. */
+  updateModalStatus: UpdateCard;
+  /** The version of the last notice that named one. */
+  firewareVersion: string;
+}
+
+/** The installation-failed card closes by itself after this long. */
+export const OOPSIE_DAISY_CLOSE = 3000;
+/** How long the restarted speaker is searched for. */
+export const RESTART_SEARCH_WAIT = 180000;
+/** How long the relink after the update waits for the link answer. */
+export const RELINK_WAIT = 60000;
+/** A check of the chain that the speaker does not answer ends the chain after this long. */
+export const CHAIN_QUERY_WAIT = 10000;
+/** After the upgrade request the speaker must report progress within this long. */
+export const FIRST_PROGRESS_WAIT = 60000;
+
+const UPDATE_LABEL = 'Splash.updateOperation';
+
+const initialView: UpdateView = {
+  updateModal: false,
+  updateModalStatus: 'Update_Required',
+  firewareVersion: '',
+};
+
+function parse(payload: unknown): Record<string, unknown> {
+  let value = payload;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return {};
+    }
+  }
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function toFlag(value: unknown): boolean | undefined {
+  if (value === true || value === 'true' || value === 1) return true;
+  if (value === false || value === 'false' || value === 0) return false;
+  return undefined;
+}
+
+function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A progress code the flow knows (0 to 3), else undefined. */
+export function progressCode(payload: unknown): 0 | 1 | 2 | 3 | undefined {
+  const code = toNumber(parse(payload).upDateFirewareStateInt);
+  return code === 0 || code === 1 || code === 2 || code === 3 ? code : undefined;
+}
+
+/** Asks a native callback operation; undefined when it does not answer in time. */
+function ask<T>(
+  call: (callback: (record: T) => void) => void,
+  wait: number,
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), wait);
+    try {
+      call((record) => {
+        clearTimeout(timer);
+        resolve(record);
+      });
+    } catch {
+      clearTimeout(timer);
+      resolve(undefined);
+    }
+  });
+}
+
+/** What the flow needs from the firmware about box (its handle). */
+export interface AboutBoxHandle {
+  show(): void;
+}
+
+/** Outcome of a check of the chain: the card it ends on, or nothing when it passes. */
+type CheckResult = UpdateCard | null;
+
+export class FirmwareUpdateController {
+  private view: UpdateView = { ...initialView };
+  private readonly subscribers = new Set<(view: UpdateView) => void>();
+
+  /** An installation is under way: the speaker's restart is no lost link. */
+  updateFireware = false;
+  private otaToastKey: number | null = null;
+  private installDate = 0;
+  /** A chain runs, or the upgrade was requested and the speaker has not reported yet. */
+  private busy = false;
+  private oopsieTimer: ReturnType<typeof setTimeout> | null = null;
+  private progressTimer: ReturnType<typeof setTimeout> | null = null;
+  private info: AboutBoxHandle | null = null;
+
+  private updateListener?: Subscription;
+  private eventlistener?: Subscription;
+  private bluetoothListener?: Subscription;
+
+  getView(): UpdateView {
+    return this.view;
+  }
+
+  subscribe(subscriber: (view: UpdateView) => void): () => void {
+    this.subscribers.add(subscriber);
+    return () => this.subscribers.delete(subscriber);
+  }
+
+  setAboutBox(handle: AboutBoxHandle | null): void {
+    this.info = handle;
+  }
+
+  private setView(changes: Partial<UpdateView>): void {
+    const next = { ...this.view, ...changes };
+    // The installation-failed card's own close must not hide a card that replaced it.
+    if (
+      this.oopsieTimer !== null &&
+      (!next.updateModal || next.updateModalStatus !== 'Oopsie_Daisy')
+    ) {
+      clearTimeout(this.oopsieTimer);
+      this.oopsieTimer = null;
+    }
+    this.view = next;
+    for (const subscriber of [...this.subscribers]) subscriber(this.view);
+  }
+
+  private show(card: UpdateCard): void {
+    this.setView({ updateModal: true, updateModalStatus: card });
+  }
+
+  /** Only the card's state changes; it shows only while the card exists. */
+  private turnTo(card: UpdateCard): void {
+    this.setView({ updateModalStatus: card });
+  }
+
+  private hideAndReset(): void {
+    this.setView({ updateModal: false, updateModalStatus: 'Update_Required' });
+  }
+
+  private clearLinkFlags(): void {
+    saveBleStatus(false);
+    saveSpeakerStatus({ connect: false });
+  }
+
+  // ---- installation ------------------------------------------------------------------------
+
+  /** Subscribes the notice, the progress and the phone's Bluetooth state, once each. */
+  install(): void {
+    saveSpeakerStatus({ toggleStatus: true });
+    const source = getEventEmitter();
+    if (!this.updateListener) {
+      this.installDate = Date.now();
+      this.updateListener = source.addListener('onDeviceUpDateFireWareStateResult', (payload) =>
+        this.guard(() => this.onProgress(payload)),
+      );
+    }
+    if (!this.eventlistener) {
+      this.eventlistener = source.addListener('onUpDataFirewareResult', (payload) =>
+        this.guard(() => this.onNotice(payload)),
+      );
+    }
+    if (!this.bluetoothListener) {
+      this.bluetoothListener = source.addListener('BluetoothStateResult', (payload) =>
+        this.guard(() => {
+          if (toFlag(parse(payload).state) === false) this.onPhoneBluetoothOff();
+        }),
+      );
+    }
+  }
+
+  /** Drops the subscriptions and every pending step (tests that reuse a process). */
+  reset(): void {
+    this.updateListener?.remove();
+    this.eventlistener?.remove();
+    this.bluetoothListener?.remove();
+    this.updateListener = this.eventlistener = this.bluetoothListener = undefined;
+    if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
+    if (this.progressTimer !== null) clearTimeout(this.progressTimer);
+    this.oopsieTimer = this.progressTimer = null;
+    this.hideUpdateLoading();
+    this.updateFireware = false;
+    this.busy = false;
+    this.info = null;
+    this.view = { ...initialView };
+    this.subscribers.clear();
+  }
+
+  private guard(step: () => void): void {
+    try {
+      step();
+    } catch {
+      // A malformed event must not take the shell's other listeners down.
+    }
+  }
+
+  // ---- loading toast -----------------------------------------------------------------------
+
+  showUpdateLoading(): void {
+    if (this.otaToastKey !== null) return;
+    const environment = storeHolder.getStore()?.getState().app.environment;
+    try {
+      this.otaToastKey = Toast.loading(environment === 'sit' ? 'updating' : '', 0);
+    } catch {
+      this.otaToastKey = null;
+    }
+  }
+
+  hideUpdateLoading(): void {
+    if (this.otaToastKey === null) return;
+    try {
+      Toast.remove(this.otaToastKey);
+    } catch {
+      // Already gone.
+    }
+    this.otaToastKey = null;
+  }
+
+  /** The phone's Bluetooth went off: the chain's toast goes and the card says so. */
+  onPhoneBluetoothOff(): void {
+    this.hideUpdateLoading();
+    this.turnTo('Enable_Bluetooth');
+  }
+
+  // ---- the notice --------------------------------------------------------------------------
+
+  onNotice(payload: unknown): void {
+    const notice = parse(payload);
+    postApiDebuggerRecord({
+      interface: SHELL_MOUNT_LABEL,
+      date: Date.now(),
+      serviceKey: 'onUpDataFirewareResult',
+      result: 'onUpDataFirewareResult',
+    });
+    storeHolder
+      .getStore()
+      ?.dispatch(appActions.setUpdateStatus(toFlag(notice.isNeedUpData) === true));
+    const version = typeof notice.firewareVersion === 'string' ? notice.firewareVersion.trim() : '';
+    this.setView({
+      updateModal: true,
+      updateModalStatus: 'Update_Required',
+      ...(version ? { firewareVersion: version } : {}),
+    });
+    void this.readBattery(0).catch(() => undefined);
+  }
+
+  private async readBattery(timeout: number): Promise<number | undefined> {
+    const answer = parse(
+      await deviceService(
+        dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
+        'onDeviceInfoResult',
+        Platform.OS,
+        timeout,
+        callLabel('deviceInfoModule', 'getDeviceInfo'),
+      ),
+    );
+    const battery = toNumber(answer.battery);
+    if (battery !== undefined) saveSpeakerStatus({ battery });
+    return battery;
+  }
+
+  // ---- the check chain ---------------------------------------------------------------------
+
+  /**
+   * The checks before the upgrade request. While one runs, or while the speaker has not yet
+   * answered an upgrade request, a further press starts nothing.
+   */
+  async handleUpdate(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.showUpdateLoading();
+    saveSpeakerStatus({ toggleStatus: true });
+    let failed: CheckResult;
+    try {
+      failed =
+        (await this.checkoutBleStatus()) ??
+        (await this.checkoutLink()) ??
+        (await this.checkoutPowerLaw()) ??
+        (await this.checkoutWifiStatus()) ??
+        this.checkoutPlayStatus();
+    } catch {
+      failed = 'Speaker_Not_Linked';
+    }
+    if (failed) {
+      this.hideUpdateLoading();
+      this.busy = false;
+      // The chain changed no link: the lost-link handling listens again.
+      finishLinkFlow();
+      this.show(failed);
+      return;
+    }
+    this.startUpdate();
+  }
+
+  private async checkoutBleStatus(): Promise<CheckResult> {
+    const answer = await ask(deviceInfoModule.checkBluetoothIsEnabled, CHAIN_QUERY_WAIT);
+    return toFlag(answer?.BluetoothisEnabled) === true ? null : 'Enable_Bluetooth';
+  }
+
+  private async checkoutLink(): Promise<CheckResult> {
+    const first = await BlemMethod.getBleListFirst();
+    const address = first?.BlueDeviceMac;
+    if (!address) return 'Speaker_Not_Linked';
+    const answer = await ask<{ isConnecting: boolean }>(
+      (callback) => deviceInfoModule.getAllConnectedDevice(address, callback),
+      CHAIN_QUERY_WAIT,
+    );
+    return toFlag(answer?.isConnecting) === true ? null : 'Speaker_Not_Linked';
+  }
+
+  private async checkoutPowerLaw(): Promise<CheckResult> {
+    let battery: number | undefined;
+    try {
+      battery = await this.readBattery(CHAIN_QUERY_WAIT);
+    } catch {
+      return 'Speaker_Not_Linked';
+    }
+    // An answer without a battery figure is no proof that the update can finish.
+    return battery !== undefined && battery > 30 ? null : 'Battery_Low';
+  }
+
+  private async checkoutWifiStatus(): Promise<CheckResult> {
+    let answer: Record<string, unknown>;
+    try {
+      answer = parse(
+        await deviceService(
+          dispatchSpeakerStatus(wifiOperationModule.getBleWifiStateInfo),
+          'onWifiConnectStateResult',
+          Platform.OS,
+          CHAIN_QUERY_WAIT,
+          callLabel('wifiOperationModule', 'getBleWifiStateInfo'),
+        ),
+      );
+    } catch {
+      return 'Speaker_Not_Linked';
+    }
+    return typeof answer.ssid === 'string' && answer.ssid !== '' ? null : 'Network_Error';
+  }
+
+  private checkoutPlayStatus(): CheckResult {
+    const status = currentSpeakerStatus();
+    if (!status) return null;
+    const playing =
+      (status.mode === 'story' && status.story?.status === 'Playing') ||
+      (status.mode === 'creative' && status.creative?.status === 'Playing');
+    return playing ? 'Playback_Pause' : null;
+  }
+
+  /** Asks the speaker to upgrade; the card stays until the speaker reports progress. */
+  startUpdate(): void {
+    this.busy = true;
+    try {
+      deviceInfoModule.confirm2Upgrade();
+    } catch {
+      this.failUpgradeRequest();
+      return;
+    }
+    this.armProgressWait();
+  }
+
+  private armProgressWait(): void {
+    if (this.progressTimer !== null) clearTimeout(this.progressTimer);
+    this.progressTimer = setTimeout(() => {
+      this.progressTimer = null;
+      this.failUpgradeRequest();
+    }, FIRST_PROGRESS_WAIT);
+  }
+
+  /** The speaker never took up the upgrade: say so instead of leaving the spinner. */
+  private failUpgradeRequest(): void {
+    this.hideUpdateLoading();
+    this.busy = false;
+    finishLinkFlow();
+    this.show('Update_Failed');
+  }
+
+  // ---- progress ----------------------------------------------------------------------------
+
+  onProgress(payload: unknown): void {
+    const code = progressCode(payload);
+    const raw = parse(payload).upDateFirewareStateInt;
+    postApiDebuggerRecord({
+      interface: UPDATE_LABEL,
+      date: this.installDate,
+      serviceKey: 'onDeviceUpDateFireWareStateResult',
+      result: 'onDeviceUpDateFireWareStateResult',
+      ...(typeof raw === 'number' || typeof raw === 'string' || typeof raw === 'boolean'
+        ? { stateCode: raw }
+        : {}),
+    });
+    this.hideUpdateLoading();
+    if (code === undefined) {
+      // The speaker is at work but says something unknown: no card changes, no second upgrade
+      // request, and the wait for a code the flow knows starts over.
+      if (this.progressTimer !== null) this.armProgressWait();
+      return;
+    }
+    if (this.progressTimer !== null) {
+      clearTimeout(this.progressTimer);
+      this.progressTimer = null;
+    }
+    this.busy = false;
+    switch (code) {
+      case 0:
+        this.updateFireware = false;
+        finishLinkFlow();
+        this.show('Oopsie_Daisy');
+        this.oopsieTimer = setTimeout(() => {
+          this.oopsieTimer = null;
+          this.hideAndReset();
+        }, OOPSIE_DAISY_CLOSE);
+        return;
+      case 1:
+        this.updateFireware = true;
+        this.show('Processing_Update');
+        return;
+      case 2:
+        this.updateFireware = true;
+        this.show('Your_Update_is_Ready');
+        void this.searchRestartedSpeaker();
+        return;
+      case 3:
+        this.updateFireware = false;
+        finishLinkFlow();
+        this.show('Download_Package_Failed');
+        return;
+    }
+  }
+
+  private async searchRestartedSpeaker(): Promise<void> {
+    saveBleStatus(true);
+    saveSpeakerStatus({ connect: true });
+    const first = await BlemMethod.getBleListFirst();
+    const address = first?.BlueDeviceMac;
+    try {
+      if (!address) throw new Error('no known speaker');
+      await findBle(address, RESTART_SEARCH_WAIT);
+    } catch {
+      this.updateFireware = false;
+      finishLinkFlow();
+      if (this.view.updateModalStatus === 'Your_Update_is_Ready') this.hideAndReset();
+      return;
+    }
+    this.show('Update_Complete');
+  }
+
+  // ---- card buttons ------------------------------------------------------------------------
+
+  /** The main button of the card on show (and the second one of Download_Package_Failed). */
+  onCloseOTAModal(): void {
+    switch (this.view.updateModalStatus) {
+      case 'Update_Required':
+        void this.handleUpdate();
+        return;
+      case 'Speaker_Not_Linked':
+        navigationService.navigate({ name: 'LinkSpeaker', params: { originRouter: 'Settings' } });
+        this.hideAndReset();
+        this.clearLinkFlags();
+        return;
+      case 'Enable_Bluetooth':
+        this.show('Update_Required');
+        this.clearLinkFlags();
+        return;
+      case 'Battery_Low':
+        this.show('Update_Required');
+        return;
+      case 'Network_Error':
+        navigationService.navigate({ name: 'DeviceWiFi', params: { originRouter: 'Settings' } });
+        this.setView({ updateModal: false });
+        return;
+      case 'Playback_Pause':
+        if (!this.busy) this.startUpdate();
+        return;
+      case 'Download_Package_Failed':
+        this.hideAndReset();
+        navigationService.navigate({ name: 'DeviceWiFi' });
+        return;
+      case 'Update_Complete':
+        void this.relink();
+        return;
+      case 'Oopsie_Daisy':
+      case 'Update_Failed':
+      case 'Bluetooth_Permission':
+      case 'Not_Enough_Storage':
+        this.hideAndReset();
+        return;
+      default:
+        // Installing, restarting, relinking: the card waits for the speaker.
+        return;
+    }
+  }
+
+  /**
+   * A close request of the card itself (back button): it never starts the update, it only
+   * hides the offer; on the other cards it acts as their button.
+   */
+  onRequestClose(): void {
+    if (this.view.updateModalStatus === 'Update_Required') {
+      if (!this.busy) this.hideAndReset();
+      return;
+    }
+    this.onCloseOTAModal();
+  }
+
+  /** "ERNEUT VERSUCHEN" of Download_Package_Failed. */
+  onReTryUpdate(): void {
+    if (this.busy) return;
+    this.show('Reconnecting');
+    void this.handleUpdate();
+  }
+
+  /** The information icon of Update_Required. */
+  onPressVersion(): void {
+    this.info?.show();
+  }
+
+  private async relink(): Promise<void> {
+    this.show('Relinking');
+    const first = await BlemMethod.getBleListFirst();
+    const address = first?.BlueDeviceMac;
+    if (!address) {
+      this.updateFireware = false;
+      finishLinkFlow();
+      this.show('Speaker_Not_Linked');
+      return;
+    }
+    let answer: unknown;
+    try {
+      const wait = listener('onConnectingResult', Platform.OS, RELINK_WAIT);
+      // Should the call throw, the wait still ends at its time-out; nobody awaits it then.
+      wait.catch(() => undefined);
+      bleConnectModule.bleConnect(address);
+      answer = await wait;
+    } catch {
+      this.updateFireware = false;
+      finishLinkFlow();
+      this.show('Speaker_Not_Linked');
+      return;
+    }
+    this.updateFireware = false;
+    if (!isLinkSuccess(answer)) {
+      finishLinkFlow();
+      appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+      this.show('Speaker_Not_Linked');
+      return;
+    }
+    void setSpeakerFirewareVersion();
+    saveBleStatus(true);
+    saveSpeakerStatus({ toggleStatus: false });
+    this.hideAndReset();
+    appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
+  }
+}
+
+/** The one update flow of the process. */
+export const firmwareUpdate = new FirmwareUpdateController();
+
+export function isUpdating(): boolean {
+  return firmwareUpdate.updateFireware;
+}
