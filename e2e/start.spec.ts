@@ -1,21 +1,27 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 
-/** Counts an element in the page and in any frame it holds (the app may run inside a phone frame). */
-async function countInAnyFrame(page: Page, selector: string): Promise<number> {
-  let total = 0;
-  for (const frame of page.frames()) {
-    total += await frame
-      .locator(selector)
-      .count()
-      .catch(() => 0);
-  }
-  return total;
-}
+import { openApp } from './support/app';
 
-test('the app mounts and opens on its first screen, Splash', async ({ page }) => {
-  await page.goto('/');
-  await expect
-    .poll(() => countInAnyFrame(page, '[data-testid="splash.screen"]'), { timeout: 30_000 })
-    .toBeGreaterThan(0);
+const FAMILIES = [
+  'TreskoFontCondPro-Regular',
+  'TreskoFontCondPro-Semibold',
+  'TreskoFontCondPro-Bold',
+  'TreskoFontCondPro-Italic',
+];
+
+test('the app opens on Splash inside the phone frame, with its four font faces', async ({
+  page,
+}) => {
+  const app = await openApp(page);
+  await expect(app.getByTestId('splash.screen')).toBeVisible({ timeout: 30_000 });
+
+  // A family with no registered face loads nothing, so an empty answer means the font is missing.
+  const loaded = await app.evaluate(async (families) => {
+    const counts: Record<string, number> = {};
+    for (const family of families) {
+      counts[family] = (await document.fonts.load(`16px "${family}"`)).length;
+    }
+    return counts;
+  }, FAMILIES);
+  for (const family of FAMILIES) expect([family, loaded[family] > 0]).toEqual([family, true]);
 });

@@ -83,7 +83,18 @@ describe('App', () => {
   });
 });
 
-describe('font scaling defaults', () => {
+describe('root module load', () => {
+  test('starts loading the four font faces', () => {
+    const loadAppFonts = jest.fn(() => Promise.resolve());
+    jest.isolateModules(() => {
+      jest.doMock('./core/theme/fonts', () => ({ loadAppFonts }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./App');
+    });
+    jest.dontMock('./core/theme/fonts');
+    expect(loadAppFonts).toHaveBeenCalledTimes(1);
+  });
+
   test('text labels and inputs are not scaled; defaults set elsewhere survive', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -14,12 +14,19 @@ import { getActiveRouteName } from './core/navigation/getActiveRouteName';
 import type { RouteStateLike } from './core/navigation/getActiveRouteName';
 import { navigationRef } from './core/navigation/navigationService';
 import { configureStore, storeHolder } from './core/store';
+import { loadAppFonts } from './core/theme/fonts';
 
 export { getActiveRouteName };
 
 /**
  * Makes "not scaled by the system font size" a default of the component, merged into the
  * defaults it already has so that those stay as they are.
+ *
+ * React 19 no longer applies `defaultProps` to function components, and the platform's Text and
+ * TextInput are function components, so on a phone this default does not reach them; the
+ * platform offers no other app-wide switch. Font sizes written through `ft` are divided by the
+ * system font scale, which offsets the platform's own scaling for them. In a browser the
+ * setting has no meaning.
  */
 function disableFontScaling(component: unknown): void {
   const target = component as { defaultProps?: Record<string, unknown> };
@@ -30,6 +37,8 @@ enableScreens(true);
 disableFontScaling(TextInput);
 disableFontScaling(Text);
 appStorage.initStorage();
+// Text drawn before the four faces have arrived falls back to the system face.
+void loadAppFonts();
 
 /** The one store of the process, created when this module loads. */
 export const store = configureStore({});

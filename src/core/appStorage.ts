@@ -5,9 +5,11 @@ import CryptoJS from 'crypto-js';
  * The device's own key-value store (not the native one): a small record store over
  * AsyncStorage with a memory cache, a capacity and encryption at rest.
  *
- * Records are encrypted with AES under a random key made on first use and kept in the
- * device storage, so no key ships inside the app. Where the platform offers no secure
- * random source, records are kept in the memory cache only rather than written in the clear.
+ * Records are encrypted with AES under a random key made on first use, so no key ships inside
+ * the app. The app has no secure key store, so the key is kept in the same device storage as
+ * the records: nothing is ever written in the clear, but whoever can read the whole storage can
+ * read the records too. Where the platform offers no secure random source, records are kept in
+ * the memory cache only rather than written in the clear.
  */
 
 const PREFIX = 'appStorage:';

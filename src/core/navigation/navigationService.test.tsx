@@ -52,6 +52,7 @@ const screens = [
     { a: 1 },
   ],
   ['a screen without parameters', { props: { route: {}, navigation: {} } }, undefined],
+  ['a screen whose navigation object cannot be read', { props: { route: {} } }, null],
   ['an object without properties', {}, null],
   ['nothing', null, null],
 ] as const;

@@ -45,7 +45,10 @@ export const navigationService = {
     try {
       const props = (screen as ScreenLike | null | undefined)?.props;
       if (!props) return null;
-      return props.route?.params ?? props.navigation?.state?.params;
+      const params = props.route?.params;
+      if (params != null) return params;
+      if (!props.navigation) return null;
+      return props.navigation.state?.params;
     } catch {
       return null;
     }
