@@ -18,6 +18,49 @@ test.describe('the simulator in the browser', () => {
       .toBe(null);
   });
 
+  test('the panel’s buttons do what they say', async ({ page }) => {
+    await openApp(page);
+    const state = () => sim(page, (s) => s.state());
+    const steps: [string, (s: Awaited<ReturnType<typeof state>>) => unknown, unknown][] = [
+      ['panel.restoreLink', (s) => s.speaker.linked, true],
+      ['panel.dropLink', (s) => s.speaker.linked, false],
+      ['panel.networkOff', (s) => s.phone.networkOn, false],
+      ['panel.networkOn', (s) => s.phone.networkOn, true],
+      ['panel.bluetoothOff', (s) => s.phone.bluetoothOn, false],
+      ['panel.bluetoothOn', (s) => s.phone.bluetoothOn, true],
+      ['panel.offerFirmwareUpdate', (s) => s.speaker.firmwareOffer?.version, '01.02.60'],
+      ['panel.forgetPhone', (s) => s.speaker.knowsPhone, false],
+      ['panel.speakerOff', (s) => s.speaker.available, false],
+      ['panel.speakerOn', (s) => s.speaker.available, true],
+      ['panel.signIn', (s) => s.phone.account.signedIn, true],
+      ['panel.signOut', (s) => s.phone.account.signedIn, false],
+      ['panel.micOff', (s) => s.phone.microphonePermission, false],
+    ];
+    for (const [testId, read, expected] of steps) {
+      await page.getByTestId(testId).click();
+      await expect.poll(async () => read(await state()), { message: testId }).toEqual(expected);
+    }
+    await expect(page.getByTestId('panel.summary')).toContainText('Bluetooth on · network on');
+
+    await page.getByTestId('panel.battery').fill('25');
+    await page.getByTestId('panel.setBattery').click();
+    await page.getByTestId('panel.firmware').selectOption('10239');
+    await page.getByTestId('panel.setFirmware').click();
+    await page.getByTestId('panel.maxVolume').fill('10');
+    await page.getByTestId('panel.applySettings').click();
+    await expect
+      .poll(async () => {
+        const s = await state();
+        return [s.speaker.battery, s.speaker.firmwareVersion, s.speaker.maxVolume];
+      })
+      .toEqual([25, '01.02.39', 10]);
+
+    // A misspelt method is reported, not armed.
+    await page.getByTestId('panel.faultMethod').fill('getDeviceinfo');
+    await page.getByTestId('panel.failNext').click();
+    await expect(page.getByTestId('panel.status')).toContainText('No native method');
+  });
+
   test('a value stored with putString and a file survive a reload', async ({ page }) => {
     const app = await openApp(page);
     await app.evaluate(

@@ -3,7 +3,9 @@ import {
   deviceInfoModule,
   fileOperationModule,
   nativeContract,
+  nativeEventFields,
   nativeEvents,
+  type NativeEventName,
   playerOperationModule,
   sendStoryModule,
   ssoLoginModule,
@@ -309,6 +311,7 @@ const cases: Case[] = [
   {
     module: 'playerOperationModule',
     method: 'getPlayingStateAndInfo',
+    before: (sim) => sim.placeCoin('S0000041'),
     style: 'event',
     event: 'onDevicePlayingStateAndInfoResult',
     fields: [
@@ -369,7 +372,7 @@ const cases: Case[] = [
   {
     module: 'fileOperationModule',
     method: 'deleteMultipleCoinsAndChapters',
-    args: [[{ coinId: 'C0000456', chapters: [1] }]],
+    args: [[{ nfcID: 'C0000456', chpaters: [1] }]],
     style: 'event',
     event: 'onRefreshFileInfoResult',
     fields: ['onRefreshFile'],
@@ -512,6 +515,48 @@ const noWork = {
   recordTickMs: 1000,
 };
 
+const has = (record: unknown, fields: string[]) => {
+  expect(typeof record).toBe('object');
+  for (const field of fields) expect(record).toHaveProperty(field);
+};
+
+const storyFields = ['coinId', 'StoryName', 'StoryLong', 'sections'];
+const sectionFields = ['sectionNum', 'sectionName', 'sectionLong', 'sectionSize'];
+
+const storyList = (withDate: boolean) => (payload: Record<string, unknown>) => {
+  const storys = payload.storys as Record<string, unknown>[];
+  expect(storys.length).toBeGreaterThan(0);
+  for (const story of storys) {
+    has(story, storyFields);
+    for (const section of story.sections as unknown[]) {
+      has(section, sectionFields);
+      expect((section as object).hasOwnProperty('sectionDate')).toBe(withDate);
+    }
+  }
+  // A creative coin's chapter names end in ".chpt", a story coin's do not.
+  const names = (kind: string) =>
+    storys
+      .filter((s) => (s.coinId as string).includes(kind))
+      .flatMap((s) => (s.sections as { sectionName: string }[]).map((c) => c.sectionName));
+  expect(names('C').length).toBeGreaterThan(0);
+  expect(names('C').every((n) => n.endsWith('.chpt'))).toBe(true);
+  expect(names('S').some((n) => n.endsWith('.chpt'))).toBe(false);
+};
+
+/** The records inside the payloads that carry lists. */
+const nestedRecords: Record<string, (payload: Record<string, unknown>) => void> = {
+  onDeviceFileListResult: storyList(false),
+  onDeviceStoryListInfoResult: storyList(true),
+  onDevicePlayingStateAndInfoResult: (payload) => {
+    const sections = payload.storySection as unknown[];
+    const states = payload.downLoadingState as unknown[];
+    expect(sections.length).toBeGreaterThan(0);
+    expect(states).toHaveLength(sections.length);
+    for (const section of sections) has(section, ['sectionIndex', 'sectionLong', 'sectionName']);
+    for (const state of states) has(state, ['sectionIndexNum', 'downloadingStateCode']);
+  },
+};
+
 let sim: Simulator;
 
 beforeEach(async () => {
@@ -565,6 +610,9 @@ describe('every native method answers in its style, under its event, with its fi
       const payload = received[0] as Record<string, unknown>;
       expect(typeof payload).toBe('object');
       for (const field of c.fields ?? []) expect(payload).toHaveProperty(field);
+      for (const field of nativeEventFields[c.event as NativeEventName])
+        expect(payload).toHaveProperty(field);
+      nestedRecords[c.event!]?.(payload);
     }
     if (c.style === 'callback') {
       expect(callback).toHaveBeenCalledTimes(1);
@@ -572,5 +620,142 @@ describe('every native method answers in its style, under its event, with its fi
       expect(typeof payload).toBe('object');
       for (const field of c.fields ?? []) expect(payload).toHaveProperty(field);
     }
+  });
+});
+
+describe('events that follow a call, and events the native layer sends unasked', () => {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const table: [string, (sim: Simulator) => Promise<unknown> | void, string, object][] = [
+    [
+      'sendPhoneAESFileToDevice: the file-set change after the send result',
+      async () => {
+        await aesCopy();
+        sendStoryModule.sendPhoneAESFileToDevice(
+          '/documents/AES_Bedienungsanleitung.pdf',
+          12,
+          3,
+          320,
+          enc('Omas Geschichten'),
+          enc('Neu') + '.chpt',
+          'C0000456',
+          '20240601',
+        );
+      },
+      'onRefreshFileInfoResult',
+      { onRefreshFile: true },
+    ],
+    [
+      'confirm2Upgrade: progress of the offered update',
+      async (s) => {
+        await s.offerFirmwareUpdate('01.02.60');
+        deviceInfoModule.confirm2Upgrade();
+      },
+      'onDeviceUpDateFireWareStateResult',
+      { upDateFirewareStateInt: 1 },
+    ],
+    [
+      'enSureUserPushTheButton: the press of both volume buttons',
+      (s) => {
+        deviceInfoModule.enSureUserPushTheButton();
+        return s.pressVolumeButtons();
+      },
+      'onUserPushButtonResult',
+      {},
+    ],
+    [
+      'startRecord: the elapsed time while recording',
+      (s) => {
+        s.setTimings({ recordTickMs: 5 });
+        deviceInfoModule.startRecord(5400000);
+        return wait(20);
+      },
+      'RecordTimeResult',
+      { time: 5 },
+    ],
+    [
+      'openBluetooth: the switched Bluetooth',
+      async (s) => {
+        await s.setBluetooth(false);
+        deviceInfoModule.openBluetooth();
+      },
+      'BluetoothStateResult',
+      { state: true },
+    ],
+    [
+      'setPlayChapter: the new play state',
+      async (s) => {
+        await s.placeCoin('S0000041');
+        playerOperationModule.setPlayChapter(2);
+      },
+      'onDevicePlayingStateAndInfoResult',
+      { NFCID: 'S0000041', sectionNum: 2, playingStateCode: 1 },
+    ],
+    [
+      'openUserProfileWeb: a sign-out on the profile page',
+      (s) => {
+        s.setSignedIn(true);
+        s.setProfileSignsOut(true);
+        ssoLoginModule.openUserProfileWeb();
+      },
+      'LoginOutResult',
+      { LoginOut: 'true' },
+    ],
+    [
+      'a lost link',
+      (s) => s.dropLink(),
+      'onConnectingResult',
+      { onConnectState: 'onDisConnected' },
+    ],
+    [
+      'Bluetooth switched off',
+      (s) => s.setBluetooth(false),
+      'BluetoothStateResult',
+      { state: false },
+    ],
+    ['a low battery', (s) => s.sendLowBatteryNotice(), 'onLowPowerRemarkResult', {}],
+    [
+      'a firmware offer',
+      (s) => s.offerFirmwareUpdate(10260),
+      'onUpDataFirewareResult',
+      { isNeedUpData: true, firewareVersion: '01.02.60' },
+    ],
+    [
+      'a coin placed',
+      (s) => s.placeCoin('C0000456'),
+      'onDevicePlayingStateAndInfoResult',
+      { NFCID: 'C0000456', playingStateCode: 1 },
+    ],
+    [
+      'a coin removed',
+      async (s) => {
+        await s.placeCoin('S0000041');
+        await s.removeCoin();
+      },
+      'onDevicePlayingStateAndInfoResult',
+      { NFCID: '00000000', storySection: [], downLoadingState: [] },
+    ],
+    [
+      'a new coin stored',
+      (s) => s.placeCoin('S0000102'),
+      'onRefreshFileInfoResult',
+      { onRefreshFile: true },
+    ],
+    [
+      'the phone offline',
+      (s) => s.setNetwork(false),
+      'NetWorkStateChangeResult',
+      { netWorkState: 'NETWORK_NO' },
+    ],
+  ];
+
+  test.each(table)('%s', async (_name, trigger, event, expected) => {
+    const received: unknown[] = [];
+    const sub = nativeEvents.addListener(event, (p: unknown) => received.push(p));
+    await trigger(sim);
+    await flush();
+    sub.remove();
+    expect(received).toContainEqual(expect.objectContaining(expected));
+    for (const field of nativeEventFields[event as NativeEventName])
+      expect(received[received.length - 1]).toHaveProperty(field);
   });
 });

@@ -96,6 +96,28 @@ describe('faults per method', () => {
     events.stop();
   });
 
+  test.each(['getDeviceinfo', 'wifiOperationModule.getDeviceInfo', ''])(
+    'a fault for "%s", which no method has, is refused',
+    (name) => {
+      expect(() => sim.failNext(name, 'never')).toThrow('No native method');
+      expect(() => sim.setFault(name, 'error')).toThrow('No native method');
+    },
+  );
+
+  test('every answer, event or callback, waits the configured latency', async () => {
+    await sim.restoreLink();
+    sim.setLatency(300);
+    const events = collect('onDeviceInfoResult');
+    const versions = jest.fn();
+    deviceInfoModule.getDeviceInfo();
+    deviceInfoModule.getAppVersion(versions);
+    await tick(299);
+    expect([events.seen.length, versions.mock.calls.length]).toEqual([0, 0]);
+    await tick(1);
+    expect([events.seen.length, versions.mock.calls.length]).toEqual([1, 1]);
+    events.stop();
+  });
+
   test('a late answer waits the given delay', async () => {
     await sim.restoreLink();
     const events = collect('onDeviceInfoResult');
@@ -182,6 +204,50 @@ describe('the link', () => {
       onConnectState: 'onConnectSuccess',
       bleName: 'Kinderzimmer',
     });
+    events.stop();
+  });
+});
+
+describe('the speaker’s own settings', () => {
+  test('set from outside, kept within their ranges, and answered by the queries', async () => {
+    await sim.restoreLink();
+    const events = collect(
+      'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
+      'onShutDownTimeCurrentResult',
+      'onNightLightLevelResult',
+      'onDeviceInfoResult',
+    );
+    sim.setSpeakerSettings({
+      volume: 15,
+      maxVolume: 2,
+      maxHeadPhoneVolume: 20,
+      playtimeEnabled: true,
+      maxPlayingTime: 1800,
+      nightLightTimerOn: true,
+      nightLightTime: 600,
+      nightLightLevel: 9,
+      autoUpdate: false,
+    });
+    deviceInfoModule.findDeviceAndHeadPhoneVolumeNum();
+    deviceInfoModule.getShutDownPowerTime();
+    deviceInfoModule.getNightLightTimeAndState();
+    deviceInfoModule.getDeviceInfo();
+    await tick();
+    expect(events.of('onDeviceDeviceAndHeadPhoneMaxVolumeResult')[0]).toMatchObject({
+      DeviceCurrentVolume: 4,
+      DeviceMaxVolume: 4,
+      DeviceHeadPhoneMaxVolume: 11,
+    });
+    expect(events.of('onShutDownTimeCurrentResult')[0]).toMatchObject({
+      isEnable: true,
+      maxPlayingTime: 1800,
+    });
+    expect(events.of('onNightLightLevelResult')[0]).toMatchObject({
+      LightState: true,
+      SettingTime: 600,
+      NightLightLevel: 5,
+    });
+    expect(events.of('onDeviceInfoResult')[0]).toMatchObject({ otaStatus: false, volume: 4 });
     events.stop();
   });
 });
@@ -365,7 +431,7 @@ describe('coins on the speaker', () => {
     await sim.restoreLink();
     const events = collect('onRefreshFileInfoResult');
     fileOperationModule.delCoinStorys(['S0000041', 'S0000101']);
-    fileOperationModule.deleteMultipleCoinsAndChapters([{ coinId: 'C0000456', chapters: [1] }]);
+    fileOperationModule.deleteMultipleCoinsAndChapters([{ nfcID: 'C0000456', chpaters: [1] }]);
     await tick();
     const coins = sim.state().speaker.coins;
     expect(coins.map((c) => c.coinId)).toContain('S0000041');

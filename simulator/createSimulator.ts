@@ -6,7 +6,7 @@
  *   installNativeLayer(sim.layer);
  *   await sim.placeCoin('S0000041');
  */
-import { nativeEvents, type EventBus, type NativeLayer } from '../src/native';
+import { nativeContract, nativeEvents, type EventBus, type NativeLayer } from '../src/native';
 import {
   clone,
   defaultTimings,
@@ -141,6 +141,8 @@ export interface Simulator {
   /** The speaker switched off or out of range (false), or back (true). */
   setSpeakerAvailable(on: boolean): Promise<void>;
   setKnowsPhone(on: boolean): void;
+  /** Changes the speaker's own settings (volume, limits, playtime, night light, ...). */
+  setSpeakerSettings(settings: SpeakerSettings): void;
   /** Stores a coin on the speaker without placing it. */
   storeCoin(coinId: string, options?: { downloaded?: boolean }): void;
   /** Sets the free storage in KB. */
@@ -169,9 +171,76 @@ export interface Simulator {
 const MANUAL_PDF =
   'JVBERi0xLjQKMSAwIG9iago8PC9UeXBlL0NhdGFsb2cvUGFnZXMgMiAwIFI+PgplbmRvYmoKMiAwIG9iago8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PgplbmRvYmoKMyAwIG9iago8PC9UeXBlL1BhZ2UvUGFyZW50IDIgMCBSL01lZGlhQm94WzAgMCA1OTUgODQyXT4+CmVuZG9iagp0cmFpbGVyCjw8L1Jvb3QgMSAwIFI+PgolJUVPRgo=';
 
+const contractMethods = new Map<string, string>(
+  Object.entries(nativeContract).flatMap(([module, methods]) =>
+    Object.keys(methods).map((method) => [method, module] as [string, string]),
+  ),
+);
+
+/** The method a fault is for ("getDeviceInfo" or "deviceInfoModule.getDeviceInfo"). */
 function resolveMethod(method: string): string {
-  const dot = method.lastIndexOf('.');
-  return dot >= 0 ? method.slice(dot + 1) : method;
+  const text = String(method).trim();
+  const dot = text.lastIndexOf('.');
+  const name = dot >= 0 ? text.slice(dot + 1) : text;
+  const module = contractMethods.get(name);
+  // A misspelt name would arm a fault that no call ever meets.
+  if (!module || (dot >= 0 && text.slice(0, dot) !== module)) {
+    throw new Error(`No native method "${text}"`);
+  }
+  return name;
+}
+
+/** The speaker's own settings, as a person changes them on the speaker or a test sets them. */
+export type SpeakerSettings = Partial<
+  Pick<
+    SpeakerState,
+    | 'name'
+    | 'serial'
+    | 'volume'
+    | 'maxVolume'
+    | 'maxHeadPhoneVolume'
+    | 'headPhoneCode'
+    | 'playtimeEnabled'
+    | 'maxPlayingTime'
+    | 'nightLightTimerOn'
+    | 'nightLightTime'
+    | 'nightLightLevel'
+    | 'autoUpdate'
+    | 'totalStorage'
+  >
+>;
+
+function whole(value: unknown, low: number, high: number, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.min(high, Math.max(low, Math.round(n))) : fallback;
+}
+
+function applySettings(speaker: SpeakerState, patch: SpeakerSettings): void {
+  const text = (value: unknown, fallback: string) =>
+    typeof value === 'string' && value.trim() ? value.trim() : fallback;
+  if ('name' in patch) speaker.name = text(patch.name, speaker.name);
+  if ('serial' in patch) speaker.serial = text(patch.serial, speaker.serial);
+  if ('maxVolume' in patch) speaker.maxVolume = whole(patch.maxVolume, 4, 16, speaker.maxVolume);
+  if ('maxHeadPhoneVolume' in patch)
+    speaker.maxHeadPhoneVolume = whole(patch.maxHeadPhoneVolume, 4, 11, speaker.maxHeadPhoneVolume);
+  if ('headPhoneCode' in patch)
+    speaker.headPhoneCode = whole(patch.headPhoneCode, 0, 255, speaker.headPhoneCode);
+  if ('volume' in patch) speaker.volume = whole(patch.volume, 0, 16, speaker.volume);
+  // The speaker never plays above its limit.
+  speaker.volume = Math.min(speaker.volume, speaker.maxVolume);
+  if ('playtimeEnabled' in patch) speaker.playtimeEnabled = Boolean(patch.playtimeEnabled);
+  if ('maxPlayingTime' in patch)
+    speaker.maxPlayingTime = whole(patch.maxPlayingTime, 0, 86400, speaker.maxPlayingTime);
+  if ('nightLightTimerOn' in patch) speaker.nightLightTimerOn = Boolean(patch.nightLightTimerOn);
+  if ('nightLightTime' in patch)
+    speaker.nightLightTime = whole(patch.nightLightTime, 0, 86400, speaker.nightLightTime);
+  if ('nightLightLevel' in patch)
+    speaker.nightLightLevel = whole(patch.nightLightLevel, 0, 5, speaker.nightLightLevel);
+  if ('autoUpdate' in patch) speaker.autoUpdate = Boolean(patch.autoUpdate);
+  if ('totalStorage' in patch) {
+    const used = speaker.totalStorage - freeStorage(speaker);
+    speaker.totalStorage = Math.max(used, whole(patch.totalStorage, 0, 1e9, speaker.totalStorage));
+  }
 }
 
 function mimeOf(base64: string): string {
@@ -516,6 +585,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     },
     setKnowsPhone(on) {
       ctx.speaker.knowsPhone = on;
+      ctx.changed();
+    },
+    setSpeakerSettings(settings) {
+      applySettings(ctx.speaker, settings ?? {});
       ctx.changed();
     },
     storeCoin(coinId, opts = {}) {

@@ -16,10 +16,10 @@ export function createFileOperationModule(ctx: SimContext): FileOperationModule 
   function deleteEntries(entries: CoinDeleteEntry[]): boolean {
     let changed = false;
     for (const entry of entries) {
-      if (!entry || typeof entry.coinId !== 'string' || preloaded.has(entry.coinId)) continue;
-      const coin = findCoin(s(), entry.coinId);
+      if (!entry || typeof entry.nfcID !== 'string' || preloaded.has(entry.nfcID)) continue;
+      const coin = findCoin(s(), entry.nfcID);
       if (!coin) continue;
-      const chapters = Array.isArray(entry.chapters) ? entry.chapters.map(Number) : [];
+      const chapters = Array.isArray(entry.chpaters) ? entry.chpaters.map(Number) : [];
       if (chapters.length > 0 && isCreative(coin.coinId)) {
         const before = coin.sections.length;
         coin.sections = coin.sections.filter((c) => !chapters.includes(c.sectionNum));
@@ -72,7 +72,7 @@ export function createFileOperationModule(ctx: SimContext): FileOperationModule 
       if (!s().linked) return;
       const snapshot = JSON.stringify(s().coins);
       const ids = Array.isArray(coinIds) ? coinIds : [];
-      const changed = deleteEntries(ids.map((coinId) => ({ coinId: String(coinId) })));
+      const changed = deleteEntries(ids.map((coinId) => ({ nfcID: String(coinId) })));
       const fault = peekError(ctx, 'delCoinStorys');
       if (fault) s().coins = JSON.parse(snapshot);
       afterDelete('delCoinStorys', fault ? false : changed);

@@ -54,9 +54,12 @@ function startHost(): void {
   const root = document.getElementById('root') ?? document.body;
   root.innerHTML = '';
   document.title = 'Zadezavaz – Simulator';
+  // The page itself does not scroll (the app's reset forbids it): the panel scrolls on its own,
+  // so the phone stays in view while it is used.
+  document.body.style.cssText = 'margin:0;background:#e9ecef;';
   const layout = document.createElement('div');
   layout.style.cssText =
-    'display:flex;gap:24px;align-items:flex-start;padding:16px;min-height:100vh;box-sizing:border-box;background:#e9ecef;font-family:system-ui,sans-serif;';
+    'display:flex;gap:24px;align-items:flex-start;padding:16px;width:100%;height:100vh;box-sizing:border-box;background:#e9ecef;font-family:system-ui,sans-serif;overflow:auto;';
   const phone = document.createElement('div');
   phone.style.cssText = `flex:none;width:${PHONE_WIDTH}px;height:${PHONE_HEIGHT}px;border:10px solid #222;border-radius:36px;overflow:hidden;background:#fff;box-shadow:0 6px 24px rgba(0,0,0,.25);`;
   const frame = document.createElement('iframe');
@@ -73,7 +76,7 @@ function startHost(): void {
   frame.src = url.pathname + url.search;
   phone.appendChild(frame);
   const panel = document.createElement('div');
-  panel.style.cssText = `flex:1;min-width:${PANEL_MIN_WIDTH}px;max-width:560px;`;
+  panel.style.cssText = `flex:1;min-width:${PANEL_MIN_WIDTH}px;max-width:600px;max-height:100%;overflow-y:auto;padding-right:4px;`;
   layout.append(phone, panel);
   root.appendChild(layout);
 

@@ -36,8 +36,10 @@ export interface SectionDownloadState {
 
 /** One element of a delete request: without chapter numbers the whole coin goes. */
 export interface CoinDeleteEntry {
-  coinId: string;
-  chapters?: number[];
+  /** The coin id. */
+  nfcID: string;
+  /** Ascending chapter numbers; only for a creative coin. */
+  chpaters?: number[];
 }
 
 /** The coin id the speaker reports when no coin is on it. */
