@@ -29,3 +29,24 @@ test.describe('the stand-in product server on the app origin', () => {
     });
   });
 });
+
+test.describe('the static server of the web export', () => {
+  test('answers byte ranges, so the audio player can seek', async ({ request }) => {
+    const page = await request.get('/');
+    const html = await page.text();
+    const script = /src="([^"]+\.js)"/.exec(html)?.[1];
+    expect(script).toBeTruthy();
+    const whole = await (await request.get(script!)).body();
+    const part = await request.get(script!, { headers: { Range: 'bytes=10-19' } });
+    expect(part.status()).toBe(206);
+    expect(part.headers()['content-range']).toBe(`bytes 10-19/${whole.length}`);
+    expect(Buffer.compare(await part.body(), whole.subarray(10, 20))).toBe(0);
+    const beyond = await request.get(script!, { headers: { Range: `bytes=${whole.length}-` } });
+    expect(beyond.status()).toBe(416);
+  });
+
+  test('serves nothing outside the export folder', async ({ request }) => {
+    const answer = await request.get('/..%2f..%2f..%2fetc%2fpasswd');
+    expect(answer.status()).toBe(403);
+  });
+});

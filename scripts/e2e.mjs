@@ -6,7 +6,7 @@ import { createStaticServer } from './serveStatic.mjs';
 const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = createStaticServer(process.env.DIST_DIR ?? 'dist');
+const server = createStaticServer(process.env.DIST_DIR || 'dist');
 server.listen(0, '127.0.0.1', () => {
   const { port } = server.address();
   const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -45,6 +45,11 @@ export function createStaticServer(rootDir, options = {}) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    // Without a built export there is nothing to fall back to: answer, do not crash the server.
+    if (!existsSync(file)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No web build here.');
+      return;
+    }
     const size = statSync(file).size;
     const type = types[extname(file)] ?? 'application/octet-stream';
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

@@ -7,9 +7,7 @@
  *   afterAll(() => api.close());
  *   beforeEach(() => api.server.control.reset());
  *
- * Jest resolves axios to its phone build, whose transport is a mocked XMLHttpRequest; a test that
- * sends requests through `HttpService` takes axios's Node build:
- *   jest.mock('axios', () => jest.requireActual(`${process.cwd()}/node_modules/axios/dist/node/axios.cjs`));
+ * The Jest configuration maps axios to its Node build, so `HttpService` really talks to it.
  */
 import { appConfig } from '../../src/core/http/appConfig';
 import { createProductServer, type ProductServer } from './index';

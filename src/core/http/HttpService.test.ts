@@ -16,12 +16,6 @@ import {
   httpClient,
 } from './index';
 
-// Jest resolves axios to its phone build, whose transport is the (mocked) XMLHttpRequest; these
-// tests talk to the stand-in server for real, so they take axios's Node build instead.
-jest.mock('axios', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/axios/dist/node/axios.cjs`),
-);
-
 let api: RunningProductServer;
 let server: ProductServer;
 let base: string;

@@ -187,4 +187,11 @@ describe('selfApi', () => {
     ]);
     expect(selfApi.storageOpera).toBe(storageOpera);
   });
+
+  it('delivers the negative records instead of failing when the native layer is missing', async () => {
+    uninstallNativeLayer();
+    await expect(selfApi.getFileSize('/docs/a.mp3')).resolves.toEqual({ FileSize: 0 });
+    await expect(selfApi.deleteFile('/docs/S1.png')).resolves.toEqual({ isDeleteFile: false });
+    await expect(selfApi.checkoutBle('AA:01')).resolves.toEqual({ isConnecting: false });
+  });
 });

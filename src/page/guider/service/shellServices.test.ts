@@ -48,7 +48,7 @@ describe('versionNumber', () => {
   });
 
   it('gives NaN for letters or inner blanks, which is neither above nor at most any bound', () => {
-    for (const version of ['1.2.a', '01.0 2.50']) {
+    for (const version of ['1.2.a', '01.0 2.50', '1e3', '0x1.0', '-1.0', 'Infinity']) {
       const n = versionNumber(version);
       expect(n).toBeNaN();
       expect(n > 10250).toBe(false);

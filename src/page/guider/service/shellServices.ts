@@ -35,15 +35,16 @@ export function toFixedFormat(text: string): string {
 }
 
 /**
- * A dotted version read as the number its digits form ("01.02.50" is 10250). Anything that is
- * not digits and dots gives NaN, which no bound compares true with.
+ * A dotted version read as the decimal number its digits form ("01.02.50" is 10250). Anything
+ * else than digits and dots gives NaN, which no bound compares true with; `Number` alone would
+ * read "1e3" or "0x1.0" as numbers.
  */
 export function versionNumber(version: string): number {
-  return Number(
-    String(version ?? '')
-      .split('.')
-      .join(''),
-  );
+  const digits = String(version ?? '')
+    .split('.')
+    .join('')
+    .trim();
+  return /^\d*$/.test(digits) ? Number(digits) : NaN;
 }
 
 /** The stored audio library list: parsed when it is JSON, the text itself otherwise, [] when none. */
