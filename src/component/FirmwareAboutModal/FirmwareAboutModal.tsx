@@ -1,7 +1,14 @@
 import { Modal } from '@ant-design/react-native';
 import React from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Line, Rect, Stop } from 'react-native-svg';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { apiBase, HttpService } from '../../core/http';
 import { translator } from '../../core/i18n/translator';
@@ -10,6 +17,10 @@ import { processValues } from '../../core/processValues';
 import { colors, fonts } from '../../core/theme/theme';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { isNetworkConnected, ssoLoginModule } from '../../native';
+
+const cross = require('../../page/setting/images/cross.png');
+const gradientScrollTop = require('../../page/setting/images/gradientScrollTop.png');
+const gradientScrollBottom = require('../../page/setting/images/gradientScrollBottom.png');
 
 export interface FirmwareAboutModalProps {
   /** Dotted firmware version to describe. */
@@ -27,9 +38,6 @@ interface State {
   AsyncTitle: string;
   AsyncDescription: string;
 }
-
-/** A token refresh the sign-on module never answers must not keep the box shut for good. */
-export const TOKEN_REFRESH_WAIT = 10000;
 
 function isUnauthorised(failure: unknown): boolean {
   const msg = (failure as { msg?: unknown } | null)?.msg;
@@ -125,7 +133,7 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
           ssoLoginModule.refreshAcceessToken,
           'refreshAccessTokenResult',
           Platform.OS,
-          TOKEN_REFRESH_WAIT,
+          0,
           callLabel('ssoLoginModule', 'refreshAcceessToken'),
         )) as { AccessToken?: unknown } | null;
         token = typeof answer?.AccessToken === 'string' ? answer.AccessToken : '';
@@ -162,8 +170,16 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
               </Text>
             </View>
           </ScrollView>
-          <Fade edge="top" />
-          <Fade edge="bottom" />
+          <Image
+            source={gradientScrollTop}
+            resizeMode="stretch"
+            style={[styles.fade, styles.top]}
+          />
+          <Image
+            source={gradientScrollBottom}
+            resizeMode="stretch"
+            style={[styles.fade, styles.bottom]}
+          />
           <TouchableOpacity
             style={styles.cross}
             onPress={this.hide}
@@ -171,39 +187,12 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
             accessibilityRole="button"
             hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
           >
-            <Svg width={16} height={16} viewBox="0 0 16 16">
-              <Line x1={2} y1={2} x2={14} y2={14} stroke={colors.charcoalGrey} strokeWidth={2} />
-              <Line x1={14} y1={2} x2={2} y2={14} stroke={colors.charcoalGrey} strokeWidth={2} />
-            </Svg>
+            <Image source={cross} style={styles.crossPicture} />
           </TouchableOpacity>
         </View>
       </Modal>
     );
   }
-}
-
-/** The white fade over the scroll area's edge, so text runs out softly. */
-function Fade({ edge }: { edge: 'top' | 'bottom' }) {
-  const id = `firmwareAboutFade-${edge}`;
-  return (
-    <View pointerEvents="none" style={[styles.fade, edge === 'top' ? styles.top : styles.bottom]}>
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient
-            id={id}
-            x1="0"
-            y1={edge === 'top' ? '0' : '1'}
-            x2="0"
-            y2={edge === 'top' ? '1' : '0'}
-          >
-            <Stop offset="0" stopColor="#fff" stopOpacity={1} />
-            <Stop offset="1" stopColor="#fff" stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -238,8 +227,16 @@ const styles = StyleSheet.create({
     fontFamily: fonts.Regular,
     color: colors.charcoalGrey,
   },
-  fade: { position: 'absolute', left: 0, right: 0, height: 35 },
+  fade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    width: '100%',
+    height: 35,
+    pointerEvents: 'none',
+  },
   top: { top: 0 },
   bottom: { bottom: 0 },
   cross: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
+  crossPicture: { width: 16, height: 16 },
 });

@@ -50,6 +50,15 @@ async function mount() {
   await advance(0);
 }
 
+/** The phone's back button: the close request of the one dialog on show. */
+function pressBack() {
+  const dialogs = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.onRequestClose === 'function' && node.props.visible === true,
+  );
+  // The innermost is the platform's own dialog, the one the back button reaches.
+  dialogs[dialogs.length - 1].props.onRequestClose();
+}
+
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
@@ -87,6 +96,21 @@ describe('FirmwareUpdateFlow', () => {
     expect(screen.queryByText('Erneut verbinden...')).toBeNull();
     expect(sim.state().speaker.firmwareVersion).toBe('01.03.00');
     expect(app.store.getState().app.speakerStatus.toggleStatus).toBe(false);
+  });
+
+  it('the back button on Update_Required only hides the card; the update is not started', async () => {
+    await mount();
+    // An offer without a version: the card shows no made-up one.
+    await act(() => sim.offerFirmwareUpdate(''));
+    await advance(500);
+    expect(screen.getByText('Aktualisierung erforderlich')).toBeTruthy();
+    expect(screen.queryByText(/01\.00\.99/)).toBeNull();
+
+    act(() => pressBack());
+    await advance(1000);
+    expect(screen.queryByText('Aktualisierung erforderlich')).toBeNull();
+    expect(sim.calls().filter((c) => c.method === 'checkBluetoothIsEnabled')).toHaveLength(0);
+    expect(sim.calls().filter((c) => c.method === 'confirm2Upgrade')).toHaveLength(0);
   });
 
   it('opens the firmware notes from the information icon', async () => {

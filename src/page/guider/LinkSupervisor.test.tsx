@@ -43,6 +43,14 @@ async function mount(speaker: object = {}) {
   await advance(0);
 }
 
+/** The phone's back button: the close request of the one dialog on show. */
+function pressBack() {
+  const dialogs = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.onRequestClose === 'function' && node.props.visible === true,
+  );
+  dialogs[dialogs.length - 1].props.onRequestClose();
+}
+
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
@@ -69,11 +77,15 @@ describe('LinkSupervisor', () => {
     expect(app.store.getState().app.speakerStatus.connect).toBe(true);
   });
 
-  it('"SPÄTER" hides the card and leaves the link alone', async () => {
+  it.each([
+    ['"SPÄTER"', () => fireEvent.press(screen.getByText('SPÄTER'))],
+    ['the back button', () => act(() => pressBack())],
+  ])('%s hides the card and leaves the link alone', async (_, close) => {
     await mount();
     await act(() => sim.dropLink());
     await advance(10000);
-    fireEvent.press(screen.getByText('SPÄTER'));
+    expect(screen.getByText('Lautsprecher nicht verbunden')).toBeTruthy();
+    close();
     await advance(0);
     await advance(3000);
     expect(screen.queryByText('Lautsprecher nicht verbunden')).toBeNull();

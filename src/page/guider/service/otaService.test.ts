@@ -176,6 +176,17 @@ describe('the whole update', () => {
     expect(card()).toBe('Update_Required');
   });
 
+  it('gives a second failure report its own 3000 ms on Oopsie_Daisy', async () => {
+    start();
+    await offerAndStart({ codes: [0, 0], stepMs: 2000 });
+    await advance(0);
+    expect(card()).toBe('Oopsie_Daisy');
+    await advance(3500);
+    expect(card()).toBe('Oopsie_Daisy');
+    await advance(1500);
+    expect(card()).toBe('hidden');
+  });
+
   it('retries after a failed download from Reconnecting', async () => {
     start();
     await offerAndStart({ codes: [3] });
@@ -197,19 +208,29 @@ describe('the whole update', () => {
     expect(isUpdating()).toBe(false);
   });
 
-  it('a refused relink closes the prompt and shows Speaker_Not_Linked', async () => {
-    start();
-    const closed = record('closeWhiteListCheckoutModal');
-    await offerAndStart();
-    await advance(12000);
-    expect(card()).toBe('Update_Complete');
-    sim.failNext('bleConnect', 'error');
-    firmwareUpdate.onCloseOTAModal();
-    await advance(100);
-    expect(card()).toBe('Speaker_Not_Linked');
-    expect(closed).toHaveBeenCalled();
-    expect(isUpdating()).toBe(false);
-  });
+  it.each([
+    ['a refused link', 'error', 100, 1],
+    ['no link answer within 60000 ms', 'never', 60000, 0],
+  ] as const)(
+    'relink after the update, %s: Speaker_Not_Linked, lost links handled again',
+    async (_, mode, wait, promptCloses) => {
+      start();
+      const closed = record('closeWhiteListCheckoutModal');
+      await offerAndStart();
+      await advance(12000);
+      expect(card()).toBe('Update_Complete');
+      sim.failNext('bleConnect', mode);
+      closed.mockClear();
+      firmwareUpdate.onCloseOTAModal();
+      await advance(wait - 100);
+      if (wait > 100) expect(card()).toBe('Relinking');
+      await advance(100);
+      expect(card()).toBe('Speaker_Not_Linked');
+      expect(closed).toHaveBeenCalledTimes(promptCloses);
+      expect(isUpdating()).toBe(false);
+      expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+    },
+  );
 
   it('a speaker that never takes up the upgrade gets Update_Failed instead of a spinner', async () => {
     start();
@@ -310,6 +331,35 @@ describe('check chain', () => {
     await advance(100);
     expect(card()).toBe('hidden');
     expect(calls('checkBluetoothIsEnabled')).toHaveLength(0);
+  });
+
+  it('a close request while the chain runs hides the card; the chain brings up its outcome', async () => {
+    start();
+    await sim.setBattery(20);
+    await sim.offerFirmwareUpdate('01.03.00');
+    await advance(0);
+    firmwareUpdate.onCloseOTAModal();
+    firmwareUpdate.onRequestClose();
+    expect(card()).toBe('hidden');
+    await advance(100);
+    expect(card()).toBe('Battery_Low');
+    expect(calls('confirm2Upgrade')).toHaveLength(0);
+  });
+
+  it('a close request of Playback_Pause only hides the card; the upgrade is not requested', async () => {
+    start();
+    const status = store.getState().app.speakerStatus;
+    store.dispatch({
+      type: 'app/setSpeakerStatus',
+      payload: { ...status, mode: 'story', story: { ...status.story, status: 'Playing' } },
+    });
+    await offerAndStart();
+    await advance(100);
+    expect(card()).toBe('Playback_Pause');
+    firmwareUpdate.onRequestClose();
+    await advance(100);
+    expect(card()).toBe('hidden');
+    expect(calls('confirm2Upgrade')).toHaveLength(0);
   });
 
   it('Playback_Pause requests the upgrade from its button', async () => {

@@ -467,6 +467,8 @@ export class FirmwareUpdateController {
         this.updateFireware = false;
         finishLinkFlow();
         this.show('Oopsie_Daisy');
+        // A second failure report starts the card's time afresh.
+        if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
         this.oopsieTimer = setTimeout(() => {
           this.oopsieTimer = null;
           this.hideAndReset();
@@ -553,12 +555,14 @@ export class FirmwareUpdateController {
   }
 
   /**
-   * A close request of the card itself (back button): it never starts the update, it only
-   * hides the offer; on the other cards it acts as their button.
+   * A close request of the card itself (back button): it never starts the update, so on the
+   * two cards whose button does, it only hides the card (a chain that runs brings up its own
+   * outcome); on the other cards it acts as their button.
    */
   onRequestClose(): void {
-    if (this.view.updateModalStatus === 'Update_Required') {
-      if (!this.busy) this.hideAndReset();
+    const card = this.view.updateModalStatus;
+    if (card === 'Update_Required' || card === 'Playback_Pause') {
+      this.hideAndReset();
       return;
     }
     this.onCloseOTAModal();
