@@ -60,6 +60,30 @@ test.describe('the app shell', () => {
     await app.getByTestId('consent.hitHome').click();
     await expect(app.getByTestId('tabs.studio')).toBeVisible();
     await expect(app.getByTestId('tabs.studio')).toHaveAttribute('aria-selected', 'true');
+
+    // Each tab shows its icon and its whole label: nothing is cut off by the bar's height.
+    const tabs = await app.evaluate(() =>
+      ['menu', 'studio', 'library', 'shop', 'settings'].map((name) => {
+        const tab = document.querySelector(`[data-testid="tabs.${name}"]`);
+        const texts = [...(tab?.querySelectorAll('div') ?? [])].filter(
+          (node) => node.childElementCount === 0 && (node.textContent ?? '') !== '',
+        );
+        const label = texts[texts.length - 1];
+        const icon = tab?.querySelector('svg')?.getBoundingClientRect();
+        return {
+          label: label?.textContent,
+          fits: label !== undefined && label.scrollHeight <= label.clientHeight,
+          icon: icon !== undefined && icon.width > 0 && icon.height > 0,
+        };
+      }),
+    );
+    expect(tabs).toEqual(
+      ['Menü', 'Bibliothek', 'Audiothek', 'Shop', 'Einstellungen'].map((label) => ({
+        label,
+        fits: true,
+        icon: true,
+      })),
+    );
   });
 
   test('with the network off in the panel the offline dialog shows; a tap on the logo after switching it on goes on', async ({

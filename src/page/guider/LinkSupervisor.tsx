@@ -44,7 +44,6 @@ class LinkSupervisor extends React.Component<Props, LinkView> {
     const { whiteListCheckoutModal, bleDisConnect } = this.state;
     return (
       <>
-        <LinkNewBleModal visible={whiteListCheckoutModal} handleConfirmWifiPsd={giveUpPairing} />
         <OTAUpdateModal
           visible={bleDisConnect}
           whichModal="Speaker_Not_Linked"
@@ -55,6 +54,8 @@ class LinkSupervisor extends React.Component<Props, LinkView> {
           onRequestClose={dismissLostLinkCard}
           onRetry={noop}
         />
+        {/* The press-the-buttons prompt sits above the lost-link card. */}
+        <LinkNewBleModal visible={whiteListCheckoutModal} handleConfirmWifiPsd={giveUpPairing} />
       </>
     );
   }

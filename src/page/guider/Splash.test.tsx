@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import RegisterCard from '../../component/RegisterModal/RegisterModal';
 import { apiDebugger } from '../../core/native';
@@ -12,7 +13,7 @@ import { renderWithApp } from '../../../testing/renderWithApp';
 import { resetReportedEnvironment } from './service/environment';
 import { removeSpeakerAnswerListeners } from './service/speakerAnswers';
 import { stopTokenRefresh } from './service/token';
-import { releaseShellListeners } from './Splash';
+import { releaseShellListeners, Splash, type SplashProps } from './Splash';
 
 let sim: Simulator;
 
@@ -53,6 +54,7 @@ afterEach(() => {
   stopTokenRefresh();
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the start of the app', () => {
@@ -264,5 +266,19 @@ describe('the login prompt', () => {
     expect(store.getState().storeApp.currentOperation).toBe('');
     expect(processValues.accessToken).not.toBe('');
     expect(screen.getByTestId('linkSpeaker.screen')).toBeTruthy();
+  });
+});
+
+describe('the Android back button', () => {
+  test('is consumed from before the first draw, and the handler stays when the shell unmounts', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const remove = jest.fn();
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation(() => ({ remove }));
+    const shell = new Splash({} as SplashProps);
+    expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+    const handler = add.mock.calls[0][1] as () => boolean;
+    expect(handler()).toBe(true);
+    shell.componentWillUnmount();
+    expect(remove).not.toHaveBeenCalled();
   });
 });

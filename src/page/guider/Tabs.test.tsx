@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Linking } from 'react-native';
 
+import { navigationRef } from '../../core/navigation/navigationService';
 import { processValues } from '../../core/processValues';
 import { appEventBus } from '../../native';
 import { renderWithApp } from '../../../testing/renderWithApp';
@@ -95,7 +96,10 @@ describe('the tab-press guard', () => {
   test('Library always returns to the audio library', () => {
     const { cancelled, navigation } = press('Library');
     expect(cancelled).toBe(true);
-    expect(navigation.navigate).toHaveBeenCalledWith('Library', { screen: 'StudioAudioLibrary' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Library', {
+      screen: 'StudioAudioLibrary',
+      pop: true,
+    });
   });
 
   test('Shop opens the product page over a secure connection and selects nothing', async () => {
@@ -152,5 +156,22 @@ describe('the frame', () => {
     expect(processValues.menuVisible).toBe(true);
     expect(screen.getByTestId('tabs.studio')).toBeSelected();
     expect(screen.getByText('Menü')).toBeTruthy();
+  });
+
+  test('Library shows the audio library as its only screen, also from the recorder on top', () => {
+    renderWithApp({ navigator: Tabs });
+    const libraryStack = () =>
+      navigationRef
+        .getRootState()
+        ?.routes.find((route) => route.name === 'Library')
+        ?.state?.routes.map((route) => route.name);
+    fireEvent.press(screen.getByTestId('tabs.library'));
+    expect(screen.getByTestId('tabs.library')).toBeSelected();
+    act(() => navigationRef.navigate('Library', { screen: 'StudioRecord' }));
+    expect(libraryStack()).toEqual(['StudioAudioLibrary', 'StudioRecord']);
+    fireEvent.press(screen.getByTestId('tabs.studio'));
+    fireEvent.press(screen.getByTestId('tabs.library'));
+    expect(screen.getByTestId('tabs.library')).toBeSelected();
+    expect(libraryStack()).toEqual(['StudioAudioLibrary']);
   });
 });

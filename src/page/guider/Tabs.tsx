@@ -67,7 +67,8 @@ export function libraryTabPressListener(navigation: TabNavigation) {
       tell(busy);
       return;
     }
-    navigation.navigate('Library', { screen: 'StudioAudioLibrary' });
+    // `pop` goes back to the library already in the stack instead of pushing a second one.
+    navigation.navigate('Library', { screen: 'StudioAudioLibrary', pop: true });
   };
 }
 
@@ -132,6 +133,9 @@ export default function Tabs() {
         tabBarActiveTintColor: colors.default,
         tabBarInactiveTintColor: colors.charcoalGrey,
         tabBarLabelStyle: { fontSize: ft(10), fontFamily: fonts.Regular },
+        // The navigator's default icon box (28 high) leaves a 49-high bar too little room for
+        // the label's descenders; the 20-size icon fits a 24-high box.
+        tabBarIconStyle: { height: 24 },
         tabBarStyle: tall ? { height: 80, paddingBottom: 30 } : { height: 49, paddingBottom: 0 },
       }}
     >

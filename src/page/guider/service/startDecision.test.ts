@@ -3,7 +3,11 @@ import { storageOpera } from '../../../core/storage';
 import { appActions, configureStore, storeHolder } from '../../../core/store';
 import { bleConnectModule } from '../../../native';
 import { installSimulator } from '../../../../simulator/testing';
-import { createStartDecision, type StartDecisionView } from './startDecision';
+import {
+  checkoutPrivacyPolicy,
+  createStartDecision,
+  type StartDecisionView,
+} from './startDecision';
 
 type Sim = ReturnType<typeof installSimulator>;
 let sim: Sim;
@@ -53,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the start decision', () => {
@@ -131,17 +136,27 @@ describe('the start decision', () => {
     expect(processValues.accessToken).toBe('');
   });
 
-  test('a sign-out that is not confirmed does not run the decision again', async () => {
+  test.each([
+    ['answered with another value', () => sim.failNext('loginOutSSO', 'error')],
+    [
+      'that cannot be asked for',
+      () => {
+        jest.spyOn(sim.layer.ssoLoginModule, 'loginOutSSO').mockImplementationOnce(() => {
+          throw new Error('no sign-on module');
+        });
+      },
+    ],
+  ])('a sign-out %s does not run the decision again', async (_name, arrange) => {
     sim.setSignedIn(true);
     sim.failNext('refreshAcceessToken', 'error');
-    sim.failNext('loginOutSSO', 'error');
+    arrange();
     const { view, seen } = recordingView();
     await createStartDecision(view).handleOnpress();
     await settle();
-    expect(nativeCalls('loginOutSSO')).toHaveLength(1);
     // One run asks the sign-on state twice: for the decision and for its token refresh.
     expect(nativeCalls('isLoginInAlready')).toHaveLength(2);
     expect(seen).toEqual(['Introduce']);
+    expect(processValues.accessToken).toBe('');
   });
 });
 
@@ -189,5 +204,20 @@ describe('the start guard', () => {
     await settle(3000);
     expect(decision.onPressing).toBe(false);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('whether the privacy-update notice is due', () => {
+  test.each([
+    ['1.3.66', false, false],
+    ['1.3.67', false, true],
+    ['1.3.67', true, false],
+    // A version that does not read as a number is never "at most 1366".
+    ['1.3.x', false, true],
+  ])('app version %p, notice confirmed before: %p, due: %p', async (version, confirmed, due) => {
+    sim.setAppVersion(version);
+    if (confirmed) storageOpera.setItem('hadShowPrivacyUpdateModal', true);
+    await settle();
+    await expect(checkoutPrivacyPolicy()).resolves.toBe(due);
   });
 });

@@ -132,14 +132,21 @@ function environment(): string | undefined {
  */
 export async function signOut(): Promise<boolean> {
   processValues.accessToken = '';
-  const answer = await deviceService(
-    ssoLoginModule.loginOutSSO,
-    'LoginOutResult',
-    Platform.OS,
-    0,
-    callLabel('ssoLoginModule', 'loginOutSSO'),
-  );
+  let answer: unknown;
+  try {
+    answer = await deviceService(
+      ssoLoginModule.loginOutSSO,
+      'LoginOutResult',
+      Platform.OS,
+      0,
+      callLabel('ssoLoginModule', 'loginOutSSO'),
+    );
+  } catch {
+    // A sign-out that could not be asked for is no confirmed one.
+    return false;
+  }
   const confirmed = record(answer).LoginOut === 'true';
+  // A refresh that ran meanwhile may have written a token; a signed-out user keeps none.
   if (confirmed) processValues.accessToken = '';
   return confirmed;
 }
