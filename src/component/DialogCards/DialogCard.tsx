@@ -25,6 +25,7 @@ export interface DialogCardProps {
   paragraphs: ParagraphPart[][];
   buttons: DialogCardButton[];
   width?: number;
+  /** The card's least height; content that needs more makes it taller. */
   height?: number;
   /** False switches the tap on the dimmed area off. */
   maskClosable?: boolean;
@@ -67,7 +68,12 @@ export default function DialogCard(props: DialogCardProps) {
       closable={false}
       footer={[]}
       onClose={onClose}
-      style={[styles.card, width !== undefined && { width }, height !== undefined && { height }]}
+      // A card's height is its least, so longer texts grow it instead of clipping its buttons.
+      style={[
+        styles.card,
+        width !== undefined && { width },
+        height !== undefined && { minHeight: height },
+      ]}
       bodyStyle={styles.body}
     >
       <View testID={`${name}.card`} style={{ alignItems: 'center', alignSelf: 'stretch' }}>

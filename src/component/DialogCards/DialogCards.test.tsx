@@ -1,7 +1,7 @@
 import { Provider } from '@ant-design/react-native';
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TouchableWithoutFeedback } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
 
 import { ChangeNetworkModal } from '../ChangeNetworkModal/ChangeNetworkModal';
 import { CoinFullModal } from '../CoinFullModal/CoinFullModal';
@@ -327,5 +327,20 @@ describe('dialog cards', () => {
       screen.getByText('Bitte aktualisiere deinen Plinkaroo auf die aktuellste Version.'),
     ).toBeTruthy();
     expect(screen.getByText('enthält Verbesserungen und neue Funktionen.')).toBeTruthy();
+  });
+
+  // Texts longer than the design's (another font, a longer translation) must not clip buttons.
+  it.each([
+    ['NotfoundCoinModal', NotfoundCoinModal as Card, 343, 418],
+    ['UpdateModal', UpdateModal as Card, 317, 393],
+  ])('%s is %i wide and at least %i high, growing with its content', (_n, Card, width, least) => {
+    show(<Card visible onClose={() => undefined} />);
+    const boxes = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.minHeight === least,
+    );
+    expect(boxes).toHaveLength(1);
+    const box = StyleSheet.flatten(boxes[0].props.style);
+    expect(box.width).toBe(width);
+    expect(box.height).toBeUndefined();
   });
 });

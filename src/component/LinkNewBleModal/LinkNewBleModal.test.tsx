@@ -40,4 +40,29 @@ describe('LinkNewBleModal', () => {
     render(<LinkNewBleModal visible />);
     expect(() => fireEvent.press(screen.getByText('SPÄTER VERBINDEN'))).not.toThrow();
   });
+
+  it('covers exactly the window on a phone other than the design window', () => {
+    jest.isolateModules(() => {
+      // A fresh module set, so the prompt reads this window when it loads.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const RN = require('react-native');
+      jest
+        .spyOn(RN.Dimensions, 'get')
+        .mockReturnValue({ width: 414, height: 896, scale: 2, fontScale: 1 });
+      const TL = require('@testing-library/react-native/pure');
+      const R = require('react');
+      const { wd } = require('../../core/theme/screenScale');
+      const Prompt = require('./LinkNewBleModal').LinkNewBleModal;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(wd(50)).not.toBe(50);
+      TL.render(R.createElement(Prompt, { visible: true }));
+      const backdrop = TL.screen.getByTestId('linkNewBleModal.backdrop');
+      expect(RN.StyleSheet.flatten(backdrop.props.style)).toMatchObject({
+        width: 414,
+        height: 896,
+      });
+      expect(RN.StyleSheet.flatten(backdrop.props.children.props.style).width).toBe(414 - wd(50));
+      TL.cleanup();
+    });
+  });
 });

@@ -19,8 +19,6 @@ export interface LinkNewBleModalProps {
 const styles = StyleSheet.create(
   fm({
     backdrop: {
-      width: windowWidth,
-      height: windowHeight,
       backgroundColor: 'rgba(0,0,0,0.5)',
       alignItems: 'center',
       justifyContent: 'center',
@@ -56,7 +54,11 @@ export default function LinkNewBleModal(props: LinkNewBleModalProps) {
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
       <ScrollView showsVerticalScrollIndicator={false}>
-        <View testID="linkNewBleModal.backdrop" style={styles.backdrop}>
+        {/* The window's own size, outside the scaled sheet: scaling it again would overshoot. */}
+        <View
+          testID="linkNewBleModal.backdrop"
+          style={[styles.backdrop, { width: windowWidth, height: windowHeight }]}
+        >
           <View style={[styles.card, { width: windowWidth - wd(50) }]}>
             <Image source={picture} style={{ width: 72, height: 72 }} />
             <Text style={styles.title}>{tr('linkNewBleTitle')}</Text>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
 
+import { wh } from '../../core/theme/screenScale';
 import { OTAUpdateModal, type OTAUpdateModalProps } from './OTAUpdateModal';
 
 type Callback = 'onClose' | 'onChange' | 'onRetry';
@@ -183,6 +184,25 @@ describe('OTAUpdateModal cards', () => {
       expect(screen.queryByTestId('otaUpdateModal.card')).toBeNull();
     },
   );
+
+  // Texts longer than the design's (another font, a longer translation) must not clip buttons.
+  it.each([
+    ['Bluetooth_Permission', 286],
+    ['Oopsie_Daisy', 342],
+    ['Your_Update_is_Ready', 391],
+    ['Relinking', 361],
+    ['Update_Failed', 311],
+    ['Reconnecting', 361],
+    ['Not_Enough_Storage', 336],
+  ])('%s is at least %i high and grows with its content', (whichModal, least) => {
+    show({ whichModal });
+    const boxes = screen.UNSAFE_root.findAll(
+      (n) =>
+        typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.minHeight === wh(least),
+    );
+    expect(boxes).toHaveLength(1);
+    expect(StyleSheet.flatten(boxes[0].props.style).height).toBeUndefined();
+  });
 
   it('a tap beside the card neither closes it nor calls anything', () => {
     const onClose = jest.fn();

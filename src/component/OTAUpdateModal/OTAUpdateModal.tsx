@@ -130,7 +130,8 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
           onRequestClose?.();
           return true;
         }}
-        style={[styles.card, card.height !== undefined && { height: wh(card.height) }]}
+        // The card's height is its least: longer texts make it grow rather than clip its buttons.
+        style={[styles.card, card.height !== undefined && { minHeight: wh(card.height) }]}
         bodyStyle={[styles.body, card.height !== undefined && styles.fill]}
       >
         <View testID="otaUpdateModal.card">

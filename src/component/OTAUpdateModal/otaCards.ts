@@ -39,7 +39,7 @@ export type CardBody =
 
 export interface OtaCard {
   picture: ImageSourcePropType;
-  /** Fixed height in design units; without it the card takes its content's height. */
+  /** Least height in design units; without it the card takes its content's height. */
   height?: number;
   titleKey: string;
   body: CardBody;

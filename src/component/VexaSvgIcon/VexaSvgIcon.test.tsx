@@ -32,7 +32,6 @@ const OTHER_ICONS = [
   'icon_wifi-disconnect',
   'icon_wifi-stroked',
   'lightbulb',
-  'policy',
 ];
 
 const svgRoot = () => screen.UNSAFE_getByType(SvgXml);

@@ -53,9 +53,6 @@ export const svgIconTable: Readonly<Record<string, string>> = Object.freeze({
     line('M12 21.5s-7-6.1-7-11.5a7 7 0 0 1 14 0c0 5.4-7 11.5-7 11.5z') + ring(12, 10, 2.5),
   ),
   address: lineIcon(line('M3 11l9-7.5 9 7.5M5.5 9.5V20h13V9.5M10 20v-5h4v5')),
-  policy: lineIcon(
-    line('M12 2.5l8 3v6.2c0 4.9-3.4 8.3-8 9.8-4.6-1.5-8-4.9-8-9.8V5.5zM8.8 12l2.2 2.2 4.2-4.4'),
-  ),
   icon_chain: lineIcon(
     line(
       'M10 14a4 4 0 0 0 5.7 0l3.1-3.1a4 4 0 0 0-5.7-5.7l-1.2 1.2M14 10a4 4 0 0 0-5.7 0l-3.1 3.1a4 4 0 0 0 5.7 5.7l1.2-1.2',
