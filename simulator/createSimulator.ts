@@ -436,6 +436,20 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       void cancel;
     });
 
+  // Plain switches of the phone's state: the value is stored and saved, nothing is announced.
+  function setPhone<K extends keyof PhoneState>(key: K, value: PhoneState[K]): void {
+    ctx.phone[key] = value;
+    ctx.changed();
+  }
+
+  function setAccount<K extends keyof PhoneState['account']>(
+    key: K,
+    value: PhoneState['account'][K],
+  ): void {
+    ctx.phone.account[key] = value;
+    ctx.changed();
+  }
+
   const sim: Simulator = {
     layer,
     placeCoin(coinId) {
@@ -513,16 +527,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       ctx.changed();
     },
     setLoginAnswer(answer) {
-      ctx.phone.account.loginAnswer = answer;
-      ctx.changed();
+      setAccount('loginAnswer', answer);
     },
     setRefreshRefused(on) {
-      ctx.phone.account.refuseRefresh = on;
-      ctx.changed();
+      setAccount('refuseRefresh', on);
     },
     setProfileSignsOut(on) {
-      ctx.phone.account.profileSignsOut = on;
-      ctx.changed();
+      setAccount('profileSignsOut', on);
     },
     expireToken() {
       const account = ctx.phone.account;
@@ -532,32 +543,25 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       ctx.changed();
     },
     setTokenLifetime(ms) {
-      ctx.phone.account.tokenLifetimeMs = ms;
-      ctx.changed();
+      setAccount('tokenLifetimeMs', ms);
     },
     currentAccessToken() {
       return ctx.phone.account.signedIn ? ctx.phone.account.accessToken : '';
     },
     setEnvironment(environment) {
-      ctx.phone.environment = environment;
-      ctx.changed();
+      setPhone('environment', environment);
     },
     setAppVersion(version) {
-      ctx.phone.appVersion = version;
-      ctx.changed();
+      setPhone('appVersion', version);
     },
     setPermission(kind, granted) {
-      if (kind === 'location') ctx.phone.locationPermission = granted;
-      else ctx.phone.microphonePermission = granted;
-      ctx.changed();
+      setPhone(kind === 'location' ? 'locationPermission' : 'microphonePermission', granted);
     },
     setLocationPromptAnswer(grant) {
-      ctx.phone.grantLocationOnRequest = grant;
-      ctx.changed();
+      setPhone('grantLocationOnRequest', grant);
     },
     setPhoneWifi(ssid) {
-      ctx.phone.wifiSsid = ssid;
-      ctx.changed();
+      setPhone('wifiSsid', ssid);
     },
     setSpeakerWifi(ssid, on = true) {
       ctx.speaker.joinedSsid = on ? ssid : '';

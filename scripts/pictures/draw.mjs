@@ -1,13 +1,6 @@
 // Draws the card and icon pictures as SVG and rasterises them with headless Chromium.
 // Run: node scripts/pictures/draw.mjs   (CHROMIUM=/path/to/chromium to override)
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
+import { rasterise } from './rasterise.mjs';
 
 // The app's palette.
 const brand = 'rgb(214,65,10)';
@@ -162,40 +155,4 @@ const pictures = [
   [wordmark, 302, 138, ['src/assets/images/logosPlinkarooWText.png']],
 ];
 
-const work = mkdtempSync(join(tmpdir(), 'pictures-'));
-try {
-  pictures.forEach(([svg, width, height, outputs], i) => {
-    const svgFile = join(work, `p${i}.svg`);
-    const htmlFile = join(work, `p${i}.html`);
-    const pngFile = join(work, `p${i}.png`);
-    writeFileSync(svgFile, svg);
-    writeFileSync(
-      htmlFile,
-      `<html><body style="margin:0;background:transparent">` +
-        `<img src="p${i}.svg" width="${width}" height="${height}" style="display:block"></body></html>`,
-    );
-    execFileSync(
-      chromium,
-      [
-        '--headless',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        '--force-device-scale-factor=3',
-        `--window-size=${width},${height}`,
-        `--screenshot=${pngFile}`,
-        `file://${htmlFile}`,
-      ],
-      { stdio: 'ignore' },
-    );
-    for (const out of outputs) {
-      const target = join(root, out);
-      mkdirSync(dirname(target), { recursive: true });
-      copyFileSync(pngFile, target);
-      console.log(out);
-    }
-  });
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+rasterise(pictures, 'pictures-');

@@ -1,14 +1,7 @@
 // Draws the settings pictures (the about box's cross and its scroll fades) as SVG and
 // rasterises them with headless Chromium, like draw.mjs does for the cards.
 // Run: node scripts/pictures/settingsPictures.mjs   (CHROMIUM=/path/to/chromium to override)
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
+import { rasterise } from './rasterise.mjs';
 
 const charcoal = '#353b42';
 
@@ -34,38 +27,7 @@ const pictures = [
   [fade(1, 0), 343, 35, `${images}/gradientScrollBottom.png`],
 ];
 
-const work = mkdtempSync(join(tmpdir(), 'settings-pictures-'));
-try {
-  pictures.forEach(([svg, width, height, out], i) => {
-    const svgFile = join(work, `p${i}.svg`);
-    const htmlFile = join(work, `p${i}.html`);
-    const pngFile = join(work, `p${i}.png`);
-    writeFileSync(svgFile, svg);
-    writeFileSync(
-      htmlFile,
-      `<html><body style="margin:0;background:transparent">` +
-        `<img src="p${i}.svg" width="${width}" height="${height}" style="display:block"></body></html>`,
-    );
-    execFileSync(
-      chromium,
-      [
-        '--headless',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--hide-scrollbars',
-        '--default-background-color=00000000',
-        '--force-device-scale-factor=3',
-        `--window-size=${width},${height}`,
-        `--screenshot=${pngFile}`,
-        `file://${htmlFile}`,
-      ],
-      { stdio: 'ignore' },
-    );
-    const target = join(root, out);
-    mkdirSync(dirname(target), { recursive: true });
-    copyFileSync(pngFile, target);
-    console.log(out);
-  });
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+rasterise(
+  pictures.map(([svg, width, height, out]) => [svg, width, height, [out]]),
+  'settings-pictures-',
+);

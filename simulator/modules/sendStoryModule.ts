@@ -64,29 +64,12 @@ export function createSendStoryModule(ctx: SimContext): SendStoryModule {
         size: utf8Size(text == null ? '' : String(text)),
       });
     },
-    sendPhoneAESFileToDevice(
-      encryptedFilePath,
-      lengthSeconds,
-      chapterNumber,
-      sizeBytes,
-      encryptedCoinTitle,
-      encryptedChapterTitle,
-      coinId,
-      date,
-    ) {
-      ctx.record(module, 'sendPhoneAESFileToDevice', [
-        encryptedFilePath,
-        lengthSeconds,
-        chapterNumber,
-        sizeBytes,
-        encryptedCoinTitle,
-        encryptedChapterTitle,
-        coinId,
-        date,
-      ]);
+    sendPhoneAESFileToDevice(...args) {
+      ctx.record(module, 'sendPhoneAESFileToDevice', args);
+      const [filePath, lengthSeconds, , sizeBytes, coinTitle, chapterTitle, coinId, date] = args;
       const speaker = ctx.speaker;
       if (!speaker.linked) return;
-      const path = normalizePath(encryptedFilePath);
+      const path = normalizePath(filePath);
       const file = path ? files()[path] : undefined;
       const coin = findCoin(speaker, typeof coinId === 'string' ? coinId : null);
       const bytes = file ? base64Size(file.data) : 0;
@@ -108,7 +91,7 @@ export function createSendStoryModule(ctx: SimContext): SendStoryModule {
         problem ? failure : { SendFileResult: true, Msg: 'success' },
       );
       if (!answered || problem || !coin || fault?.mode === 'error') return;
-      const title = speakerName(ctx, encryptedChapterTitle).replace(/\.chpt$/, '');
+      const title = speakerName(ctx, chapterTitle).replace(/\.chpt$/, '');
       coin.sections.push({
         sectionNum: coin.sections.length + 1,
         sectionName: (title || `Kapitel ${coin.sections.length + 1}`) + CHAPTER_SUFFIX,
@@ -117,7 +100,7 @@ export function createSendStoryModule(ctx: SimContext): SendStoryModule {
         sectionDate: typeof date === 'string' && /^\d{8}$/.test(date) ? date : '',
         downloadingStateCode: 2,
       });
-      if (!coin.StoryName) coin.StoryName = speakerName(ctx, encryptedCoinTitle);
+      if (!coin.StoryName) coin.StoryName = speakerName(ctx, coinTitle);
       ctx.changed();
       // The file-set change follows the send result.
       ctx.schedule(ctx.latency + ctx.timings.transferMs + fault_delay(fault), () => {

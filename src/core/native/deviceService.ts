@@ -118,6 +118,27 @@ function runWait(wait: Wait): Promise<unknown> {
 
 type Payload<K> = K extends NativeEventName ? NativeEventMap[K] : unknown;
 
+/** The calling forms: one call with its arguments, logged under its label in both fields. */
+function callAndWait<T>(
+  nativeFunction: NativeFunction,
+  eventName: string,
+  args: unknown[],
+  platformName: string | undefined,
+  timeout: number | null | undefined,
+  label: string,
+  failOnTimeout: boolean,
+): Promise<T> {
+  return runWait({
+    eventName,
+    platform: platformName,
+    timeout,
+    recordInterface: label,
+    serviceKey: label,
+    failOnTimeout,
+    call: () => nativeFunction.apply(undefined, args),
+  }) as Promise<T>;
+}
+
 /** Calls the native function without arguments and delivers its answer; fails at the time-out. */
 export function deviceService<K extends string>(
   nativeFunction: NativeFunction<[]>,
@@ -126,15 +147,7 @@ export function deviceService<K extends string>(
   timeout?: number | null,
   label: string = '',
 ): Promise<Payload<K>> {
-  return runWait({
-    eventName,
-    platform: platformName,
-    timeout,
-    recordInterface: label,
-    serviceKey: label,
-    failOnTimeout: true,
-    call: () => nativeFunction.call(undefined),
-  }) as Promise<Payload<K>>;
+  return callAndWait(nativeFunction, eventName, [], platformName, timeout, label, true);
 }
 
 /** As `deviceService`, with the list's elements passed as the native function's arguments. */
@@ -146,15 +159,7 @@ export function deviceServiceWithObj<K extends string, A extends unknown[]>(
   timeout?: number | null,
   label: string = '',
 ): Promise<Payload<K>> {
-  return runWait({
-    eventName,
-    platform: platformName,
-    timeout,
-    recordInterface: label,
-    serviceKey: label,
-    failOnTimeout: true,
-    call: () => nativeFunction.apply(undefined, args),
-  }) as Promise<Payload<K>>;
+  return callAndWait(nativeFunction, eventName, args, platformName, timeout, label, true);
 }
 
 /** As `deviceService`, but delivers null at the time-out instead of failing. */
@@ -165,15 +170,7 @@ export function newDeviceService<K extends string>(
   timeout?: number | null,
   label: string = '',
 ): Promise<Payload<K> | null> {
-  return runWait({
-    eventName,
-    platform: platformName,
-    timeout,
-    recordInterface: label,
-    serviceKey: label,
-    failOnTimeout: false,
-    call: () => nativeFunction.call(undefined),
-  }) as Promise<Payload<K> | null>;
+  return callAndWait(nativeFunction, eventName, [], platformName, timeout, label, false);
 }
 
 /** As `deviceServiceWithObj`, but delivers null at the time-out instead of failing. */
@@ -185,15 +182,7 @@ export function newDeviceServiceWithObj<K extends string, A extends unknown[]>(
   timeout?: number | null,
   label: string = '',
 ): Promise<Payload<K> | null> {
-  return runWait({
-    eventName,
-    platform: platformName,
-    timeout,
-    recordInterface: label,
-    serviceKey: label,
-    failOnTimeout: false,
-    call: () => nativeFunction.apply(undefined, args),
-  }) as Promise<Payload<K> | null>;
+  return callAndWait(nativeFunction, eventName, args, platformName, timeout, label, false);
 }
 
 /**
