@@ -520,17 +520,131 @@ const has = (record: unknown, fields: string[]) => {
   for (const field of fields) expect(record).toHaveProperty(field);
 };
 
+type Kind = 'string' | 'number' | 'boolean' | 'list' | 'digits';
+
+/** Whether a value is of the kind the app reads it as ("digits": a number or text of digits). */
+const isKind = (value: unknown, kind: Kind): boolean => {
+  if (kind === 'list') return Array.isArray(value);
+  if (kind === 'digits')
+    return typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value));
+  return typeof value === kind;
+};
+
+/** The kinds of the fields the app reads, per answer event and per callback record. */
+const eventKinds: Record<string, Record<string, Kind>> = {
+  onDeviceInfoResult: {
+    version: 'string',
+    battery: 'number',
+    snNo: 'string',
+    otaStatus: 'boolean',
+    volume: 'number',
+  },
+  onDeviceDeviceAndHeadPhoneMaxVolumeResult: {
+    DeviceCurrentVolume: 'number',
+    DeviceMaxVolume: 'number',
+    DeviceHeadPhoneMaxVolume: 'number',
+    DeviceOrHeadPhoneCode: 'number',
+  },
+  onShutDownTimeCurrentResult: { isEnable: 'boolean', maxPlayingTime: 'number' },
+  onNightLightLevelResult: {
+    LightState: 'boolean',
+    NightLightLevel: 'number',
+    SettingTime: 'number',
+  },
+  onDeviceVolumeResult: { soundVolume: 'number' },
+  onDeviceOtaUpdateStatus: { status: 'boolean' },
+  onSpeakerAccessIDPairingResult: { isPairing: 'boolean' },
+  onPDFFileInfoResult: { filePath: 'string' },
+  onLocationPermissionResult: { locationPermission: 'boolean' },
+  RecordTimeResult: { time: 'number' },
+  RecordStateResult: { isSuccess: 'boolean', filePath: 'string' },
+  onScanningResult: {
+    onScanState: 'string',
+    BleDeviceMac: 'string',
+    BleDeviceName: 'string',
+    BleDeviceRssi: 'number',
+  },
+  onConnectingResult: { onConnectState: 'string' },
+  onWifiConnectStateResult: { stateCode: 'number' },
+  onWifiListInfoResult: { WifiListInfo: 'string' },
+  onWifiMacAddressResult: { WifiMacAddress: 'string' },
+  onwifiSsidResult: { wifiSsid: 'string' },
+  onDevicePlayingStateAndInfoResult: {
+    NFCID: 'string',
+    playingStateCode: 'number',
+    sectionNum: 'number',
+    storyName: 'string',
+    storySection: 'list',
+    downLoadingState: 'list',
+  },
+  onDeviceFileListResult: { storys: 'list', totalStorage: 'number', useStorage: 'number' },
+  onDeviceChangeStoryNameResult: { changeStoryNameResult: 'boolean' },
+  onDeviceChangeStorySectionNameResult: { changeStorySectionNameByte: 'boolean' },
+  onRefreshFileInfoResult: { onRefreshFile: 'boolean' },
+  onDeviceStoryListInfoResult: { storys: 'list' },
+  onSendFileResult: { SendFileResult: 'boolean', Msg: 'string' },
+  BluetoothStateResult: { state: 'boolean' },
+  onUpDataFirewareResult: { isNeedUpData: 'boolean', firewareVersion: 'string' },
+  onDeviceUpDateFireWareStateResult: { upDateFirewareStateInt: 'number' },
+  NetWorkStateChangeResult: { netWorkState: 'string' },
+  // The app compares these with texts ("success", "true"): a boolean would lead nowhere.
+  loginInResult: { loginIn: 'string' },
+  refreshAccessTokenResult: { AccessToken: 'string' },
+  LoginOutResult: { LoginOut: 'string' },
+};
+
+const callbackKinds: Record<string, Kind> = {
+  isConnecting: 'boolean',
+  BluetoothisEnabled: 'boolean',
+  appVersion: 'string',
+  appEnvironment: 'string',
+  result: 'string',
+  files: 'list',
+  encryptString: 'string',
+  decryptString: 'string',
+  changeFileNameResult: 'boolean',
+  FileSize: 'number',
+  isDeleteFile: 'boolean',
+  isSuccess: 'boolean',
+  filePath: 'string',
+  size: 'number',
+  isLoginInAlready: 'boolean',
+  AccessToken: 'string',
+};
+
+/** The fields whose kind differs from what the app reads, as "field: kind". */
+const wrongKinds = (record: Record<string, unknown>, kinds: Record<string, Kind>): string[] =>
+  Object.entries(kinds)
+    .filter(([field, kind]) => !isKind(record[field], kind))
+    .map(([field, kind]) => `${field}: ${kind}`);
+
 const storyFields = ['coinId', 'StoryName', 'StoryLong', 'sections'];
 const sectionFields = ['sectionNum', 'sectionName', 'sectionLong', 'sectionSize'];
+
+const storyKinds: Record<string, Kind> = {
+  coinId: 'string',
+  StoryName: 'string',
+  StoryLong: 'number',
+  sections: 'list',
+};
+const sectionKinds: Record<string, Kind> = {
+  sectionNum: 'digits',
+  sectionName: 'string',
+  sectionLong: 'digits',
+  sectionSize: 'digits',
+};
 
 const storyList = (withDate: boolean) => (payload: Record<string, unknown>) => {
   const storys = payload.storys as Record<string, unknown>[];
   expect(storys.length).toBeGreaterThan(0);
   for (const story of storys) {
     has(story, storyFields);
-    for (const section of story.sections as unknown[]) {
+    expect(wrongKinds(story, storyKinds)).toEqual([]);
+    for (const section of story.sections as Record<string, unknown>[]) {
       has(section, sectionFields);
-      expect((section as object).hasOwnProperty('sectionDate')).toBe(withDate);
+      expect(wrongKinds(section, sectionKinds)).toEqual([]);
+      expect(section.hasOwnProperty('sectionDate')).toBe(withDate);
+      if (withDate) expect(section.sectionDate).toEqual(expect.any(String));
     }
   }
   // A creative coin's chapter names end in ".chpt", a story coin's do not.
@@ -552,8 +666,30 @@ const nestedRecords: Record<string, (payload: Record<string, unknown>) => void> 
     const states = payload.downLoadingState as unknown[];
     expect(sections.length).toBeGreaterThan(0);
     expect(states).toHaveLength(sections.length);
-    for (const section of sections) has(section, ['sectionIndex', 'sectionLong', 'sectionName']);
-    for (const state of states) has(state, ['sectionIndexNum', 'downloadingStateCode']);
+    for (const section of sections) {
+      expect(
+        wrongKinds(section as Record<string, unknown>, {
+          sectionIndex: 'number',
+          sectionLong: 'number',
+          sectionName: 'string',
+        }),
+      ).toEqual([]);
+    }
+    for (const state of states) {
+      expect(
+        wrongKinds(state as Record<string, unknown>, {
+          sectionIndexNum: 'number',
+          downloadingStateCode: 'number',
+        }),
+      ).toEqual([]);
+    }
+  },
+  onWifiListInfoResult: (payload) => {
+    const list: unknown = JSON.parse(payload.WifiListInfo as string);
+    expect(Array.isArray(list) && list.length > 0).toBe(true);
+    for (const entry of list as Record<string, unknown>[]) {
+      expect(wrongKinds(entry, { MacName: 'string' })).toEqual([]);
+    }
   },
 };
 
@@ -612,6 +748,7 @@ describe('every native method answers in its style, under its event, with its fi
       for (const field of c.fields ?? []) expect(payload).toHaveProperty(field);
       for (const field of nativeEventFields[c.event as NativeEventName])
         expect(payload).toHaveProperty(field);
+      expect(wrongKinds(payload, eventKinds[c.event!] ?? {})).toEqual([]);
       nestedRecords[c.event!]?.(payload);
     }
     if (c.style === 'callback') {
@@ -619,7 +756,35 @@ describe('every native method answers in its style, under its event, with its fi
       const payload = callback.mock.calls[0][0] as Record<string, unknown>;
       expect(typeof payload).toBe('object');
       for (const field of c.fields ?? []) expect(payload).toHaveProperty(field);
+      const kinds = Object.fromEntries(
+        (c.fields ?? []).map((field) => [field, callbackKinds[field]]),
+      );
+      expect(wrongKinds(payload, kinds)).toEqual([]);
     }
+  });
+});
+
+describe('coin lists with numbers sent as text of digits', () => {
+  test.each([
+    ['getPlayList', 'onDeviceFileListResult', () => playerOperationModule.getPlayList(), false],
+    [
+      'getStoryListInfo',
+      'onDeviceStoryListInfoResult',
+      () => fileOperationModule.getStoryListInfo(),
+      true,
+    ],
+  ] as const)('%s keeps the kinds the app reads', async (_name, event, call, withDate) => {
+    sim.setNumbersAsText(true);
+    const received: Record<string, unknown>[] = [];
+    const sub = nativeEvents.addListener(event, (p: Record<string, unknown>) => received.push(p));
+    call();
+    await flush();
+    sub.remove();
+    const sections = (received[0].storys as { sections: Record<string, unknown>[] }[]).flatMap(
+      (story) => story.sections,
+    );
+    expect(sections.some((section) => typeof section.sectionSize === 'string')).toBe(true);
+    storyList(withDate)(received[0]);
   });
 });
 
@@ -757,5 +922,8 @@ describe('events that follow a call, and events the native layer sends unasked',
     expect(received).toContainEqual(expect.objectContaining(expected));
     for (const field of nativeEventFields[event as NativeEventName])
       expect(received[received.length - 1]).toHaveProperty(field);
+    for (const payload of received as Record<string, unknown>[]) {
+      expect(wrongKinds(payload, eventKinds[event] ?? {})).toEqual([]);
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { localStoragePersistence } from './persistence';
+import { verifyToken } from './shared/token';
+import { mintAccessToken } from './token';
 
 /** A storage with a size limit per value, as a browser's is limited overall. */
 function fakeStorage(limit = 1000) {
@@ -53,5 +55,25 @@ describe('state kept in the browser storage', () => {
     const storage = fakeStorage();
     storage.setItem('zadezavaz.simulator', '{not json');
     expect(localStoragePersistence(storage).load()).toBeNull();
+  });
+
+  test('keeps the access token out of the storage and hands a signed-in account a fresh one', () => {
+    const storage = fakeStorage(10000);
+    const store = localStoragePersistence(storage);
+    const expiresAt = Date.now() + 60_000;
+    const token = mintAccessToken('eltern@example.com', expiresAt);
+    const account = { signedIn: true, subject: 'eltern@example.com', tokenExpiresAt: expiresAt };
+    store.save({ version: 1, phone: { files: {}, account: { ...account, accessToken: token } } });
+
+    expect([...storage.items.values()].join('\n')).not.toContain(token.split('.')[1]);
+    const loaded = store.load() as { phone: { account: typeof account & { accessToken: string } } };
+    expect(loaded.phone.account).toMatchObject(account);
+    expect(verifyToken(loaded.phone.account.accessToken)).toEqual({
+      sub: 'eltern@example.com',
+      exp: expiresAt,
+    });
+
+    store.save({ version: 1, phone: { files: {}, account: { ...account, signedIn: false } } });
+    expect((store.load() as typeof loaded).phone.account.accessToken).toBe('');
   });
 });

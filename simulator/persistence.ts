@@ -2,6 +2,8 @@
  * Where the simulated phone and speaker keep their state between app starts: nowhere in tests,
  * the browser's localStorage on the web.
  */
+import { mintAccessToken } from './token';
+
 export interface Persistence {
   load(): unknown;
   save(snapshot: unknown): void;
@@ -30,7 +32,33 @@ interface WebStorage {
 }
 
 interface Snapshot {
-  phone?: { files?: Record<string, unknown> };
+  phone?: { files?: Record<string, unknown>; account?: StoredAccount };
+}
+
+interface StoredAccount {
+  signedIn?: boolean;
+  subject?: string;
+  accessToken?: string;
+  tokenExpiresAt?: number;
+}
+
+/** The browser's storage is readable by anyone at the machine: the token never goes there. */
+function withoutToken(snapshot: Snapshot): Snapshot {
+  const account = snapshot.phone?.account;
+  if (!snapshot.phone || !account || !('accessToken' in account)) return snapshot;
+  const { accessToken: _dropped, ...rest } = account;
+  return { ...snapshot, phone: { ...snapshot.phone, account: rest } };
+}
+
+/** A signed-in account gets its token back as a fresh one with the saved expiry. */
+function withToken(snapshot: Snapshot): Snapshot {
+  const account = snapshot.phone?.account;
+  if (!account) return snapshot;
+  account.accessToken =
+    account.signedIn && typeof account.subject === 'string'
+      ? mintAccessToken(account.subject, Number(account.tokenExpiresAt) || 0)
+      : '';
+  return snapshot;
 }
 
 /**
@@ -62,13 +90,13 @@ export function localStoragePersistence(storage: WebStorage, key = KEY): Persist
           if (file) files[path] = JSON.parse(file);
         }
         if (snapshot.phone) snapshot.phone.files = files;
-        return snapshot;
+        return withToken(snapshot);
       } catch {
         return null;
       }
     },
     save(value) {
-      const snapshot = value as Snapshot;
+      const snapshot = withoutToken(value as Snapshot);
       const files = snapshot.phone?.files ?? {};
       const rest = snapshot.phone
         ? { ...snapshot, phone: { ...snapshot.phone, files: {} } }
