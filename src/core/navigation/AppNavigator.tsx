@@ -14,6 +14,7 @@ import UserManualScreen from '../../page/menu/UserManualScreen';
 import Manage from '../../page/parental/Manage';
 import { translator } from '../i18n/translator';
 import GuiderRoutes from './GuiderRoutes';
+import { returnToHeldRoute } from './returnToHeldRoute';
 
 const Stack = createStackNavigator();
 
@@ -24,6 +25,7 @@ export default function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="guiderRoutes"
+      UNSTABLE_router={returnToHeldRoute}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Stack.Screen name="VexaWebView" component={VexaWebViewScreen} />

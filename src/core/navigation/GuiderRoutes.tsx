@@ -10,6 +10,7 @@ import PlinkarooPrivacyPolicy from '../../page/guider/PlinkarooPrivacyPolicy';
 import PromptPages from '../../page/guider/PromptPages';
 import SplashScreen from '../../page/guider/Splash';
 import Treskosso from '../../page/guider/Treskosso';
+import { returnToHeldRoute } from './returnToHeldRoute';
 
 export type GuiderParamList = {
   Splash: undefined;
@@ -28,7 +29,11 @@ const Stack = createStackNavigator<GuiderParamList>();
 /** The onboarding stack. Splash sits at its bottom for the life of the process. */
 export default function GuiderRoutes() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToHeldRoute}
+    >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Introduce" component={Introduce} />
       <Stack.Screen name="PlinkarooPrivacyPolicy" component={PlinkarooPrivacyPolicy} />

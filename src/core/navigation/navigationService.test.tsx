@@ -95,6 +95,37 @@ describe('navigationService on the mounted root stack', () => {
     expect(screen.getByTestId('splash.screen')).toBeTruthy();
   });
 
+  test('both stacks register every route in order; only the root stack turns gestures off', async () => {
+    expect(navigationRef.getRootState()?.routeNames).toEqual([
+      'VexaWebView',
+      'guiderRoutes',
+      'StudioTab',
+      'ParentalManage',
+      'MenuImpressum',
+      'MenuUserManual',
+      'MenuFactoryReset',
+      'MenuFaq',
+      'MenuActiveApi',
+      'MenuLegal',
+      'Login',
+      'AuthLoading',
+    ]);
+    expect(navigationRef.getRootState()?.routes[0].state?.routeNames).toEqual([
+      'Splash',
+      'Introduce',
+      'PlinkarooPrivacyPolicy',
+      'Eula',
+      'LinkSpeaker',
+      'DeviceWiFi',
+      'Treskosso',
+      'Consent',
+      'PromptPages',
+    ]);
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('gestureEnabled');
+    await go({ name: 'Login' }, 'Login');
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  });
+
   test.each(screens)('getParams of %s answers as before mounting', (_name, object, expected) => {
     expect(navigationService.getParams(object as never)).toEqual(expected);
   });
@@ -158,6 +189,28 @@ describe('navigationService on the mounted root stack', () => {
     await go({ name: 'LinkSpeaker', params: { originRouter: 'Parental' } }, 'LinkSpeaker');
     expect(currentRoute()?.params).toEqual({ originRouter: 'Parental' });
     expect(screen.getByTestId('linkSpeaker.screen')).toBeTruthy();
+  });
+
+  test('navigating to a route the stack holds returns to it with the new parameters, never a second one', async () => {
+    const opts = { includeHiddenElements: true };
+    await go({ name: 'LinkSpeaker', params: { originRouter: 'Settings' } }, 'LinkSpeaker');
+    await go({ name: 'DeviceWiFi', params: { originRouter: 'Settings' } }, 'DeviceWiFi');
+    await go({ name: 'Consent' }, 'Consent');
+    await go({ name: 'StudioTab' }, 'StudioHome');
+    // A firmware card opens the WiFi step again, which ends on Consent again.
+    await go({ name: 'DeviceWiFi' }, 'DeviceWiFi');
+    expect(currentRoute()?.params).toBeUndefined();
+    await go({ name: 'Consent' }, 'Consent');
+    expect(screen.getAllByTestId('consent.screen', opts)).toHaveLength(1);
+    expect(screen.getAllByTestId('deviceWiFi.screen', opts)).toHaveLength(1);
+    const guider = () => navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name);
+    expect(guider()).toEqual(['Splash', 'LinkSpeaker', 'DeviceWiFi', 'Consent']);
+
+    // Even a flow that opens the start screen again finds the one shell below.
+    await go({ name: 'StudioTab' }, 'StudioHome');
+    await go({ name: 'Splash' }, 'Splash');
+    expect(screen.getAllByTestId('splash.screen', opts)).toHaveLength(1);
+    expect(guider()).toEqual(['Splash']);
   });
 
   test('after the onboarding ends on StudioTab, Splash and Consent stay mounted below', async () => {

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { returnToHeldRoute } from '../../core/navigation/returnToHeldRoute';
 import AduioLibrary from './AduioLibrary';
 import LibraryDisplay from './LibraryDisplay';
 import Listen_Save from './Listen_Save';
@@ -12,7 +13,11 @@ const Stack = createStackNavigator();
 /** The Library tab's stack: the audio library, the recorders, listen-and-save and the player. */
 export default function LibraryRoutes() {
   return (
-    <Stack.Navigator initialRouteName="StudioAudioLibrary" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="StudioAudioLibrary"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToHeldRoute}
+    >
       <Stack.Screen name="StudioAudioLibrary" component={AduioLibrary} />
       <Stack.Screen name="StudioRecord" component={RecordPageIos} />
       <Stack.Screen name="StudioRecordAndroid" component={RecordPage} />
