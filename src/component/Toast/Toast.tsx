@@ -13,9 +13,6 @@ import {
 
 import { ft, px2dp, wd } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { loadKitIconFont } from '../kitIconFont';
-
-void loadKitIconFont();
 
 export const DEFAULT_TOAST_CONTENT =
   'New Story Coin added to your collection.  Have fun exploring your stories!';

@@ -3,9 +3,6 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
-import { loadKitIconFont } from '../kitIconFont';
-
-void loadKitIconFont();
 
 export interface VexaHeaderProps {
   title?: React.ReactNode;

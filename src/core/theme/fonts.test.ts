@@ -10,7 +10,7 @@ describe('loadAppFonts', () => {
   beforeEach(() => loadAsync.mockReset());
   afterEach(() => jest.useRealTimers());
 
-  it('registers the four faces under the app family names', async () => {
+  it('registers the four faces under the app family names and the kit icon face', async () => {
     loadAsync.mockResolvedValue(undefined);
     await loadAppFonts();
     expect(loadAsync.mock.calls.map(([family]) => family).sort()).toEqual([
@@ -18,6 +18,7 @@ describe('loadAppFonts', () => {
       'TreskoFontCondPro-Italic',
       'TreskoFontCondPro-Regular',
       'TreskoFontCondPro-Semibold',
+      'antoutline',
     ]);
     for (const [family, source] of loadAsync.mock.calls) {
       expect(source).toBe(fontSources[family as string]);
@@ -31,7 +32,7 @@ describe('loadAppFonts', () => {
         : Promise.resolve(),
     );
     await expect(loadAppFonts()).resolves.toBeUndefined();
-    expect(loadAsync).toHaveBeenCalledTimes(4);
+    expect(loadAsync).toHaveBeenCalledTimes(5);
 
     loadAsync.mockImplementation(() => {
       throw new Error('no font module');

@@ -6,28 +6,33 @@ import * as Font from 'expo-font';
 
 import { fonts } from './theme';
 
+/** The face the control kit draws its icons with (the toast's cross, the header's arrow). */
+export const KIT_ICON_FAMILY = 'antoutline';
+
 /**
- * The app's typeface under the family names its styles use. Barlow Condensed
- * (SIL Open Font License) is the condensed face shipped with the app.
+ * The app's typeface under the family names its styles use, and the control kit's icon face.
+ * Barlow Condensed (SIL Open Font License) is the condensed face shipped with the app. Without
+ * the icon face the browser build draws each kit icon as an empty box.
  */
 export const fontSources: Record<string, number> = {
   [fonts.Regular]: BarlowCondensed_400Regular,
   [fonts.Semibold]: BarlowCondensed_600SemiBold,
   [fonts.Bold]: BarlowCondensed_700Bold,
   [fonts.Italic]: BarlowCondensed_400Regular_Italic,
+  [KIT_ICON_FAMILY]: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
 };
 
 /** How long start-up waits for the faces before it goes on without them. */
 export const FONT_LOAD_LIMIT_MS = 3000;
 
 /**
- * Registers the four faces and resolves once each has loaded, failed, or the
+ * Registers every face and resolves once each has loaded, failed, or the
  * time limit has passed, whichever comes first; it never rejects. Text drawn
  * with a face that is missing falls back to the system face, so start-up never
  * waits on fonts for longer than the limit.
  */
 export function loadAppFonts(limitMs: number = FONT_LOAD_LIMIT_MS): Promise<void> {
-  // One load per face, so one broken file does not cost the other three.
+  // One load per face, so one broken file does not cost the others.
   const loads = Object.entries(fontSources).map(([family, source]) =>
     Promise.resolve()
       .then(() => Font.loadAsync(family, source))
