@@ -3,7 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import RegisterCard from '../../component/RegisterModal/RegisterModal';
 import { apiDebugger } from '../../core/native';
-import { navigationService } from '../../core/navigation/navigationService';
+import { navigationRef, navigationService } from '../../core/navigation/navigationService';
 import { processValues } from '../../core/processValues';
 import { storageOpera } from '../../core/storage';
 import { storeAppActions } from '../../core/store';
@@ -120,6 +120,12 @@ describe('the start of the app', () => {
     await settle();
     expect(screen.getByText('Datenschutzhinweise aktualisiert')).toBeTruthy();
     expect(screen.getByText('Vorherigen Lautsprecher verbinden?')).toBeTruthy();
+
+    // The offer stays beneath the notice only until the shell is covered.
+    fireEvent.press(screen.getByText('Bestätigen'));
+    await settle(1000);
+    expect(screen.getByTestId('consent.screen')).toBeTruthy();
+    expect(screen.queryByText('Vorherigen Lautsprecher verbinden?')).toBeNull();
   });
 
   test('relinking the offered speaker marks the app\'s own link change and then opens "Consent"', async () => {
@@ -158,6 +164,18 @@ describe('the start of the app', () => {
     await settle();
     expect(screen.getByTestId('consent.screen')).toBeTruthy();
     expect(await storageOpera.getItem('hadShowPrivacyUpdateModal')).toBe('true');
+  });
+
+  test('the privacy-update notice: its link opens the privacy page for the shell and keeps no answer', async () => {
+    sim.setSignedIn(true);
+    await startApp();
+    await settle(2000);
+    fireEvent.press(screen.getByText('hier'));
+    await settle(1000);
+    expect(screen.getByTestId('plinkarooPrivacyPolicy.screen')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ originRouter: 'Splash' });
+    expect(await storageOpera.getItem('hadShowPrivacyUpdateModal')).toBeNull();
+    expect(screen.queryByText('Datenschutzhinweise aktualisiert')).toBeNull();
   });
 
   test('app version 1.3.66 never shows the notice', async () => {

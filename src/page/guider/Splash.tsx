@@ -156,6 +156,10 @@ export class Splash extends React.Component<SplashProps, SplashState> {
   /** The timer of the start delay. */
   time: ReturnType<typeof setTimeout> | null = null;
   decision: StartDecision;
+  /** The start guard: true for 5000 ms after a start decision began. */
+  get onPressing(): boolean {
+    return this.decision.onPressing;
+  }
   focusListener: (() => void) | null = null;
   blurListener: (() => void) | null = null;
   backHandler: NativeEventSubscription | null = null;

@@ -58,8 +58,8 @@ export function commonTabPressListener(_navigation: unknown, routeName: string) 
   };
 }
 
-/** The Library tab always shows the audio library, the first screen of its stack. */
-export function libraryTabPressListener(navigation: TabNavigation) {
+/** A press the tab navigator never handles itself: `action` runs unless work is unsaved. */
+function ownPressListener(action: () => void) {
   return (event: TabPressEvent): void => {
     event.preventDefault();
     const busy = busyEvent();
@@ -67,9 +67,16 @@ export function libraryTabPressListener(navigation: TabNavigation) {
       tell(busy);
       return;
     }
-    // `pop` goes back to the library already in the stack instead of pushing a second one.
-    navigation.navigate('Library', { screen: 'StudioAudioLibrary', pop: true });
+    action();
   };
+}
+
+/** The Library tab always shows the audio library, the first screen of its stack. */
+export function libraryTabPressListener(navigation: TabNavigation) {
+  return ownPressListener(() =>
+    // `pop` goes back to the library already in the stack instead of pushing a second one.
+    navigation.navigate('Library', { screen: 'StudioAudioLibrary', pop: true }),
+  );
 }
 
 /** Opens the retailer's product page in the phone's browser, once more if the first try fails. */
@@ -88,15 +95,7 @@ export async function openShopPage(address: string = shopPageAddress()): Promise
 
 /** The Shop tab is never selected: its press opens the product page. */
 export function shopTabPressListener() {
-  return (event: TabPressEvent): void => {
-    event.preventDefault();
-    const busy = busyEvent();
-    if (busy) {
-      tell(busy);
-      return;
-    }
-    void openShopPage();
-  };
+  return ownPressListener(() => void openShopPage());
 }
 
 const TALL_SIDES = [926, 780, 844];
@@ -122,6 +121,23 @@ const icons = {
   Settings: tabIcon('parentalsettings'),
 };
 
+type TabName = keyof typeof icons;
+
+/** Read at each render, so the label follows the active texts. */
+function tabOptions(name: TabName, labelKey: string) {
+  return {
+    tabBarLabel: translator.t(labelKey),
+    tabBarIcon: icons[name],
+    tabBarButtonTestID: `tabs.${name.toLowerCase()}`,
+  };
+}
+
+function commonListeners(routeName: TabName) {
+  return ({ navigation }: { navigation: unknown }) => ({
+    tabPress: commonTabPressListener(navigation, routeName),
+  });
+}
+
 /** The app's five-tab frame; it starts on the Studio tab. */
 export default function Tabs() {
   const tall = isTallWindow();
@@ -142,35 +158,19 @@ export default function Tabs() {
       <Tab.Screen
         name="Menu"
         component={MenuRoutes}
-        options={{
-          tabBarLabel: translator.t('Tab.menu'),
-          tabBarIcon: icons.Menu,
-          tabBarButtonTestID: 'tabs.menu',
-        }}
-        listeners={({ navigation }: { navigation: unknown }) => ({
-          tabPress: commonTabPressListener(navigation, 'Menu'),
-        })}
+        options={tabOptions('Menu', 'Tab.menu')}
+        listeners={commonListeners('Menu')}
       />
       <Tab.Screen
         name="Studio"
         component={StudioRoutes}
-        options={{
-          tabBarLabel: translator.t('Tab.studio'),
-          tabBarIcon: icons.Studio,
-          tabBarButtonTestID: 'tabs.studio',
-        }}
-        listeners={({ navigation }: { navigation: unknown }) => ({
-          tabPress: commonTabPressListener(navigation, 'Studio'),
-        })}
+        options={tabOptions('Studio', 'Tab.studio')}
+        listeners={commonListeners('Studio')}
       />
       <Tab.Screen
         name="Library"
         component={LibraryRoutes}
-        options={{
-          tabBarLabel: translator.t('iconDesc.Library'),
-          tabBarIcon: icons.Library,
-          tabBarButtonTestID: 'tabs.library',
-        }}
+        options={tabOptions('Library', 'iconDesc.Library')}
         listeners={({ navigation }: { navigation: TabNavigation }) => ({
           tabPress: libraryTabPressListener(navigation),
         })}
@@ -178,24 +178,14 @@ export default function Tabs() {
       <Tab.Screen
         name="Shop"
         component={ShopScreen}
-        options={{
-          tabBarLabel: translator.t('Tab.shop'),
-          tabBarIcon: icons.Shop,
-          tabBarButtonTestID: 'tabs.shop',
-        }}
+        options={tabOptions('Shop', 'Tab.shop')}
         listeners={() => ({ tabPress: shopTabPressListener() })}
       />
       <Tab.Screen
         name="Settings"
         component={Setting2Routes}
-        options={{
-          tabBarLabel: translator.t('Tab.setting'),
-          tabBarIcon: icons.Settings,
-          tabBarButtonTestID: 'tabs.settings',
-        }}
-        listeners={({ navigation }: { navigation: unknown }) => ({
-          tabPress: commonTabPressListener(navigation, 'Settings'),
-        })}
+        options={tabOptions('Settings', 'Tab.setting')}
+        listeners={commonListeners('Settings')}
       />
     </Tab.Navigator>
   );

@@ -1,5 +1,6 @@
 import { configureStore, storeHolder, type AppStore } from '../../../core/store';
 import { nativeEvents } from '../../../native';
+import { firmwareUpdate } from './otaService';
 import {
   installPhoneBluetoothListener,
   installSpeakerAnswerListeners,
@@ -19,6 +20,11 @@ beforeEach(() => {
   storeHolder.initStore(store);
   removeSpeakerAnswerListeners();
   wire();
+});
+
+afterEach(() => {
+  firmwareUpdate.reset();
+  jest.useRealTimers();
 });
 
 afterAll(() => removeSpeakerAnswerListeners());
@@ -125,6 +131,23 @@ describe('each answer event lands in the store', () => {
     nativeEvents.emit('onWifiConnectStateResult', { ssid: 'Heimnetz', stateCode: 0 });
     nativeEvents.emit('onDeviceInfoResult', { snNo: 'SN-1', version: '01.02.51', battery: 80 });
     expect(speaker().wifi.ssidName).toBe('Heimnetz');
+  });
+
+  test('Bluetooth off turns an open update card to its Bluetooth step before the store hears of it', () => {
+    // The notice also reads the battery, which arms the link watchdog's timer.
+    jest.useFakeTimers();
+    firmwareUpdate.onNotice({ isNeedUpData: true, firewareVersion: '01.03.00' });
+    const cardAtWrite: string[] = [];
+    store.subscribe(() => {
+      if (!store.getState().storeApp.phoneBLueStatus) {
+        cardAtWrite.push(firmwareUpdate.getView().updateModalStatus);
+      }
+    });
+    nativeEvents.emit('BluetoothStateResult', { state: false });
+    expect(cardAtWrite).toEqual(['Enable_Bluetooth']);
+    expect(firmwareUpdate.getView().updateModal).toBe(true);
+    jest.clearAllTimers();
+    jest.useRealTimers();
   });
 
   test('a listener installed twice writes once', () => {

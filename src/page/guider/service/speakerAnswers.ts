@@ -4,7 +4,12 @@
  */
 import { Platform } from 'react-native';
 
-import { callLabel, deviceService, dispatchSpeakerStatus } from '../../../core/native';
+import {
+  callLabel,
+  deviceService,
+  dispatchSpeakerStatus,
+  postApiDebuggerRecord,
+} from '../../../core/native';
 import {
   appActions,
   speakerActions,
@@ -21,14 +26,9 @@ import {
   type SpeakerVoice,
   type SpeakerWifi,
 } from '../../../core/store';
-import {
-  appEventBus,
-  deviceInfoModule,
-  getEventEmitter,
-  type EventSource,
-  type Subscription,
-} from '../../../native';
-import { toFixedFormat } from './shellServices';
+import { deviceInfoModule, type EventSource, type Subscription } from '../../../native';
+import { firmwareUpdate } from './otaService';
+import { durationText, getSSOModuleEventEmitter, toFixedFormat } from './shellServices';
 
 /** The preloaded story coins, which the storage lists leave out. */
 export const PRELOADED_COINS: readonly string[] = [
@@ -96,17 +96,8 @@ export function readPayload(payload: unknown): Rec | undefined {
   return isRecord(payload) ? payload : undefined;
 }
 
-/** Minutes and seconds of a duration, from its own value (never the phone's time zone). */
-export function minutesSecondsText(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const minutes = Math.floor(whole / 60);
-  const rest = whole % 60;
-  const mm = minutes < 60 ? String(minutes).padStart(2, '0') : String(minutes);
-  return `${mm}:${String(rest).padStart(2, '0')}`;
-}
-
 export function lengthText(seconds: number): string {
-  return toFixedFormat(minutesSecondsText(seconds));
+  return toFixedFormat(durationText(seconds));
 }
 
 function sectionsOf(coin: Rec): Rec[] {
@@ -324,7 +315,7 @@ type HandleName =
 const handles: Partial<Record<HandleName, Subscription>> = {};
 
 function sourceOf(deps: SpeakerAnswerDeps): EventSource {
-  return deps.source ? deps.source() : getEventEmitter();
+  return deps.source ? deps.source() : getSSOModuleEventEmitter();
 }
 
 function install(
@@ -344,11 +335,15 @@ function install(
   });
 }
 
-/** The phone's Bluetooth state into `storeApp`. */
+/**
+ * The phone's Bluetooth state into `storeApp`. When it goes off, the update chain's loading toast
+ * goes and the update card turns to its Bluetooth step before the store hears of it.
+ */
 export function installPhoneBluetoothListener(deps: SpeakerAnswerDeps): void {
   install('blueEnableListener', sourceOf(deps), 'BluetoothStateResult', (payload) => {
     const on = toFlag(readPayload(payload)?.state);
     if (on === undefined) return;
+    if (!on) firmwareUpdate.onPhoneBluetoothOff();
     deps.getStore()?.dispatch(storeAppActions.setPhoneBlueStatus(on));
   });
 }
@@ -442,15 +437,12 @@ export function installSpeakerAnswerListeners(deps: SpeakerAnswerDeps): void {
 /** The speaker's low-battery notice: read the battery and keep it in `speakerStatus`. */
 export function installLowPowerListener(deps: SpeakerAnswerDeps): void {
   install('lowPowerlistener', sourceOf(deps), 'onLowPowerRemarkResult', () => {
-    appEventBus.emit(
-      'apiDebugger',
-      JSON.stringify({
-        interface: SHELL_MOUNT_LABEL,
-        date: Date.now(),
-        serviceKey: 'onLowPowerRemarkResult',
-        result: 'onLowPowerRemarkResult',
-      }),
-    );
+    postApiDebuggerRecord({
+      interface: SHELL_MOUNT_LABEL,
+      date: Date.now(),
+      serviceKey: 'onLowPowerRemarkResult',
+      result: 'onLowPowerRemarkResult',
+    });
     deviceService(
       dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
       'onDeviceInfoResult',

@@ -1,7 +1,7 @@
 import { processValues } from '../../../core/processValues';
 import { storageOpera } from '../../../core/storage';
 import { appActions, configureStore, storeHolder } from '../../../core/store';
-import { bleConnectModule } from '../../../native';
+import { bleConnectModule, nativeEvents } from '../../../native';
 import { installSimulator } from '../../../../simulator/testing';
 import {
   checkoutPrivacyPolicy,
@@ -143,6 +143,16 @@ describe('the start decision', () => {
       () => {
         jest.spyOn(sim.layer.ssoLoginModule, 'loginOutSSO').mockImplementationOnce(() => {
           throw new Error('no sign-on module');
+        });
+      },
+    ],
+    [
+      'answered with the boolean true instead of the text "true"',
+      () => {
+        jest.spyOn(sim.layer.ssoLoginModule, 'loginOutSSO').mockImplementationOnce(() => {
+          void Promise.resolve().then(() =>
+            nativeEvents.emit('LoginOutResult', { LoginOut: true }),
+          );
         });
       },
     ],

@@ -103,7 +103,8 @@ export function createStartDecision(view: StartDecisionView): StartDecision {
         linked = false;
       }
       if (linked) {
-        // A link flow cut short in the last session must not keep lost-link handling off.
+        // The speaker is linked already, so no link flow comes to switch the lost-link
+        // handling on that the shell's mount switched off: it is switched on here.
         finishLinkFlow();
         view.open('Consent');
       } else view.offerPreviousSpeaker(first);

@@ -93,21 +93,36 @@ export async function readFirstKnownSpeaker(): Promise<KnownSpeaker | null> {
   };
 }
 
+/**
+ * One sign-on call and its answer event. A time-out or a native call that cannot be made
+ * delivers null, which every reader takes as "no answer" (no token, not signed in or out).
+ */
+async function askSignOn(
+  method: 'refreshAcceessToken' | 'loginOutSSO' | 'loginInSSO',
+  eventName: string,
+  timeout: number,
+): Promise<unknown> {
+  try {
+    return await deviceService(
+      ssoLoginModule[method],
+      eventName,
+      Platform.OS,
+      timeout,
+      callLabel('ssoLoginModule', method),
+    );
+  } catch {
+    return null;
+  }
+}
+
 async function requestToken(): Promise<{ AccessToken: string; offline: boolean }> {
   if (!(await checkPhoneWifiStatus())) return { AccessToken: '', offline: true };
-  try {
-    const answer = await deviceService(
-      ssoLoginModule.refreshAcceessToken,
-      'refreshAccessTokenResult',
-      Platform.OS,
-      TOKEN_REQUEST_WAIT,
-      callLabel('ssoLoginModule', 'refreshAcceessToken'),
-    );
-    return { AccessToken: tokenOf(answer), offline: false };
-  } catch {
-    // The time-out (or a native call that cannot be made) counts as an empty token.
-    return { AccessToken: '', offline: false };
-  }
+  const answer = await askSignOn(
+    'refreshAcceessToken',
+    'refreshAccessTokenResult',
+    TOKEN_REQUEST_WAIT,
+  );
+  return { AccessToken: tokenOf(answer), offline: false };
 }
 
 /** One token request; without a network nothing is sent and the token is empty. Never fails. */
@@ -132,19 +147,8 @@ function environment(): string | undefined {
  */
 export async function signOut(): Promise<boolean> {
   processValues.accessToken = '';
-  let answer: unknown;
-  try {
-    answer = await deviceService(
-      ssoLoginModule.loginOutSSO,
-      'LoginOutResult',
-      Platform.OS,
-      0,
-      callLabel('ssoLoginModule', 'loginOutSSO'),
-    );
-  } catch {
-    // A sign-out that could not be asked for is no confirmed one.
-    return false;
-  }
+  const answer = await askSignOn('loginOutSSO', 'LoginOutResult', 0);
+  // A sign-out that could not be asked for is no confirmed one.
   const confirmed = record(answer).LoginOut === 'true';
   // A refresh that ran meanwhile may have written a token; a signed-out user keeps none.
   if (confirmed) processValues.accessToken = '';
@@ -250,18 +254,7 @@ function readNativeToken(): Promise<string> {
 /** The sign-in from the login prompt. */
 export async function loginIn(): Promise<void> {
   const toastKey = showLoading(translator.t('introduce.AuthenticationButton'));
-  let answer: unknown;
-  try {
-    answer = await deviceService(
-      ssoLoginModule.loginInSSO,
-      'loginInResult',
-      Platform.OS,
-      0,
-      callLabel('ssoLoginModule', 'loginInSSO'),
-    );
-  } catch {
-    answer = null;
-  }
+  const answer = await askSignOn('loginInSSO', 'loginInResult', 0);
   removeToast(toastKey);
   if (record(answer).loginIn !== 'success') {
     showLoading(translator.t('loginFail'), 3);
