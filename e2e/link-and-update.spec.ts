@@ -108,4 +108,43 @@ test.describe('link supervision and firmware update', () => {
       )
       .toBe('true 01.03.00');
   });
+
+  test('the information icon of the offer opens the notes of the offered firmware', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const app = await startLinked(page);
+
+    await page.getByTestId('panel.offerVersion').fill('01.03.00');
+    await page.getByTestId('panel.offerFirmwareUpdate').click();
+    await expect(app.getByText('Aktualisierung erforderlich')).toBeVisible({ timeout: 10_000 });
+
+    await app.getByTestId('otaUpdateModal.versionInfo').click();
+    // The stand-in server answers only a request that carries the signed-in user's token.
+    await expect(app.getByText('ÜBER DIE FIRMWARE')).toBeVisible({ timeout: 10_000 });
+    await expect(app.getByTestId('firmwareAbout.title')).toHaveText('Firmware 01.03.00');
+    await expect(app.getByTestId('firmwareAbout.description')).toContainText('Version 01.03.00');
+
+    await app.getByTestId('firmwareAbout.close').click();
+    await expect(app.getByText('ÜBER DIE FIRMWARE')).toBeHidden({ timeout: 10_000 });
+    await expect(app.getByText('Aktualisierung erforderlich')).toBeVisible();
+  });
+
+  test('a failed installation shows its card without an error code, which closes by itself', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const app = await startLinked(page);
+
+    await page.getByTestId('panel.offerVersion').fill('01.03.00');
+    await page.getByTestId('panel.offerOutcome').selectOption('installFails');
+    await page.getByTestId('panel.offerFirmwareUpdate').click();
+    await app.getByText('JETZT AKTUALISIEREN').click();
+    await expect(app.getByText('Herrjemine!')).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByText(/Fehler:/)).toHaveCount(0);
+    await expect(app.getByText('Herrjemine!')).toBeHidden({ timeout: 6_000 });
+    // The failed installation left the link supervised: no card and no update state linger.
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toHaveCount(0);
+    await expect(app.getByText('Aktualisierung erforderlich')).toHaveCount(0);
+  });
 });

@@ -108,6 +108,60 @@ describe('FirmwareAboutModal', () => {
     expect(processValues.accessToken).toBe('old-token');
   });
 
+  it('a signed-in user whose token cannot be refreshed offline gets the repeat with no token', async () => {
+    await sim.setNetwork(false);
+    const get = jest
+      .spyOn(HttpService, 'getSimpleness')
+      .mockRejectedValueOnce(unauthorised)
+      .mockResolvedValueOnce(NOTES);
+    await show();
+    expect(get.mock.calls[1][1]).toEqual({ headers: { Authorization: 'Bearer ' } });
+    expect(processValues.accessToken).toBe('');
+    expect(sim.calls().filter((c) => c.method === 'refreshAcceessToken')).toHaveLength(0);
+  });
+
+  it('the cross clears the texts, and a later show replaces them', async () => {
+    const get = jest
+      .spyOn(HttpService, 'getSimpleness')
+      .mockResolvedValueOnce(NOTES)
+      .mockResolvedValueOnce({ versionName: 'Version 1.4', description: 'Neu.' });
+    const draw = (firmware: string) => (
+      <KitProvider>
+        <FirmwareAboutModal
+          ref={(b) => {
+            box = b;
+          }}
+          firmware={firmware}
+          environment="sit"
+        />
+      </KitProvider>
+    );
+    const showNow = () =>
+      act(async () => {
+        await box!.show();
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    const { rerender } = render(draw('01.03.00'));
+    await showNow();
+    expect(screen.getByTestId('firmwareAbout.title')).toHaveTextContent('Version 1.3');
+    await showNow();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('firmwareAbout.title')).toHaveTextContent('Version 1.4');
+    expect(screen.getByTestId('firmwareAbout.description')).toHaveTextContent('Neu.');
+
+    fireEvent.press(screen.getByTestId('firmwareAbout.close'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.queryByTestId('firmwareAbout.box')).toBeNull();
+    // Without a version the box reopens with the texts it holds: none after the cross.
+    rerender(draw(''));
+    await showNow();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('firmwareAbout.title')).toHaveTextContent('');
+    expect(screen.getByTestId('firmwareAbout.description')).toHaveTextContent('');
+  });
+
   it('opens at once without a request when no version is known, and the cross closes it', async () => {
     const get = jest.spyOn(HttpService, 'getSimpleness');
     await show({ firmware: '' });

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { apiBase, HttpService } from '../../core/http';
+import { apiBase, apiPaths, HttpService } from '../../core/http';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, deviceService } from '../../core/native';
 import { processValues } from '../../core/processValues';
@@ -47,7 +47,7 @@ function isUnauthorised(failure: unknown): boolean {
 /** The notes' address on the server of the environment (the top-level one when empty). */
 export function firmwareNotesAddress(environment: string, firmware: string): string {
   // The version comes from the speaker: it must not be able to change the request's path.
-  return `${apiBase(environment)}firmwares/version/${encodeURIComponent(firmware)}`;
+  return `${apiBase(environment)}${apiPaths.firmwareNotes(firmware)}`;
 }
 
 /** The name and the release notes of a firmware version, fetched from the product server. */
@@ -115,34 +115,52 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
     };
   }
 
-  /** A new access token, or the empty text when the user is not signed in or none came. */
-  refreshAcceessToken = async (): Promise<string> => {
-    const signedIn = await new Promise<boolean>((resolve) => {
+  /** Whether a user is signed in, as the sign-on module answers. */
+  private checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
+    return new Promise((resolve) => {
       try {
-        ssoLoginModule.isLoginInAlready((record) => resolve(record?.isLoginInAlready === true));
+        ssoLoginModule.isLoginInAlready((record) =>
+          resolve({ isLoginInAlready: record?.isLoginInAlready === true }),
+        );
       } catch {
-        resolve(false);
+        resolve({ isLoginInAlready: false });
       }
     });
-    if (!signedIn) return '';
-    processValues.accessToken = '';
-    let token = '';
+  }
+
+  /** Whether the phone is online; a probe that cannot answer counts as offline. */
+  private async checkPhoneWifiStatus(): Promise<boolean> {
     try {
-      if (await isNetworkConnected()) {
-        const answer = (await deviceService(
-          ssoLoginModule.refreshAcceessToken,
-          'refreshAccessTokenResult',
-          Platform.OS,
-          0,
-          callLabel('ssoLoginModule', 'refreshAcceessToken'),
-        )) as { AccessToken?: unknown } | null;
-        token = typeof answer?.AccessToken === 'string' ? answer.AccessToken : '';
-      }
+      return (await isNetworkConnected()) === true;
     } catch {
-      token = '';
+      return false;
     }
-    if (token) processValues.accessToken = token;
-    return token;
+  }
+
+  /** One token request, however long the sign-on module takes; offline the token is empty. */
+  private async getAcceessToken(): Promise<{ AccessToken: string }> {
+    if (!(await this.checkPhoneWifiStatus())) return { AccessToken: '' };
+    try {
+      const answer = (await deviceService(
+        ssoLoginModule.refreshAcceessToken,
+        'refreshAccessTokenResult',
+        Platform.OS,
+        0,
+        callLabel('ssoLoginModule', 'refreshAcceessToken'),
+      )) as { AccessToken?: unknown } | null;
+      return { AccessToken: typeof answer?.AccessToken === 'string' ? answer.AccessToken : '' };
+    } catch {
+      return { AccessToken: '' };
+    }
+  }
+
+  /** A new access token, or the empty text when the user is not signed in or none came. */
+  refreshAcceessToken = async (): Promise<string> => {
+    if (!(await this.checkLoginStatus()).isLoginInAlready) return '';
+    processValues.accessToken = '';
+    const { AccessToken } = await this.getAcceessToken();
+    if (AccessToken) processValues.accessToken = AccessToken;
+    return AccessToken;
   };
 
   render() {

@@ -33,10 +33,11 @@ export interface OTAUpdateModalProps {
 }
 
 export const PROGRESS_TICK_MS = 500;
+const CARD_WIDTH = 343;
 
 const styles = StyleSheet.create(
   fm({
-    card: { width: 343, borderRadius: 10, paddingTop: 24, paddingBottom: 0 },
+    card: { width: CARD_WIDTH, borderRadius: 10, paddingTop: 24, paddingBottom: 0 },
     body: { paddingLeft: 16, paddingRight: 16, paddingBottom: 24, paddingTop: 0 },
     fill: { flex: 1 },
     pictureRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
@@ -69,16 +70,30 @@ const styles = StyleSheet.create(
       marginTop: 16,
     },
     pinned: { position: 'absolute', left: 0, right: 0, bottom: 16, marginTop: 0 },
+    // Room for the pinned line, so a card that grows past its height does not run under it.
+    pinnedRoom: { paddingBottom: 56 },
+    // Out of the body's side padding, so the row starts at 35% of the card's own width.
     versionRow: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingLeft: '35%',
+      marginLeft: -16,
+      marginRight: -16,
+      paddingLeft: CARD_WIDTH * 0.35,
       height: 28,
     },
+    // With the buttons' own 16 above them, the button sits 75 below the version row.
+    versionGap: { height: 75 - 16 },
     barRow: { flexDirection: 'row', paddingLeft: 16, paddingRight: 16, marginTop: 16 },
     buttons: { marginTop: 16, gap: 12 },
     contactCard: { width: 343, height: 417, borderRadius: 10, paddingTop: 0, paddingBottom: 0 },
-    contactBody: { paddingLeft: 0, paddingRight: 0, paddingBottom: 0, alignItems: 'center' },
+    contactBody: {
+      paddingLeft: 0,
+      paddingRight: 0,
+      paddingTop: 0,
+      paddingBottom: 0,
+      alignItems: 'center',
+    },
+    contactBand: { width: 343, height: 126 },
     contactValue: {
       textAlign: 'center',
       fontSize: 24,
@@ -132,7 +147,11 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
         }}
         // The card's height is its least: longer texts make it grow rather than clip its buttons.
         style={[styles.card, card.height !== undefined && { minHeight: wh(card.height) }]}
-        bodyStyle={[styles.body, card.height !== undefined && styles.fill]}
+        bodyStyle={[
+          styles.body,
+          card.height !== undefined && styles.fill,
+          card.controls.some((c) => c.kind === 'bottomLine' && c.pinned) && styles.pinnedRoom,
+        ]}
       >
         <View testID="otaUpdateModal.card">
           <View style={styles.pictureRow}>
@@ -207,7 +226,7 @@ function CardBodyView({
               <Image source={informationIcon} style={{ width: 24, height: 24 }} />
             </TouchableOpacity>
           </View>
-          <View style={{ height: 75 - 16 }} />
+          <View style={styles.versionGap} />
         </>
       );
     }
@@ -308,7 +327,7 @@ function ContactCard({ onClose }: { onClose: () => void }) {
       bodyStyle={styles.contactBody}
     >
       <View testID="otaUpdateModal.contactCard" style={{ alignItems: 'center' }}>
-        <Image source={contactCardTop} style={{ width: 343, height: 126 }} />
+        <Image source={contactCardTop} resizeMode="stretch" style={styles.contactBand} />
         <Image source={contactLogo} style={{ width: 80, height: 80, marginVertical: 8 }} />
         {pairs.map(([value, label]) => (
           <View key={label}>

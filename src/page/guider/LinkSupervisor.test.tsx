@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
-import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
+import type { Simulator } from '../../../simulator/testing';
+import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import LinkSupervisor from './LinkSupervisor';
-import { resetLinkSupervision } from './service/linkService';
-import { firmwareUpdate } from './service/otaService';
-
-const ADDRESS = 'C4:7F:51:0A:3B:21';
-const NAME = 'Zadezavaz-7F3A';
+import { advance, mountLinkedShell, pressBack, unmountShell } from './testShell';
 
 let sim: Simulator;
 let app: RenderWithAppResult;
@@ -17,47 +13,14 @@ function Host() {
   return <LinkSupervisor />;
 }
 
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
 async function mount(speaker: object = {}) {
-  sim = installSimulator({
-    speaker: { linked: true, knowsPhone: true, ...speaker },
-    phone: {
-      keyValues: {
-        BlueDeviceMac: ADDRESS,
-        BlueDeviceList: JSON.stringify([{ BleDeviceName: NAME, BlueDeviceMac: ADDRESS, id: 1 }]),
-      },
-    },
-  });
-  app = renderWithApp({ screen: { name: 'Host', component: Host } });
-  const status = app.store.getState().app.speakerStatus;
-  act(() => {
-    app.store.dispatch({
-      type: 'app/setSpeakerStatus',
-      payload: { ...status, connect: true, device: NAME, deviceMac: ADDRESS },
-    });
-  });
-  await advance(0);
-}
-
-/** The phone's back button: the close request of the one dialog on show. */
-function pressBack() {
-  const dialogs = screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.onRequestClose === 'function' && node.props.visible === true,
-  );
-  dialogs[dialogs.length - 1].props.onRequestClose();
+  ({ sim, app } = await mountLinkedShell(Host, speaker));
 }
 
 beforeEach(() => jest.useFakeTimers());
 
 afterEach(() => {
-  app?.unmount();
-  resetLinkSupervision();
-  firmwareUpdate.reset();
-  uninstallSimulator();
+  unmountShell();
   jest.useRealTimers();
 });
 

@@ -44,16 +44,19 @@ class LinkSupervisor extends React.Component<Props, LinkView> {
     const { whiteListCheckoutModal, bleDisConnect } = this.state;
     return (
       <>
-        <OTAUpdateModal
-          visible={bleDisConnect}
-          whichModal="Speaker_Not_Linked"
-          speakerName={this.props.speaker?.device ?? ''}
-          firewareVersion=""
-          onClose={confirmLostLinkCard}
-          onChange={dismissLostLinkCard}
-          onRequestClose={dismissLostLinkCard}
-          onRetry={noop}
-        />
+        {/* Drawn only while shown: the card keeps a progress timer for as long as it exists. */}
+        {bleDisConnect ? (
+          <OTAUpdateModal
+            visible
+            whichModal="Speaker_Not_Linked"
+            speakerName={this.props.speaker?.device ?? ''}
+            firewareVersion=""
+            onClose={confirmLostLinkCard}
+            onChange={dismissLostLinkCard}
+            onRequestClose={dismissLostLinkCard}
+            onRetry={noop}
+          />
+        ) : null}
         {/* The press-the-buttons prompt sits above the lost-link card. */}
         <LinkNewBleModal visible={whiteListCheckoutModal} handleConfirmWifiPsd={giveUpPairing} />
       </>

@@ -16,6 +16,7 @@ import {
   installLinkSupervision,
   reLinkBle,
   resetLinkSupervision,
+  refreshSpeakerData,
   setSpeakerFirewareVersion,
 } from './linkService';
 
@@ -243,6 +244,72 @@ describe('after a link', () => {
     await advance(1000);
     expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
   });
+
+  it.each([
+    ['prod', ['']],
+    [
+      'sit',
+      [
+        'voice',
+        'playtime',
+        'nightLightTime',
+        'deviceInfo',
+        'speakerSSid',
+        'currentInfo',
+        'fileList',
+        'storyList',
+      ],
+    ],
+  ])('the refresh in "%s" shows its loading toasts and removes every one', async (env, texts) => {
+    start();
+    const loading = jest.spyOn(Toast, 'loading');
+    const remove = jest.spyOn(Toast, 'remove');
+    await refreshSpeakerData(env);
+    expect(loading.mock.calls).toEqual(texts.map((text) => [text, 0]));
+    expect(remove.mock.calls.map(([key]) => key).sort()).toEqual(
+      loading.mock.results.map((r) => r.value).sort(),
+    );
+  });
+
+  it('a success while an update installs: the shell only logs it, the store still refreshes', async () => {
+    start({ speaker: { linked: false, firmwareVersion: '01.02.50' } });
+    updating = true;
+    const log = record('apiDebugger');
+    const refreshDeviceInfo = record('refreshDeviceInfo');
+    await sim.restoreLink();
+    await advance(1000);
+    expect(refreshDeviceInfo).not.toHaveBeenCalled();
+    // Only the refresh asks for the play state; the firmware step did not run.
+    expect(calls('getPlayingStateAndInfo')).toHaveLength(1);
+    expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
+    const shellRecords = log.mock.calls
+      .map(([text]) => JSON.parse(text as string))
+      .filter((r) => r.interface === 'Splash.componentDidMount');
+    expect(shellRecords).toEqual([
+      {
+        interface: 'Splash.componentDidMount',
+        date: expect.any(Number),
+        serviceKey: 'onConnectingResult',
+        result: 'onConnectingResult',
+      },
+    ]);
+  });
+
+  it('logs every link event under the one time the shell mounted', async () => {
+    start();
+    const log = record('apiDebugger');
+    await advance(5000);
+    await sim.dropLink();
+    await advance(5000);
+    await sim.restoreLink();
+    await advance(1000);
+    const dates = log.mock.calls
+      .map(([text]) => JSON.parse(text as string))
+      .filter((r) => r.interface === 'Splash.componentDidMount')
+      .map((r) => r.date);
+    expect(dates).toHaveLength(2);
+    expect(dates[1]).toBe(dates[0]);
+  });
 });
 
 describe('firmware and pairing gate', () => {
@@ -316,6 +383,49 @@ describe('reLinkBle and findBle', () => {
     await advance(3000);
     expect(navigate).toHaveBeenCalledWith({ name: 'LinkSpeaker' });
   });
+
+  it('a "relink" that finds nothing: the fail toast only, the loading toast removed', async () => {
+    start({ speaker: { linked: false, available: false } });
+    const navigate = jest.spyOn(navigationService, 'navigate');
+    const fail = jest.spyOn(Toast, 'fail');
+    const loading = jest.spyOn(Toast, 'loading');
+    const remove = jest.spyOn(Toast, 'remove');
+    const outcome = reLinkBle('', 15000, 'relink');
+    await advance(15000);
+    expect(await outcome).toBe(false);
+    expect(fail).toHaveBeenCalledWith('Verbindungsfehler!', 3);
+    expect(remove).toHaveBeenCalledWith(loading.mock.results[0].value);
+    await advance(5000);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      0,
+      15000,
+      'Timeout has expired. Please check whether the device is restarted successfully',
+      'timeout:15000ms',
+    ],
+    [20000, 20000, 'The last Bluetooth connection was not found in 20', 'timeout:20000'],
+  ])(
+    'findBle with %d ms fails after %d ms with its text and one time-out record',
+    async (timeout, wait, text, result) => {
+      start({ speaker: { linked: false, available: false } });
+      const log = record('apiDebugger');
+      const scanRecords = () =>
+        log.mock.calls
+          .map(([entry]) => JSON.parse(entry as string))
+          .filter((r) => r.interface === 'Splash.findBle');
+      const failure = findBle(ADDRESS, timeout).catch((e: Error) => e.message);
+      await advance(wait - 1);
+      expect(scanRecords()).toEqual([]);
+      await advance(1);
+      expect(await failure).toBe(text);
+      expect(scanRecords()).toEqual([
+        { interface: 'Splash.findBle', date: expect.any(Number), serviceKey: 'timeout', result },
+      ]);
+    },
+  );
 
   it('scans as long as it waits, and fails with the wait in seconds', async () => {
     start({ speaker: { linked: false, available: false } });

@@ -280,6 +280,49 @@ function requestPlayStateAndPlayList(): void {
   }
 }
 
+/** Which wrapper form waits; without a time-out both wait alike. */
+type Wrapper = typeof deviceService | typeof newDeviceService;
+
+/** The speaker's device record, however long the answer takes. */
+async function askDeviceInfo(
+  call: () => void,
+  wait: Wrapper = deviceService,
+): Promise<Record<string, unknown>> {
+  return asRecord(
+    await wait(
+      call,
+      'onDeviceInfoResult',
+      Platform.OS,
+      0,
+      callLabel('deviceInfoModule', 'getDeviceInfo'),
+    ),
+  );
+}
+
+/** Whether the speaker already knows this phone, however long the answer takes. */
+async function askPairing(wait: Wrapper = deviceService): Promise<boolean> {
+  const pairing = asRecord(
+    await wait(
+      deviceInfoModule.sendSpeakerAccessIdForPairing,
+      'onSpeakerAccessIDPairingResult',
+      Platform.OS,
+      0,
+      callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
+    ),
+  );
+  return pairing.isPairing === true;
+}
+
+/** Whether both volume buttons were pressed within the wait. */
+async function pairingPressed(): Promise<boolean> {
+  try {
+    await listener('onUserPushButtonResult', Platform.OS, PAIRING_PRESS_WAIT);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * After a link: reads the firmware version and, on firmware that needs it, asks the speaker
  * whether it knows this phone, waiting for the press of both volume buttons when it does not.
@@ -287,41 +330,20 @@ function requestPlayStateAndPlayList(): void {
  */
 export async function setSpeakerFirewareVersion(): Promise<void> {
   try {
-    const info = asRecord(
-      await deviceService(
-        dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
-        'onDeviceInfoResult',
-        Platform.OS,
-        0,
-        callLabel('deviceInfoModule', 'getDeviceInfo'),
-      ),
-    );
+    const info = await askDeviceInfo(dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo));
     const version = typeof info.version === 'string' ? info.version : '';
     processValues.speakerFirewareVersion = version;
     if (!(versionNumber(version) > PAIRING_FIRMWARE)) {
       requestPlayStateAndPlayList();
       return;
     }
-    const pairing = asRecord(
-      await deviceService(
-        deviceInfoModule.sendSpeakerAccessIdForPairing,
-        'onSpeakerAccessIDPairingResult',
-        Platform.OS,
-        0,
-        callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
-      ),
-    );
-    if (pairing.isPairing === true) {
+    if (await askPairing()) {
       requestPlayStateAndPlayList();
       return;
     }
     appEventBus.emit('displayWhiteListCheckoutModal', 'displayWhiteListCheckoutModal');
-    try {
-      await listener('onUserPushButtonResult', Platform.OS, PAIRING_PRESS_WAIT);
-    } catch {
-      // No press: the prompt stays; its own button disconnects the speaker.
-      return;
-    }
+    // No press: the prompt stays; its own button disconnects the speaker.
+    if (!(await pairingPressed())) return;
     appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
     requestPlayStateAndPlayList();
   } catch {
@@ -421,32 +443,9 @@ export async function onLinkEventRefresh(payload: unknown): Promise<void> {
     return;
   }
   try {
-    const info = asRecord(
-      await newDeviceService(
-        deviceInfoModule.getDeviceInfo,
-        'onDeviceInfoResult',
-        Platform.OS,
-        0,
-        callLabel('deviceInfoModule', 'getDeviceInfo'),
-      ),
-    );
+    const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo, newDeviceService);
     if (versionNumber(typeof info.version === 'string' ? info.version : '') > PAIRING_FIRMWARE) {
-      const pairing = asRecord(
-        await newDeviceService(
-          deviceInfoModule.sendSpeakerAccessIdForPairing,
-          'onSpeakerAccessIDPairingResult',
-          Platform.OS,
-          0,
-          callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
-        ),
-      );
-      if (pairing.isPairing !== true) {
-        try {
-          await listener('onUserPushButtonResult', Platform.OS, PAIRING_PRESS_WAIT);
-        } catch {
-          return;
-        }
-      }
+      if (!(await askPairing(newDeviceService)) && !(await pairingPressed())) return;
     }
     await refreshSpeakerData(environment);
     setSpeakerConnectStatus(true);

@@ -54,12 +54,28 @@ function record(eventName: string): jest.Mock {
   return seen;
 }
 
-/** Offers an update and presses "JETZT AKTUALISIEREN". */
-async function offerAndStart(plan?: Parameters<Simulator['offerFirmwareUpdate']>[1]) {
+type OfferPlan = Parameters<Simulator['offerFirmwareUpdate']>[1];
+
+/** Offers the update to 01.03.00 and lets the notice arrive. */
+async function offerUpdate(plan?: OfferPlan) {
   await sim.offerFirmwareUpdate('01.03.00', plan);
   await advance(0);
+}
+
+/** Offers an update and presses "JETZT AKTUALISIEREN". */
+async function offerAndStart(plan?: OfferPlan) {
+  await offerUpdate(plan);
   firmwareUpdate.onCloseOTAModal();
   await advance(0);
+}
+
+/** What the store takes the speaker to be doing with a story or a creative coin. */
+function showPlayback(mode: 'story' | 'creative', status: 'Playing' | 'Paused') {
+  const speakerStatus = store.getState().app.speakerStatus;
+  store.dispatch({
+    type: 'app/setSpeakerStatus',
+    payload: { ...speakerStatus, mode, [mode]: { ...speakerStatus[mode], status } },
+  });
 }
 
 beforeEach(() => {
@@ -78,8 +94,7 @@ afterEach(() => {
 describe('update notice', () => {
   it('shows Update_Required with the version and refreshes the battery', async () => {
     start({ speaker: { battery: 64 } });
-    await sim.offerFirmwareUpdate('01.03.00', { isNeedUpData: false });
-    await advance(0);
+    await offerUpdate({ isNeedUpData: false });
     expect(card()).toBe('Update_Required');
     expect(view().firewareVersion).toBe('01.03.00');
     expect(store.getState().app.updateStatus).toBe(false);
@@ -170,8 +185,7 @@ describe('the whole update', () => {
     await offerAndStart({ codes: [0] });
     await advance(0);
     await advance(1000);
-    await sim.offerFirmwareUpdate('01.03.00');
-    await advance(0);
+    await offerUpdate();
     await advance(3000);
     expect(card()).toBe('Update_Required');
   });
@@ -205,6 +219,18 @@ describe('the whole update', () => {
     expect(card()).toBe('Your_Update_is_Ready');
     await advance(180000);
     expect(card()).toBe('hidden');
+    expect(isUpdating()).toBe(false);
+  });
+
+  it('an unfinished search does not hide the card of a notice that came meanwhile', async () => {
+    start();
+    await offerAndStart({ outcome: 'neverReturns' });
+    await advance(3000);
+    expect(card()).toBe('Your_Update_is_Ready');
+    // The restarting speaker is not linked: the notice comes from the phone side.
+    await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '01.03.00' });
+    await advance(180000);
+    expect(card()).toBe('Update_Required');
     expect(isUpdating()).toBe(false);
   });
 
@@ -244,27 +270,17 @@ describe('the whole update', () => {
 });
 
 describe('check chain', () => {
-  it.each<[string, (sim: Simulator, store: AppStore) => Promise<void> | void, string]>([
+  it.each<[string, (sim: Simulator) => Promise<void> | void, string]>([
     ['Bluetooth off', (s) => s.setBluetooth(false), 'Enable_Bluetooth'],
     ['no link', (s) => s.dropLink(), 'Speaker_Not_Linked'],
     ['battery at 30', (s) => s.setBattery(30), 'Battery_Low'],
     ['no speaker WiFi', (s) => s.setSpeakerWifi('', false), 'Network_Error'],
-    [
-      'a story playing',
-      (_, st) => {
-        const status = st.getState().app.speakerStatus;
-        st.dispatch({
-          type: 'app/setSpeakerStatus',
-          payload: { ...status, mode: 'story', story: { ...status.story, status: 'Playing' } },
-        });
-      },
-      'Playback_Pause',
-    ],
+    ['a story playing', () => showPlayback('story', 'Playing'), 'Playback_Pause'],
   ])(
     '%s ends the chain on its card, without spinner and without upgrade',
     async (_, arrange, shown) => {
       start();
-      await arrange(sim, store);
+      await arrange(sim);
       await advance(0);
       // Sent by the phone side, so that it arrives without a link too.
       await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '01.03.00' });
@@ -284,11 +300,7 @@ describe('check chain', () => {
 
   it('lets a battery of 31 and a paused coin through', async () => {
     start({ speaker: { battery: 31 } });
-    const status = store.getState().app.speakerStatus;
-    store.dispatch({
-      type: 'app/setSpeakerStatus',
-      payload: { ...status, mode: 'creative', creative: { ...status.creative, status: 'Paused' } },
-    });
+    showPlayback('creative', 'Paused');
     sim.failNext('confirm2Upgrade', 'never');
     await offerAndStart();
     await advance(100);
@@ -313,8 +325,7 @@ describe('check chain', () => {
   it('sends the upgrade once, however often the button is pressed', async () => {
     start();
     sim.failNext('confirm2Upgrade', 'never');
-    await sim.offerFirmwareUpdate('01.03.00');
-    await advance(0);
+    await offerUpdate();
     firmwareUpdate.onCloseOTAModal();
     firmwareUpdate.onCloseOTAModal();
     await advance(100);
@@ -325,8 +336,7 @@ describe('check chain', () => {
 
   it('a close request of Update_Required only hides the card', async () => {
     start();
-    await sim.offerFirmwareUpdate('01.03.00');
-    await advance(0);
+    await offerUpdate();
     firmwareUpdate.onRequestClose();
     await advance(100);
     expect(card()).toBe('hidden');
@@ -336,8 +346,7 @@ describe('check chain', () => {
   it('a close request while the chain runs hides the card; the chain brings up its outcome', async () => {
     start();
     await sim.setBattery(20);
-    await sim.offerFirmwareUpdate('01.03.00');
-    await advance(0);
+    await offerUpdate();
     firmwareUpdate.onCloseOTAModal();
     firmwareUpdate.onRequestClose();
     expect(card()).toBe('hidden');
@@ -348,11 +357,7 @@ describe('check chain', () => {
 
   it('a close request of Playback_Pause only hides the card; the upgrade is not requested', async () => {
     start();
-    const status = store.getState().app.speakerStatus;
-    store.dispatch({
-      type: 'app/setSpeakerStatus',
-      payload: { ...status, mode: 'story', story: { ...status.story, status: 'Playing' } },
-    });
+    showPlayback('story', 'Playing');
     await offerAndStart();
     await advance(100);
     expect(card()).toBe('Playback_Pause');
@@ -365,11 +370,7 @@ describe('check chain', () => {
   it('Playback_Pause requests the upgrade from its button', async () => {
     start();
     await sim.placeCoin('S0000001');
-    const status = store.getState().app.speakerStatus;
-    store.dispatch({
-      type: 'app/setSpeakerStatus',
-      payload: { ...status, mode: 'story', story: { ...status.story, status: 'Playing' } },
-    });
+    showPlayback('story', 'Playing');
     await offerAndStart();
     await advance(100);
     expect(card()).toBe('Playback_Pause');
@@ -380,10 +381,24 @@ describe('check chain', () => {
     expect(card()).toBe('Processing_Update');
   });
 
+  it('after Playback_Pause a link lost before the first progress raises no lost-link card', async () => {
+    start();
+    showPlayback('story', 'Playing');
+    sim.failNext('confirm2Upgrade', 'never');
+    await offerAndStart();
+    await advance(100);
+    expect(card()).toBe('Playback_Pause');
+    firmwareUpdate.onCloseOTAModal();
+    await advance(0);
+    await sim.dropLink();
+    await advance(11000);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    expect(card()).toBe('Playback_Pause');
+  });
+
   it('turns the card to Enable_Bluetooth when Bluetooth goes off, and keeps tracking it', async () => {
     start();
-    await sim.offerFirmwareUpdate('01.03.00');
-    await advance(0);
+    await offerUpdate();
     await sim.setBluetooth(false);
     await advance(0);
     expect(card()).toBe('Enable_Bluetooth');

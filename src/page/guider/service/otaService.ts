@@ -21,7 +21,6 @@ import {
   appEventBus,
   bleConnectModule,
   deviceInfoModule,
-  getEventEmitter,
   wifiOperationModule,
   type Subscription,
 } from '../../../native';
@@ -35,6 +34,7 @@ import {
   saveSpeakerStatus,
   setSpeakerFirewareVersion,
 } from './linkService';
+import { getSSOModuleEventEmitter } from './shellServices';
 
 export type UpdateCard =
   | 'Update_Required'
@@ -207,16 +207,13 @@ export class FirmwareUpdateController {
 
   // ---- installation ------------------------------------------------------------------------
 
-  /** Subscribes the notice, the progress and the phone's Bluetooth state, once each. */
+  /**
+   * What the shell does at mount for the update: the progress handler first, then the notice and
+   * the phone's Bluetooth state, each subscribed once.
+   */
   install(): void {
-    saveSpeakerStatus({ toggleStatus: true });
-    const source = getEventEmitter();
-    if (!this.updateListener) {
-      this.installDate = Date.now();
-      this.updateListener = source.addListener('onDeviceUpDateFireWareStateResult', (payload) =>
-        this.guard(() => this.onProgress(payload)),
-      );
-    }
+    this.updateOperation();
+    const source = getSSOModuleEventEmitter();
     if (!this.eventlistener) {
       this.eventlistener = source.addListener('onUpDataFirewareResult', (payload) =>
         this.guard(() => this.onNotice(payload)),
@@ -227,6 +224,18 @@ export class FirmwareUpdateController {
         this.guard(() => {
           if (toFlag(parse(payload).state) === false) this.onPhoneBluetoothOff();
         }),
+      );
+    }
+  }
+
+  /** Keeps the lost-link handling off until a link flow succeeds, and installs the progress handler. */
+  updateOperation(): void {
+    saveSpeakerStatus({ toggleStatus: true });
+    if (!this.updateListener) {
+      this.installDate = Date.now();
+      this.updateListener = getSSOModuleEventEmitter().addListener(
+        'onDeviceUpDateFireWareStateResult',
+        (payload) => this.guard(() => this.onProgress(payload)),
       );
     }
   }
@@ -408,9 +417,13 @@ export class FirmwareUpdateController {
     return playing ? 'Playback_Pause' : null;
   }
 
-  /** Asks the speaker to upgrade; the card stays until the speaker reports progress. */
+  /**
+   * Asks the speaker to upgrade; the card stays until the speaker reports progress. Link events
+   * stay ignored meanwhile, also when the request comes from Playback_Pause after its chain ended.
+   */
   startUpdate(): void {
     this.busy = true;
+    saveSpeakerStatus({ toggleStatus: true });
     try {
       deviceInfoModule.confirm2Upgrade();
     } catch {
@@ -494,9 +507,8 @@ export class FirmwareUpdateController {
   private async searchRestartedSpeaker(): Promise<void> {
     saveBleStatus(true);
     saveSpeakerStatus({ connect: true });
-    const first = await BlemMethod.getBleListFirst();
-    const address = first?.BlueDeviceMac;
     try {
+      const address = (await BlemMethod.getBleListFirst())?.BlueDeviceMac;
       if (!address) throw new Error('no known speaker');
       await findBle(address, RESTART_SEARCH_WAIT);
     } catch {
