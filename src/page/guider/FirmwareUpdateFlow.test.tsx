@@ -6,6 +6,7 @@ import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { HttpService } from '../../core/http';
 import FirmwareUpdateFlow from './FirmwareUpdateFlow';
 import LinkSupervisor from './LinkSupervisor';
+import PairingPrompt from './PairingPrompt';
 import { advance, mountLinkedShell, NAME, pressBack, unmountShell } from './testShell';
 
 let sim: Simulator;
@@ -16,6 +17,7 @@ function Host() {
     <>
       <LinkSupervisor />
       <FirmwareUpdateFlow />
+      <PairingPrompt />
     </>
   );
 }

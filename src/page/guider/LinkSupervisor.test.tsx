@@ -4,13 +4,19 @@ import React from 'react';
 import type { Simulator } from '../../../simulator/testing';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import LinkSupervisor from './LinkSupervisor';
+import PairingPrompt from './PairingPrompt';
 import { advance, mountLinkedShell, pressBack, unmountShell } from './testShell';
 
 let sim: Simulator;
 let app: RenderWithAppResult;
 
 function Host() {
-  return <LinkSupervisor />;
+  return (
+    <>
+      <LinkSupervisor />
+      <PairingPrompt />
+    </>
+  );
 }
 
 async function mount(speaker: object = {}) {

@@ -1,14 +1,12 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
-import { LinkNewBleModal } from '../../component/LinkNewBleModal/LinkNewBleModal';
 import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
 import type { RootState, SpeakerStatus } from '../../core/store';
 import {
   confirmLostLinkCard,
   dismissLostLinkCard,
   getLinkView,
-  giveUpPairing,
   installLinkSupervision,
   subscribeLinkView,
   type LinkView,
@@ -22,8 +20,8 @@ interface Props {
 const noop = () => undefined;
 
 /**
- * Watches the speaker link for the life of the process: the press-the-buttons prompt of newer
- * firmware and the lost-link card with its relink.
+ * Watches the speaker link for the life of the process and shows the lost-link card with its
+ * relink. The press-the-buttons prompt is drawn by `PairingPrompt`, above the update cards.
  */
 class LinkSupervisor extends React.Component<Props, LinkView> {
   state: LinkView = getLinkView();
@@ -41,7 +39,7 @@ class LinkSupervisor extends React.Component<Props, LinkView> {
   }
 
   render() {
-    const { whiteListCheckoutModal, bleDisConnect } = this.state;
+    const { bleDisConnect } = this.state;
     return (
       <>
         {/* Drawn only while shown: the card keeps a progress timer for as long as it exists. */}
@@ -57,8 +55,6 @@ class LinkSupervisor extends React.Component<Props, LinkView> {
             onRetry={noop}
           />
         ) : null}
-        {/* The press-the-buttons prompt sits above the lost-link card. */}
-        <LinkNewBleModal visible={whiteListCheckoutModal} handleConfirmWifiPsd={giveUpPairing} />
       </>
     );
   }

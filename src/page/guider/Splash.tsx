@@ -35,6 +35,7 @@ import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule, wifiOperationModule, type Subscription } from '../../native';
 import FirmwareUpdateFlow from './FirmwareUpdateFlow';
 import LinkSupervisor from './LinkSupervisor';
+import PairingPrompt from './PairingPrompt';
 import LoginPrompt from './RegisterModal';
 import { setAppEnvironment } from './service/environment';
 import { reLinkBle } from './service/linkService';
@@ -355,6 +356,7 @@ export class Splash extends React.Component<SplashProps, SplashState> {
         </Modal>
         {mounted ? <LinkSupervisor /> : null}
         {mounted ? <FirmwareUpdateFlow /> : null}
+        {mounted ? <PairingPrompt /> : null}
         <LoginPrompt />
         <PrivacyPolicyUpdateModal
           visible={privacyPolicyModal}
