@@ -2,11 +2,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import ConsentScreen from '../../page/guider/Consent';
-import DeviceWiFi from '../../page/guider/DeviceWiFi';
+import DeviceWiFiScreen from '../../page/guider/DeviceWiFi';
 import Eula from '../../page/guider/Eula';
-import Introduce from '../../page/guider/Introduce';
-import LinkSpeaker from '../../page/guider/LinkSpeaker';
-import PlinkarooPrivacyPolicy from '../../page/guider/PlinkarooPrivacyPolicy';
+import IntroduceScreen from '../../page/guider/Introduce';
+import LinkSpeakerScreen from '../../page/guider/LinkSpeaker';
+import PlinkarooPrivacyPolicyScreen from '../../page/guider/PlinkarooPrivacyPolicy';
 import PromptPages from '../../page/guider/PromptPages';
 import SplashScreen from '../../page/guider/Splash';
 import Treskosso from '../../page/guider/Treskosso';
@@ -35,11 +35,11 @@ export default function GuiderRoutes() {
       UNSTABLE_router={returnToHeldRoute}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Introduce" component={Introduce} />
-      <Stack.Screen name="PlinkarooPrivacyPolicy" component={PlinkarooPrivacyPolicy} />
+      <Stack.Screen name="Introduce" component={IntroduceScreen} />
+      <Stack.Screen name="PlinkarooPrivacyPolicy" component={PlinkarooPrivacyPolicyScreen} />
       <Stack.Screen name="Eula" component={Eula} />
-      <Stack.Screen name="LinkSpeaker" component={LinkSpeaker} />
-      <Stack.Screen name="DeviceWiFi" component={DeviceWiFi} />
+      <Stack.Screen name="LinkSpeaker" component={LinkSpeakerScreen} />
+      <Stack.Screen name="DeviceWiFi" component={DeviceWiFiScreen} />
       <Stack.Screen name="Treskosso" component={Treskosso} />
       <Stack.Screen name="Consent" component={ConsentScreen} />
       <Stack.Screen name="PromptPages" component={PromptPages} />

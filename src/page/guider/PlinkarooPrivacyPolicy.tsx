@@ -1,17 +1,220 @@
+import { Modal } from '@ant-design/react-native';
 import React from 'react';
+import { BackHandler, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { translator } from '../../core/i18n/translator';
+import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
+import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
+import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { deviceInfoModule } from '../../native';
+import { isTestEnvironmentConfirmed } from './service/environment';
+import { isKnownSpeakerLinked, reLinkBle } from './service/linkService';
+import { versionNumber } from './service/shellServices';
 
-/** Stands in for the screen of the route "PlinkarooPrivacyPolicy" until its own build lands. */
-class PlinkarooPrivacyPolicy extends React.Component {
+/** App versions above this one carry the updated notice. */
+export const PRIVACY_GATE = 1366;
+/** How long the relink looks for the offered speaker. */
+export const RELINK_FIND_WAIT = 30000;
+
+interface NavigationLike {
+  navigate(name: string, params?: object): void;
+  addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
+}
+
+interface PlinkarooPrivacyPolicyProps {
+  navigation?: NavigationLike;
+  route?: { params?: { originRouter?: unknown } };
+  environment: string;
+  speaker: SpeakerStatus;
+  saveSpeakerStatus(status: SpeakerStatus): void;
+}
+
+interface State {
+  defaultBleVisible: boolean;
+  defaultBle: KnownSpeaker;
+}
+
+const emptySpeaker = (): KnownSpeaker => ({ BleDeviceName: '', BlueDeviceMac: '', id: 0 });
+
+function readAppVersion(): Promise<string> {
+  return new Promise((resolve) => {
+    try {
+      deviceInfoModule.getAppVersion((answer) => {
+        const version = (answer as { appVersion?: unknown } | null)?.appVersion;
+        resolve(typeof version === 'string' ? version : '');
+      });
+    } catch {
+      resolve('');
+    }
+  });
+}
+
+/** The product privacy page; NEXT leads on to the link, or to the closing page for the shell. */
+export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPolicyProps, State> {
+  state: State = { defaultBleVisible: false, defaultBle: emptySpeaker() };
+
+  private subscriptions: (() => void)[] = [];
+  private backHandler: NativeEventSubscription | null = null;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const navigation = this.props.navigation;
+    if (navigation?.addListener) {
+      this.subscriptions.push(navigation.addListener('focus', this.onFocus));
+      this.subscriptions.push(navigation.addListener('blur', this.onBlur));
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.backHandler?.remove();
+    for (const remove of this.subscriptions) remove();
+    this.subscriptions = [];
+  }
+
+  /** Once seen in a version that carries the updated notice, the shell stops offering it. */
+  onFocus = async () => {
+    const version = await readAppVersion();
+    if (versionNumber(version) > PRIVACY_GATE) {
+      storageOpera.setItem('hadShowPrivacyUpdateModal', true);
+    }
+  };
+
+  onBlur = () => {
+    if (this.mounted) this.setState({ defaultBleVisible: false, defaultBle: emptySpeaker() });
+  };
+
+  originRouter(): string {
+    const value = this.props.route?.params?.originRouter;
+    return typeof value === 'string' ? value : '';
+  }
+
+  handleNext = () => {
+    this.props.navigation?.navigate(this.originRouter() === 'Splash' ? 'Consent' : 'LinkSpeaker');
+  };
+
+  /** SKIP: offers to relink the last known speaker when it is not linked now. */
+  chooseLink = async () => {
+    const first = await BlemMethod.getBleListFirst();
+    if (!first?.BlueDeviceMac) {
+      this.props.navigation?.navigate('LinkSpeaker');
+      return;
+    }
+    if (await isKnownSpeakerLinked()) {
+      this.props.navigation?.navigate('LinkSpeaker');
+      return;
+    }
+    if (this.mounted) this.setState({ defaultBle: first, defaultBleVisible: true });
+  };
+
+  onRelinkConfirm = () => {
+    // The lost-link handling stays off while this page changes the link.
+    this.props.saveSpeakerStatus({ ...this.props.speaker, toggleStatus: true });
+    void reLinkBle(this.state.defaultBle.BlueDeviceMac, RELINK_FIND_WAIT, 'restart', {
+      onFailed: () => {
+        if (this.mounted) this.setState({ defaultBleVisible: false });
+      },
+    });
+  };
+
+  onRelinkLater = () => {
+    this.props.navigation?.navigate('LinkSpeaker');
+  };
+
   render() {
+    // The shortcut is a test convenience: only once the native layer named the test environment.
+    const skip = this.props.environment !== 'prod' && isTestEnvironmentConfirmed();
     return (
-      <RoutePlaceholder routeName="PlinkarooPrivacyPolicy" testID="plinkarooPrivacyPolicy.screen" />
+      <View style={styles.screen} testID="plinkarooPrivacyPolicy.screen">
+        <View style={styles.header}>
+          {skip ? (
+            <Text
+              style={styles.skip}
+              onPress={this.chooseLink}
+              testID="plinkarooPrivacyPolicy.skip"
+            >
+              {translator.t('introduce.skip')}
+            </Text>
+          ) : null}
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{translator.t('menu.PlinkarooPrivacyPolicy')}</Text>
+        </ScrollView>
+        <SpeakerButton
+          onPress={this.handleNext}
+          style={styles.button}
+          testID="plinkarooPrivacyPolicy.next"
+        >
+          {translator.t('nextButton')}
+        </SpeakerButton>
+        <Modal
+          transparent
+          visible={this.state.defaultBleVisible}
+          maskClosable={false}
+          onClose={() => undefined}
+          onRequestClose={() => true}
+          style={styles.previousCard}
+        >
+          <View style={styles.previousBody} testID="plinkarooPrivacyPolicy.linkPrevious">
+            <Text style={styles.previousTitle}>{translator.t('linkPreviousModalTitle')}</Text>
+            <Text style={styles.previousText}>
+              {translator.t('linkPreviousModalContent')}
+              <Text style={styles.previousName}>{this.state.defaultBle.BleDeviceName}</Text>
+            </Text>
+            <SpeakerButton onPress={this.onRelinkConfirm} style={styles.previousButton}>
+              {translator.t('linkPreviousModalConfirmButton')}
+            </SpeakerButton>
+            <SpeakerButton type="normal" onPress={this.onRelinkLater} style={styles.previousButton}>
+              {translator.t('linkPreviousModalCancelButton')}
+            </SpeakerButton>
+          </View>
+        </Modal>
+      </View>
     );
   }
 }
 
-const mapStateToProps = () => ({});
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.normal, paddingHorizontal: 16, paddingBottom: 24 },
+  header: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  skip: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default },
+  content: { paddingBottom: 16 },
+  title: {
+    fontSize: 28,
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+  },
+  button: { marginTop: 16 },
+  previousCard: { width: 343, borderRadius: 10, paddingTop: 0, paddingBottom: 0 },
+  previousBody: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 16 },
+  previousTitle: {
+    fontSize: 28,
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  previousText: {
+    fontSize: 18,
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  previousName: { color: colors.default },
+  previousButton: { marginTop: 8, width: '100%' },
+});
 
-export default connect(mapStateToProps)(PlinkarooPrivacyPolicy);
+const mapStateToProps = (state: RootState) => ({
+  environment: state.app.environment,
+  speaker: state.app.speakerStatus,
+});
+
+const mapDispatchToProps = { saveSpeakerStatus: appActions.setSpeakerStatus };
+
+export default connect(mapStateToProps, mapDispatchToProps)(PlinkarooPrivacyPolicy);

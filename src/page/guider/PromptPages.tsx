@@ -1,10 +1,73 @@
+import { Icon } from '@ant-design/react-native';
 import React from 'react';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { translator } from '../../core/i18n/translator';
+import { navigationService } from '../../core/navigation/navigationService';
+import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 
-/** Stands in for the screen of the route "PromptPages" until its own build lands. */
-export default class PromptPages extends React.Component {
+interface PromptPagesProps {
+  navigation?: { navigate(name: string, params?: object): void };
+  route?: { params?: { pageStatus?: unknown } };
+}
+
+/** A hint page before a step; "DeviceWiFiSetUp" is the only hint with content. */
+export default class PromptPages extends React.Component<PromptPagesProps> {
+  openDeviceWiFi = () => {
+    this.props.navigation?.navigate('DeviceWiFi', { noSkip: 'noSkip' });
+  };
+
   render() {
-    return <RoutePlaceholder routeName="PromptPages" testID="promptPages.screen" />;
+    const pageStatus = this.props.route?.params?.pageStatus;
+    return (
+      <View style={styles.screen} testID="promptPages.screen">
+        {pageStatus === 'DeviceWiFiSetUp' ? (
+          <>
+            <TouchableOpacity
+              onPress={() => navigationService.goBack()}
+              style={styles.back}
+              testID="promptPages.back"
+              accessibilityLabel="back"
+            >
+              <Icon name="left" size={30} color={colors.charcoalGrey} />
+            </TouchableOpacity>
+            <ScrollView contentContainerStyle={styles.content}>
+              <Text style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</Text>
+              <Text style={styles.text}>{translator.t('DeviceWiFi.promptPagesText1')}</Text>
+              <Text style={styles.text}>{translator.t('DeviceWiFi.promptPagesText2')}</Text>
+              <SpeakerButton
+                onPress={this.openDeviceWiFi}
+                style={styles.button}
+                testID="promptPages.next"
+              >
+                {translator.t('DeviceWiFi.nextButton')}
+              </SpeakerButton>
+            </ScrollView>
+          </>
+        ) : null}
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.normal },
+  back: { marginTop: 16, marginLeft: 16, width: 30 },
+  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  title: {
+    fontSize: 30,
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  text: {
+    fontSize: 18,
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  button: { marginTop: 24 },
+});

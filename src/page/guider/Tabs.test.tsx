@@ -149,6 +149,17 @@ describe('the tab bar height', () => {
 });
 
 describe('the frame', () => {
+  // The screens behind the tabs start timers of their own (the link watchdog among them); on
+  // fake time they are dropped when the test ends instead of keeping the run alive.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   test('starts on Studio; a press on Menu opens the side menu and keeps Studio selected', () => {
     renderWithApp({ navigator: Tabs });
     expect(screen.getByTestId('tabs.studio')).toBeSelected();
