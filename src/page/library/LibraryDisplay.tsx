@@ -1,10 +1,34 @@
 import React from 'react';
 import { connect } from 'react-redux';
 
+import { processValues } from '../../core/processValues';
 import RoutePlaceholder from '../RoutePlaceholder';
 
-/** Stands in for the screen of the route "LibraryDisplay" until its own build lands. */
-class LibraryDisplay extends React.Component {
+interface FocusNavigation {
+  addListener(event: 'blur', listener: () => void): () => void;
+}
+
+interface LibraryDisplayProps {
+  navigation?: FocusNavigation;
+}
+
+/** The library player of the route "LibraryDisplay" until its player is drawn. */
+class LibraryDisplay extends React.Component<LibraryDisplayProps> {
+  unsubscribeBlur: (() => void) | null = null;
+
+  componentDidMount() {
+    // Leaving the player never leaves the tab frame blocked.
+    this.unsubscribeBlur =
+      this.props.navigation?.addListener('blur', () => {
+        processValues.audioRenaming = false;
+      }) ?? null;
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeBlur?.();
+    this.unsubscribeBlur = null;
+  }
+
   render() {
     return <RoutePlaceholder routeName="LibraryDisplay" testID="libraryDisplay.screen" />;
   }

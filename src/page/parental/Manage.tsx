@@ -1,14 +1,71 @@
 import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { SpeakerHeader } from '../../component/componentIndex';
+import { translator } from '../../core/i18n/translator';
+import { callLabel, deviceService, dispatchSpeakerStatus } from '../../core/native';
+import { deviceInfoModule } from '../../native';
 import RoutePlaceholder from '../RoutePlaceholder';
+import { readDeviceInfoAsLinked } from '../studio/service/studioHomeListener';
 
-/** Stands in for the screen of the route "ParentalManage" until its own build lands. */
-class Manage extends React.Component {
+/** The night-light level is worth waiting for only briefly; the screen works without it. */
+const NIGHT_LIGHT_WAIT_MS = 5000;
+
+interface FocusNavigation {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+interface ManageProps {
+  navigation?: FocusNavigation;
+}
+
+/**
+ * The speaker control screen until its controls are drawn: each focus marks the speaker linked
+ * from its device information and asks for the volume limits and the night-light level, whose
+ * answers the shell copies into the store.
+ */
+class Manage extends React.Component<ManageProps> {
+  unsubscribeFocus: (() => void) | null = null;
+
+  componentDidMount() {
+    this.unsubscribeFocus = this.props.navigation?.addListener('focus', this.onFocus) ?? null;
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeFocus?.();
+    this.unsubscribeFocus = null;
+  }
+
+  onFocus = () => {
+    void readDeviceInfoAsLinked();
+    deviceService(
+      dispatchSpeakerStatus(deviceInfoModule.findDeviceAndHeadPhoneVolumeNum),
+      'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
+      Platform.OS,
+      0,
+      callLabel('deviceInfoModule', 'findDeviceAndHeadPhoneVolumeNum'),
+    ).catch(() => undefined);
+    deviceService(
+      dispatchSpeakerStatus(deviceInfoModule.getNightLightLevels),
+      'onNightLightLevelResult',
+      Platform.OS,
+      NIGHT_LIGHT_WAIT_MS,
+      callLabel('deviceInfoModule', 'getNightLightLevels'),
+    ).catch(() => undefined);
+  };
+
   render() {
-    return <RoutePlaceholder routeName="ParentalManage" testID="manage.screen" />;
+    return (
+      <View testID="manage.screen" style={styles.page}>
+        <SpeakerHeader title={translator.t('myStudio.deviceManageTitle')} />
+        <RoutePlaceholder routeName="ParentalManage" testID="manage.placeholder" />
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#ffffff' } });
 
 const mapStateToProps = () => ({});
 

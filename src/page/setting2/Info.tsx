@@ -1,15 +1,49 @@
 import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
+import { translator } from '../../core/i18n/translator';
+import { navigationService } from '../../core/navigation/navigationService';
+import type { RootState, SpeakerStatus } from '../../core/store';
+import { colors } from '../../core/theme/theme';
 import RoutePlaceholder from '../RoutePlaceholder';
 
-/** Stands in for the screen of the route "Settings2Home" until its own build lands. */
-class Info extends React.Component {
+interface InfoProps {
+  speaker: SpeakerStatus;
+}
+
+/**
+ * The settings home until its panels are drawn: it already leads to the speaker control screen,
+ * which only a linked speaker can answer.
+ */
+class Info extends React.Component<InfoProps> {
+  openManage = () => {
+    if (this.props.speaker.connect) navigationService.navigate({ name: 'ParentalManage' });
+  };
+
   render() {
-    return <RoutePlaceholder routeName="Settings2Home" testID="info.screen" />;
+    return (
+      <View testID="info.screen" style={styles.page}>
+        <TouchableOpacity
+          testID="info.manage"
+          accessibilityLabel={translator.t('myStudio.deviceManageTitle')}
+          style={styles.manage}
+          onPress={this.openManage}
+        >
+          <VexaSvgIcon icon="parentalsettings" size={24} color={colors.charcoalGrey} />
+        </TouchableOpacity>
+        <RoutePlaceholder routeName="Settings2Home" testID="info.placeholder" />
+      </View>
+    );
   }
 }
 
-const mapStateToProps = () => ({});
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  manage: { position: 'absolute', top: 16, right: 16, zIndex: 1, padding: 8 },
+});
+
+const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
 
 export default connect(mapStateToProps)(Info);

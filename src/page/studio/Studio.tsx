@@ -1,15 +1,59 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { StudioBottom } from '../../component/componentIndex';
+import type { RootState } from '../../core/store';
 import RoutePlaceholder from '../RoutePlaceholder';
+import { listenRefreshPlayList, readDeviceInfoAsLinked } from './service/studioHomeListener';
 
-/** Stands in for the screen of the route "StudioHome" until its own build lands. */
-class Studio extends React.Component {
+interface FocusNavigation {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+interface StudioProps {
+  navigation?: FocusNavigation;
+}
+
+/**
+ * The Studio home until its coin collection is drawn: it already keeps the link state fresh on
+ * every focus, reloads the coins after each link and carries the speaker status bar.
+ */
+class Studio extends React.Component<StudioProps> {
+  unsubscribeFocus: (() => void) | null = null;
+
+  componentDidMount() {
+    this.unsubscribeFocus = this.props.navigation?.addListener('focus', this.onFocus) ?? null;
+  }
+
+  componentWillUnmount() {
+    this.unsubscribeFocus?.();
+    this.unsubscribeFocus = null;
+  }
+
+  onFocus = () => {
+    listenRefreshPlayList();
+    void readDeviceInfoAsLinked();
+  };
+
   render() {
-    return <RoutePlaceholder routeName="StudioHome" testID="studio.screen" />;
+    return (
+      <View testID="studio.screen" style={styles.page}>
+        <RoutePlaceholder routeName="StudioHome" testID="studio.placeholder" />
+        <StudioBottom />
+      </View>
+    );
   }
 }
 
-const mapStateToProps = () => ({});
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+// The home maps what its status bar shows. Under the test renderer a bar nested in a connected
+// screen misses the store changes that leave the screen's own props alone.
+const mapStateToProps = (state: RootState) => ({
+  speaker: state.app.speakerStatus,
+  storeApp: state.storeApp,
+  storeSpeaker: state.speaker,
+});
 
 export default connect(mapStateToProps)(Studio);

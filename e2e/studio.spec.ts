@@ -1,0 +1,70 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+import { appFrame, openApp, sim } from './support/app';
+
+/**
+ * A signed-in parent whose speaker the phone remembers and has paired before, started with the
+ * speaker in range: the start ends on Consent.
+ */
+async function startWithLinkedSpeaker(page: Page): Promise<Frame> {
+  const first = await openApp(page);
+  await sim(page, (s) => {
+    s.setSignedIn(true);
+    s.setKnowsPhone(true);
+  });
+  await first.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const simulator = (
+          window as unknown as {
+            simulator: {
+              state(): { speaker: { address: string; name: string } };
+              layer: { deviceInfoModule: { putString(key: string, text: string): void } };
+            };
+          }
+        ).simulator;
+        const { address, name } = simulator.state().speaker;
+        const store = simulator.layer.deviceInfoModule;
+        store.putString('BlueDeviceMac', address);
+        store.putString(
+          'BlueDeviceList',
+          JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
+        );
+        // The privacy-update notice is not the subject here.
+        store.putString('hadShowPrivacyUpdateModal', 'true');
+        setTimeout(resolve, 100);
+      }),
+  );
+  await page.getByTestId('panel.restartApp').click();
+  const app = await appFrame(page);
+  await app.waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);
+  await sim(page, (s) => s.restoreLink());
+  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
+  return app;
+}
+
+test.describe('the Studio tab', () => {
+  test('its status bar shows the speaker, and again after a lost link is relinked', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const app = await startWithLinkedSpeaker(page);
+    const { name } = await sim(page, async (s) => (await s.state()).speaker);
+
+    await app.getByTestId('consent.hitHome').click();
+    await expect(app.getByTestId('tabs.studio')).toHaveAttribute('aria-selected', 'true');
+    const bar = app.getByTestId('studio.screen').getByTestId('speakerBottom.bar');
+    // The home's own device-information read marks the speaker linked.
+    await expect(bar).toBeVisible({ timeout: 10_000 });
+    await expect(bar).not.toContainText('Getrennt', { timeout: 10_000 });
+
+    await page.getByTestId('panel.dropLink').click();
+    await expect(bar).toContainText('Getrennt', { timeout: 10_000 });
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeVisible({ timeout: 15_000 });
+    await app.getByText('JETZT VERBINDEN').last().click();
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeHidden({ timeout: 20_000 });
+
+    await expect(bar.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 20_000 });
+    await expect(bar).not.toContainText('Getrennt');
+  });
+});
