@@ -90,7 +90,7 @@ describe('the start of the app', () => {
     expect(calls('openWifiSetting')).toHaveLength(1);
     expect(screen.queryByText('Plinkaroo möchte dein WLAN aktivieren.')).toBeNull();
 
-    await sim.setNetwork(true);
+    await act(() => sim.setNetwork(true));
     await settle();
     expect(store.getState().app.appWifiStatus).toBe(true);
     expect(screen.queryByTestId('introduce.screen')).toBeNull();
@@ -166,7 +166,7 @@ describe('the start of the app', () => {
     expect(await storageOpera.getItem('hadShowPrivacyUpdateModal')).toBe('true');
   });
 
-  test('the privacy-update notice: its link opens the privacy page for the shell and keeps no answer', async () => {
+  test('the privacy-update notice: its link opens the privacy page for the shell, which records the notice as seen', async () => {
     sim.setSignedIn(true);
     await startApp();
     await settle(2000);
@@ -174,7 +174,8 @@ describe('the start of the app', () => {
     await settle(1000);
     expect(screen.getByTestId('plinkarooPrivacyPolicy.screen')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ originRouter: 'Splash' });
-    expect(await storageOpera.getItem('hadShowPrivacyUpdateModal')).toBeNull();
+    // The link itself stores nothing; the privacy page does when it gains focus (1.3.67 > 1366).
+    expect(await storageOpera.getItem('hadShowPrivacyUpdateModal')).toBe('true');
     expect(screen.queryByText('Datenschutzhinweise aktualisiert')).toBeNull();
   });
 

@@ -122,7 +122,11 @@ describe('the start decision', () => {
     await createStartDecision(view).handleOnpress();
     await settle();
     expect(seen).toEqual(['Consent']);
-    expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+    expect(store.getState().app.speakerStatus).toMatchObject({
+      toggleStatus: false,
+      deviceMac: speakerAddress(),
+      device: 'Plinkaroo Kinderzimmer',
+    });
   });
 
   test('signed in without a token: signed out, then the decision runs again and opens the introduction', async () => {

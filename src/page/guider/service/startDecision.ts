@@ -5,7 +5,7 @@
 import type { KnownSpeaker } from '../../../core/storage';
 import { storageOpera } from '../../../core/storage';
 import { deviceInfoModule } from '../../../native';
-import { finishLinkFlow } from './linkService';
+import { finishLinkFlow, saveSpeakerStatus } from './linkService';
 import { checkPhoneWifiStatus } from './networkState';
 import { versionNumber } from './shellServices';
 import {
@@ -106,6 +106,9 @@ export function createStartDecision(view: StartDecisionView): StartDecision {
         // The speaker is linked already, so no link flow comes to switch the lost-link
         // handling on that the shell's mount switched off: it is switched on here.
         finishLinkFlow();
+        // No link flow runs either to name the speaker, so the status bar and the cards
+        // would show a linked speaker without its name.
+        saveSpeakerStatus({ deviceMac: first.BlueDeviceMac, device: first.BleDeviceName ?? '' });
         view.open('Consent');
       } else view.offerPreviousSpeaker(first);
       return;
