@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { connect } from 'react-redux';
@@ -23,7 +23,9 @@ const BoundProbe = connect((state: RootState) => ({ NFCID: state.app.NFCID }))(P
 describe('renderWithApp', () => {
   test('each render gets a fresh store at its defaults, handed to the store holder', () => {
     const first = renderWithApp({ screen: { name: 'Probe', component: BoundProbe } });
-    first.store.dispatch(appActions.changeNFCID('C0000001'));
+    act(() => {
+      first.store.dispatch(appActions.changeNFCID('C0000001'));
+    });
     first.unmount();
     const second = renderWithApp({ screen: { name: 'Probe', component: BoundProbe } });
     expect(second.store).not.toBe(first.store);

@@ -32,6 +32,17 @@ jest.mock('../../page/guider/Tabs', () => {
   };
 });
 
+// The stacks' card animations and the screens' own timers run on fake time: waitFor moves it
+// on, and what is still pending when a test ends is dropped instead of firing into the next one.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 const currentRoute = () => navigationRef.getCurrentRoute();
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appEventBus } from '../../native';
 import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
@@ -20,7 +20,9 @@ async function open(params?: object, previous?: string): Promise<RenderWithAppRe
 async function connectTo(network: string, password: string) {
   fireEvent.press(screen.getByTestId(`deviceWiFi.row.${network}`));
   fireEvent.changeText(screen.getByTestId('deviceWiFi.password.input'), password);
-  fireEvent.press(screen.getByText('MIT WLAN VERBINDEN'));
+  await act(async () => {
+    fireEvent.press(screen.getByText('MIT WLAN VERBINDEN'));
+  });
 }
 
 beforeEach(() => {

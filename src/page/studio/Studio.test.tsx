@@ -163,5 +163,6 @@ describe('the Studio home on "refreshPlayList"', () => {
     await refresh();
     expect(callsOf('getPlayList')).toBe(2);
     app = renderWithApp({ navigator: StudioRoutes });
+    await advance(0);
   });
 });
