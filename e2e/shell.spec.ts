@@ -1,35 +1,19 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 
-import { appFrame, openApp, sim } from './support/app';
-
-/** Restarts the app in its frame with what the simulated phone keeps (settings, account). */
-async function restartApp(page: Page): Promise<Frame> {
-  await page.getByTestId('panel.restartApp').click();
-  const app = await appFrame(page);
-  await app.waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);
-  return app;
-}
+import { openApp, sim } from './support/app';
+import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
 
 /** Stores the simulated speaker as the first known speaker, as a link would have done. */
 async function rememberSpeaker(app: Frame): Promise<void> {
-  await app.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const simulator = (
-          window as unknown as {
-            simulator: {
-              state(): { speaker: { address: string; name: string } };
-              layer: { deviceInfoModule: { putString(key: string, text: string): void } };
-            };
-          }
-        ).simulator;
-        const { address, name } = simulator.state().speaker;
-        simulator.layer.deviceInfoModule.putString(
-          'BlueDeviceList',
-          JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: Date.now() }]),
-        );
-        setTimeout(resolve, 50);
-      }),
+  const { address, name } = await simulatedSpeaker(app);
+  await putPhoneStrings(
+    app,
+    {
+      BlueDeviceList: JSON.stringify([
+        { BleDeviceName: name, BlueDeviceMac: address, id: Date.now() },
+      ]),
+    },
+    50,
   );
 }
 
@@ -46,13 +30,7 @@ test.describe('the app shell', () => {
     let app = await openApp(page);
     await sim(page, (s) => s.setSignedIn(true));
     // The privacy notice was seen before: this start is about the link.
-    await app.evaluate(() =>
-      (
-        window as unknown as {
-          simulator: { layer: { deviceInfoModule: { putString(k: string, v: string): void } } };
-        }
-      ).simulator.layer.deviceInfoModule.putString('hadShowPrivacyUpdateModal', 'true'),
-    );
+    await putPhoneStrings(app, { hadShowPrivacyUpdateModal: 'true' });
     await rememberSpeaker(app);
     app = await restartApp(page);
     await sim(page, (s) => s.restoreLink());

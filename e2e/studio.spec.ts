@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { appFrame, openApp, sim } from './support/app';
+import { openApp, sim } from './support/app';
+import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
 
 /**
  * A signed-in parent whose speaker the phone remembers and has paired before, started with the
@@ -12,32 +13,18 @@ async function startWithLinkedSpeaker(page: Page): Promise<Frame> {
     s.setSignedIn(true);
     s.setKnowsPhone(true);
   });
-  await first.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const simulator = (
-          window as unknown as {
-            simulator: {
-              state(): { speaker: { address: string; name: string } };
-              layer: { deviceInfoModule: { putString(key: string, text: string): void } };
-            };
-          }
-        ).simulator;
-        const { address, name } = simulator.state().speaker;
-        const store = simulator.layer.deviceInfoModule;
-        store.putString('BlueDeviceMac', address);
-        store.putString(
-          'BlueDeviceList',
-          JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-        );
-        // The privacy-update notice is not the subject here.
-        store.putString('hadShowPrivacyUpdateModal', 'true');
-        setTimeout(resolve, 100);
-      }),
+  const { address, name } = await simulatedSpeaker(first);
+  await putPhoneStrings(
+    first,
+    {
+      BlueDeviceMac: address,
+      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
+      // The privacy-update notice is not the subject here.
+      hadShowPrivacyUpdateModal: 'true',
+    },
+    100,
   );
-  await page.getByTestId('panel.restartApp').click();
-  const app = await appFrame(page);
-  await app.waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);
+  const app = await restartApp(page);
   await sim(page, (s) => s.restoreLink());
   await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
   return app;

@@ -17,6 +17,8 @@ import { appActions, type RootState, type SpeakerStatus } from '../../core/store
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { wifiOperationModule, type Subscription } from '../../native';
 import { handleConsent } from './service/handleConsent';
+import StepBar from './StepBar';
+import { stepStyles } from './stepStyles';
 
 export interface SpeakerWifiNetwork {
   MacName: string;
@@ -299,20 +301,13 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
     const { wifiList, WifiIpAddress, WifiStateCode, wifiModal, password } = this.state;
     return (
       <View style={styles.screen} testID="deviceWiFi.screen">
-        <View style={styles.header}>
-          <TouchableOpacity
-            onPress={this.handleBack}
-            testID="deviceWiFi.back"
-            accessibilityLabel="back"
-          >
-            <Text style={styles.back}>‹</Text>
-          </TouchableOpacity>
+        <StepBar onBack={this.handleBack} backTestID="deviceWiFi.back">
           {noSkip ? null : (
             <Text style={styles.skip} onPress={this.onSkip} testID="deviceWiFi.skip">
               {translator.t('DeviceWiFi.skip')}
             </Text>
           )}
-        </View>
+        </StepBar>
         <Text style={styles.title}>{translator.t('DeviceWiFi.WiFiwithoutConnectedTitle')}</Text>
         <Text style={styles.text}>{translator.t('DeviceWiFi.WiFiwithoutConnectedText1')}</Text>
         <ScrollView style={styles.rows}>
@@ -384,66 +379,45 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.normal, paddingHorizontal: 16, paddingBottom: 24 },
-  header: {
-    height: 48,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  back: { fontSize: 32, color: colors.charcoalGrey, paddingRight: 16 },
-  skip: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default },
-  title: {
-    fontSize: 28,
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
-  successTitle: { marginTop: 96 },
-  text: {
-    fontSize: 18,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  rows: { flex: 1, marginBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.silver,
-    paddingVertical: 14,
-  },
-  rowName: { fontSize: 18, fontFamily: fonts.Regular, color: colors.charcoalGrey },
-  badge: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default },
-  dim: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    width: 295,
-    backgroundColor: colors.normal,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 24,
-  },
-  cross: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: colors.silver,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    marginBottom: 16,
-  },
-});
+const styles = {
+  ...stepStyles,
+  ...StyleSheet.create({
+    successTitle: { marginTop: 96 },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: colors.silver,
+      paddingVertical: 14,
+    },
+    rowName: { fontSize: 18, fontFamily: fonts.Regular, color: colors.charcoalGrey },
+    badge: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default },
+    dim: {
+      flex: 1,
+      backgroundColor: 'rgba(0,0,0,0.3)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    card: {
+      width: 295,
+      backgroundColor: colors.normal,
+      borderRadius: 10,
+      paddingHorizontal: 16,
+      paddingVertical: 24,
+    },
+    cross: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
+    input: {
+      height: 44,
+      borderWidth: 1,
+      borderColor: colors.silver,
+      borderRadius: 6,
+      paddingHorizontal: 12,
+      fontSize: 16,
+      marginBottom: 16,
+    },
+  }),
+};
 
 const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
 

@@ -21,6 +21,8 @@ import { appEventBus, bleConnectModule, deviceInfoModule, type Subscription } fr
 import { handleConsent } from './service/handleConsent';
 import { isLinkSuccess, PAIRING_FIRMWARE, setSpeakerFirewareVersion } from './service/linkService';
 import { versionNumber } from './service/shellServices';
+import StepBar from './StepBar';
+import { stepStyles } from './stepStyles';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -443,16 +445,9 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
         />
         {showBluetooh ? (
           <View style={styles.list} testID="linkSpeaker.list">
-            <View style={styles.listHeader}>
-              <TouchableOpacity
-                onPress={this.handleBluetoohListHide}
-                testID="linkSpeaker.list.back"
-                accessibilityLabel="back"
-              >
-                <Text style={styles.back}>‹</Text>
-              </TouchableOpacity>
+            <StepBar onBack={this.handleBluetoohListHide} backTestID="linkSpeaker.list.back">
               {skip ? this.renderSkip(this.onListSkip, 'linkSpeaker.list.skip') : null}
-            </View>
+            </StepBar>
             <Text style={styles.title}>{translator.t('LinkSpeaker.title')}</Text>
             <Text style={styles.text}>{translator.t('LinkSpeaker.bleChange')}</Text>
             <ScrollView style={styles.rows}>
@@ -486,56 +481,35 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.normal, paddingHorizontal: 16, paddingBottom: 24 },
-  header: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  skip: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default },
-  title: {
-    fontSize: 28,
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginVertical: 16,
-  },
-  body: { flex: 1, justifyContent: 'flex-end' },
-  text: {
-    fontSize: 18,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  highlight: { color: colors.default, fontFamily: fonts.Semibold },
-  list: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.normal,
-    paddingHorizontal: 16,
-    paddingBottom: 24,
-  },
-  listHeader: {
-    height: 48,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  back: { fontSize: 32, color: colors.charcoalGrey, paddingRight: 16 },
-  rows: { flex: 1, marginBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: colors.default,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  rowName: { fontSize: 18, fontFamily: fonts.Semibold, color: colors.normal },
-});
+const styles = {
+  ...stepStyles,
+  ...StyleSheet.create({
+    header: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+    body: { flex: 1, justifyContent: 'flex-end' },
+    highlight: { color: colors.default, fontFamily: fonts.Semibold },
+    list: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: colors.normal,
+      paddingHorizontal: 16,
+      paddingBottom: 24,
+    },
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      backgroundColor: colors.default,
+      borderRadius: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      marginBottom: 8,
+    },
+    rowName: { fontSize: 18, fontFamily: fonts.Semibold, color: colors.normal },
+  }),
+};
 
 const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
 

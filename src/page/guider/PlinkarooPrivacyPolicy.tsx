@@ -1,4 +1,3 @@
-import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { BackHandler, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
@@ -9,6 +8,7 @@ import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage'
 import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule } from '../../native';
+import LinkPreviousModal from './LinkPreviousModal';
 import { isTestEnvironmentConfirmed } from './service/environment';
 import { isKnownSpeakerLinked, reLinkBle } from './service/linkService';
 import { versionNumber } from './service/shellServices';
@@ -151,28 +151,14 @@ export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPoli
         >
           {translator.t('nextButton')}
         </SpeakerButton>
-        <Modal
-          transparent
+        <LinkPreviousModal
           visible={this.state.defaultBleVisible}
-          maskClosable={false}
-          onClose={() => undefined}
+          speakerName={this.state.defaultBle.BleDeviceName}
+          onConfirm={this.onRelinkConfirm}
+          onLater={this.onRelinkLater}
           onRequestClose={() => true}
-          style={styles.previousCard}
-        >
-          <View style={styles.previousBody} testID="plinkarooPrivacyPolicy.linkPrevious">
-            <Text style={styles.previousTitle}>{translator.t('linkPreviousModalTitle')}</Text>
-            <Text style={styles.previousText}>
-              {translator.t('linkPreviousModalContent')}
-              <Text style={styles.previousName}>{this.state.defaultBle.BleDeviceName}</Text>
-            </Text>
-            <SpeakerButton onPress={this.onRelinkConfirm} style={styles.previousButton}>
-              {translator.t('linkPreviousModalConfirmButton')}
-            </SpeakerButton>
-            <SpeakerButton type="normal" onPress={this.onRelinkLater} style={styles.previousButton}>
-              {translator.t('linkPreviousModalCancelButton')}
-            </SpeakerButton>
-          </View>
-        </Modal>
+          testID="plinkarooPrivacyPolicy.linkPrevious"
+        />
       </View>
     );
   }
@@ -190,24 +176,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: 16 },
-  previousCard: { width: 343, borderRadius: 10, paddingTop: 0, paddingBottom: 0 },
-  previousBody: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 16 },
-  previousTitle: {
-    fontSize: 28,
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  previousText: {
-    fontSize: 18,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  previousName: { color: colors.default },
-  previousButton: { marginTop: 8, width: '100%' },
 });
 
 const mapStateToProps = (state: RootState) => ({

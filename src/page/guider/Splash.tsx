@@ -1,10 +1,8 @@
-import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import {
   BackHandler,
   Image,
   Platform,
-  Text,
   TouchableOpacity,
   View,
   type NativeEventSubscription,
@@ -13,7 +11,6 @@ import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-r
 
 import Dialog from '../../component/Dialog/Dialog';
 import { PrivacyPolicyUpdateModal } from '../../component/PrivacyPolicyUpdateModal/PrivacyPolicyUpdateModal';
-import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, deviceService, installApiDebuggerCollector } from '../../core/native';
 import { navigationService } from '../../core/navigation/navigationService';
@@ -31,9 +28,10 @@ import {
   type SpeakerStatus,
   type StoreAppSlice,
 } from '../../core/store';
-import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { colors, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule, wifiOperationModule, type Subscription } from '../../native';
 import FirmwareUpdateFlow from './FirmwareUpdateFlow';
+import LinkPreviousModal from './LinkPreviousModal';
 import LinkSupervisor from './LinkSupervisor';
 import PairingPrompt from './PairingPrompt';
 import LoginPrompt from './RegisterModal';
@@ -323,37 +321,14 @@ export class Splash extends React.Component<SplashProps, SplashState> {
             { text: translator.t('allowBleModalConfirmButton'), onPress: this.onOfflineConfirm },
           ]}
         />
-        <Modal
-          transparent
+        <LinkPreviousModal
           visible={defaultBleVisible}
-          maskClosable={false}
-          onClose={() => undefined}
-          style={styles.previousCard}
-        >
-          <View style={styles.previousBody} testID="splash.linkPrevious">
-            <Image source={speakerPicture} style={styles.previousPicture} resizeMode="contain" />
-            <Text style={styles.previousTitle}>{translator.t('linkPreviousModalTitle')}</Text>
-            <Text style={styles.previousText}>
-              {`${translator.t('linkPreviousModalContent')} `}
-              <Text style={styles.previousName}>{defaultBle.BleDeviceName}</Text>
-            </Text>
-            <SpeakerButton
-              onPress={this.onRelinkConfirm}
-              style={styles.previousButton}
-              testID="splash.linkPrevious.confirm"
-            >
-              {translator.t('linkPreviousModalConfirmButton')}
-            </SpeakerButton>
-            <SpeakerButton
-              type="normal"
-              onPress={this.onRelinkLater}
-              style={styles.previousButton}
-              testID="splash.linkPrevious.cancel"
-            >
-              {translator.t('linkPreviousModalCancelButton')}
-            </SpeakerButton>
-          </View>
-        </Modal>
+          speakerName={defaultBle.BleDeviceName}
+          onConfirm={this.onRelinkConfirm}
+          onLater={this.onRelinkLater}
+          testID="splash.linkPrevious"
+          picture={speakerPicture}
+        />
         {mounted ? <LinkSupervisor /> : null}
         {mounted ? <FirmwareUpdateFlow /> : null}
         {mounted ? <PairingPrompt /> : null}
@@ -374,25 +349,6 @@ const styles = StyleSheet.create({
   logoArea: { width: 302, height: 138, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 302, height: 138 },
   offlineDialog: { width: 270, borderRadius: 10 },
-  previousCard: { width: 343, borderRadius: 10, paddingTop: 0, paddingBottom: 0 },
-  previousBody: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 16 },
-  previousPicture: { width: 73, height: 73, marginBottom: 16 },
-  previousTitle: {
-    fontSize: 28,
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  previousText: {
-    fontSize: 18,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 20,
-  },
-  previousName: { color: colors.default },
-  previousButton: { marginTop: 8, width: '100%' },
 });
 
 const mapStateToProps = (state: RootState) => ({

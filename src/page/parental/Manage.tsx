@@ -7,14 +7,11 @@ import { translator } from '../../core/i18n/translator';
 import { callLabel, deviceService, dispatchSpeakerStatus } from '../../core/native';
 import { deviceInfoModule } from '../../native';
 import RoutePlaceholder from '../RoutePlaceholder';
+import { FocusScreen, type FocusNavigation } from '../studio/FocusScreen';
 import { readDeviceInfoAsLinked } from '../studio/service/studioHomeListener';
 
 /** The night-light level is worth waiting for only briefly; the screen works without it. */
 const NIGHT_LIGHT_WAIT_MS = 5000;
-
-interface FocusNavigation {
-  addListener(event: 'focus', listener: () => void): () => void;
-}
 
 interface ManageProps {
   navigation?: FocusNavigation;
@@ -25,18 +22,7 @@ interface ManageProps {
  * from its device information and asks for the volume limits and the night-light level, whose
  * answers the shell copies into the store.
  */
-class Manage extends React.Component<ManageProps> {
-  unsubscribeFocus: (() => void) | null = null;
-
-  componentDidMount() {
-    this.unsubscribeFocus = this.props.navigation?.addListener('focus', this.onFocus) ?? null;
-  }
-
-  componentWillUnmount() {
-    this.unsubscribeFocus?.();
-    this.unsubscribeFocus = null;
-  }
-
+class Manage extends FocusScreen<ManageProps> {
   onFocus = () => {
     void readDeviceInfoAsLinked();
     deviceService(

@@ -5,11 +5,8 @@ import { connect } from 'react-redux';
 import { StudioBottom } from '../../component/componentIndex';
 import type { RootState } from '../../core/store';
 import RoutePlaceholder from '../RoutePlaceholder';
+import { FocusScreen, type FocusNavigation } from './FocusScreen';
 import { listenRefreshPlayList, readDeviceInfoAsLinked } from './service/studioHomeListener';
-
-interface FocusNavigation {
-  addListener(event: 'focus', listener: () => void): () => void;
-}
 
 interface StudioProps {
   navigation?: FocusNavigation;
@@ -19,18 +16,7 @@ interface StudioProps {
  * The Studio home until its coin collection is drawn: it already keeps the link state fresh on
  * every focus, reloads the coins after each link and carries the speaker status bar.
  */
-class Studio extends React.Component<StudioProps> {
-  unsubscribeFocus: (() => void) | null = null;
-
-  componentDidMount() {
-    this.unsubscribeFocus = this.props.navigation?.addListener('focus', this.onFocus) ?? null;
-  }
-
-  componentWillUnmount() {
-    this.unsubscribeFocus?.();
-    this.unsubscribeFocus = null;
-  }
-
+class Studio extends FocusScreen<StudioProps> {
   onFocus = () => {
     listenRefreshPlayList();
     void readDeviceInfoAsLinked();

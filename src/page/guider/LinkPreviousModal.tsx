@@ -1,0 +1,76 @@
+import { Modal } from '@ant-design/react-native';
+import React from 'react';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { translator } from '../../core/i18n/translator';
+import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+
+export interface LinkPreviousModalProps {
+  visible: boolean;
+  speakerName: string;
+  onConfirm(): void;
+  onLater(): void;
+  /** Card id; the two buttons get `.confirm` and `.cancel` after it. */
+  testID: string;
+  picture?: ImageSourcePropType;
+  /** Android back while the card is up. */
+  onRequestClose?(): boolean;
+}
+
+/** Offers to link the speaker the phone knows from before. */
+export default function LinkPreviousModal(props: LinkPreviousModalProps) {
+  const { visible, speakerName, onConfirm, onLater, testID, picture, onRequestClose } = props;
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      maskClosable={false}
+      onClose={() => undefined}
+      onRequestClose={onRequestClose}
+      style={styles.card}
+    >
+      <View style={styles.body} testID={testID}>
+        {picture ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}
+        <Text style={styles.title}>{translator.t('linkPreviousModalTitle')}</Text>
+        <Text style={styles.text}>
+          {`${translator.t('linkPreviousModalContent')} `}
+          <Text style={styles.name}>{speakerName}</Text>
+        </Text>
+        <SpeakerButton onPress={onConfirm} style={styles.button} testID={`${testID}.confirm`}>
+          {translator.t('linkPreviousModalConfirmButton')}
+        </SpeakerButton>
+        <SpeakerButton
+          type="normal"
+          onPress={onLater}
+          style={styles.button}
+          testID={`${testID}.cancel`}
+        >
+          {translator.t('linkPreviousModalCancelButton')}
+        </SpeakerButton>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 343, borderRadius: 10, paddingTop: 0, paddingBottom: 0 },
+  body: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 16 },
+  picture: { width: 73, height: 73, marginBottom: 16 },
+  title: {
+    fontSize: 28,
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: {
+    fontSize: 18,
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  name: { color: colors.default },
+  button: { marginTop: 8, width: '100%' },
+});
