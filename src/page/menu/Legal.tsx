@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import SpeakerHeader from '../../component/SpeakerHeader/SpeakerHeader';
+import { SpeakerHeader } from '../../component/componentIndex';
 import RoutePlaceholder from '../RoutePlaceholder';
 
 /**
