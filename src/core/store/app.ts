@@ -1,3 +1,4 @@
+import { NO_COIN } from '../../native/records';
 import { appStorage } from '../appStorage';
 import type { PayloadAction } from './actionTypes';
 import type { BleTotalData, SpeakerStatus } from './records';
@@ -48,7 +49,7 @@ export function appDefault(): AppSlice {
     bleStatus: false,
     isLogin: false,
     bleList: [],
-    NFCID: '00000000',
+    NFCID: NO_COIN,
     tipStatus: false,
     tipType: '',
     activityPage: '',
