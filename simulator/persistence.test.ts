@@ -51,6 +51,20 @@ describe('state kept in the browser storage', () => {
     expect(store.load()).toBeNull();
   });
 
+  test('a file replaced under the same path is stored anew, also after a restart', () => {
+    const storage = fakeStorage();
+    const file = (data: string, modified: number) => ({ '/documents/a.mp3': { data, modified } });
+    localStoragePersistence(storage).save({ version: 1, phone: { files: file('AAAA', 1) } });
+    const restarted = localStoragePersistence(storage);
+    const loaded = restarted.load() as { phone: { files: Record<string, unknown> } };
+    restarted.save({ version: 1, phone: { files: loaded.phone.files } });
+    restarted.save({ version: 1, phone: { files: file('BBBB', 2) } });
+    expect(localStoragePersistence(storage).load()).toEqual({
+      version: 1,
+      phone: { files: file('BBBB', 2) },
+    });
+  });
+
   test('an unreadable stored state loads as none', () => {
     const storage = fakeStorage();
     storage.setItem('zadezavaz.simulator', '{not json');

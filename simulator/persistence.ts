@@ -68,6 +68,9 @@ function withToken(snapshot: Snapshot): Snapshot {
 export function localStoragePersistence(storage: WebStorage, key = KEY): Persistence {
   const filePrefix = `${key}.file:`;
   const fileIndex = `${key}.files`;
+  // Files are replaced, never edited in place: one already stored is skipped by identity, so a
+  // save after a small change does not serialise and read back every recording.
+  const stored = new Map<string, unknown>();
 
   const readIndex = (): string[] => {
     try {
@@ -87,7 +90,10 @@ export function localStoragePersistence(storage: WebStorage, key = KEY): Persist
         const files: Record<string, unknown> = {};
         for (const path of readIndex()) {
           const file = storage.getItem(filePrefix + path);
-          if (file) files[path] = JSON.parse(file);
+          if (file) {
+            files[path] = JSON.parse(file);
+            stored.set(path, files[path]);
+          }
         }
         if (snapshot.phone) snapshot.phone.files = files;
         return withToken(snapshot);
@@ -108,16 +114,24 @@ export function localStoragePersistence(storage: WebStorage, key = KEY): Persist
       }
       const kept: string[] = [];
       for (const [path, file] of Object.entries(files)) {
+        if (stored.get(path) === file) {
+          kept.push(path);
+          continue;
+        }
         const text = JSON.stringify(file);
         try {
           if (storage.getItem(filePrefix + path) !== text) storage.setItem(filePrefix + path, text);
+          stored.set(path, file);
           kept.push(path);
         } catch {
           // This file stays in memory only.
         }
       }
       for (const path of readIndex()) {
-        if (!kept.includes(path)) storage.removeItem(filePrefix + path);
+        if (!kept.includes(path)) {
+          storage.removeItem(filePrefix + path);
+          stored.delete(path);
+        }
       }
       try {
         storage.setItem(fileIndex, JSON.stringify(kept));
@@ -126,6 +140,7 @@ export function localStoragePersistence(storage: WebStorage, key = KEY): Persist
       }
     },
     clear() {
+      stored.clear();
       try {
         for (const path of readIndex()) storage.removeItem(filePrefix + path);
         storage.removeItem(fileIndex);

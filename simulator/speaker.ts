@@ -15,6 +15,7 @@ import {
   chapterBytes,
   type CatalogueCoin,
 } from './coins';
+import { clone } from './core';
 
 export const NO_COIN_ID = '00000000';
 export const CHAPTER_SUFFIX = '.chpt';
@@ -171,12 +172,8 @@ export function createSpeakerState(options: SpeakerOptions = {}): SpeakerState {
     available: true,
     linked: false,
     ...options,
-    coins: structuredCloneSafe(options.coins ?? defaultCoins()),
+    coins: clone(options.coins ?? defaultCoins()),
   };
-}
-
-export function structuredCloneSafe<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 export function findCoin(state: SpeakerState, coinId: string | null): SpeakerCoin | undefined {
@@ -205,11 +202,6 @@ export function renumber(coin: SpeakerCoin): void {
   coin.sections.forEach((section, i) => {
     section.sectionNum = i + 1;
   });
-}
-
-export function versionNumberOf(version: string): number {
-  const digits = version.replace(/\D/g, '');
-  return digits ? Number(digits) : 0;
 }
 
 // Answer records

@@ -1,10 +1,9 @@
 /** What happens on the speaker itself: coins, play state, downloads, link, restarts, firmware. */
 import { findCatalogueCoin } from './coins';
-import { clone, type SimContext } from './core';
+import type { SimContext } from './core';
 import {
   coinFromCatalogue,
   dateText,
-  fileListRecord,
   findCoin,
   firmwareText,
   isCreative,
@@ -231,8 +230,4 @@ export function runFirmwareUpdate(ctx: SimContext): void {
       }
     });
   });
-}
-
-export function fileListSnapshot(ctx: SimContext) {
-  return clone(fileListRecord(ctx.speaker));
 }
