@@ -10,9 +10,9 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { translator } from '../../core/i18n/translator';
 import { ft, px2dp } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { tr } from '../text';
 
 export interface ActionSheetItem {
   title: string;
@@ -100,7 +100,9 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
               style={styles.cancelRow}
               onPress={this.hide}
             >
-              <Text style={[styles.label, { color: '#000' }]}>{tr('myStudio.manageAudio4')}</Text>
+              <Text style={[styles.label, { color: '#000' }]}>
+                {translator.t('myStudio.manageAudio4')}
+              </Text>
             </TouchableOpacity>
           </View>
           <WhiteSpace />

@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('../SkipWiFiModal/images/wifi.png');
 
@@ -14,7 +14,7 @@ export interface ChangeNetworkModalProps {
 
 /** Asks the user to put speaker and phone on one WiFi network. */
 export default function ChangeNetworkModal(props: ChangeNetworkModalProps) {
-  const paragraphs: ParagraphPart[][] = [[tr('changeNetworkModalContent')]];
+  const paragraphs: ParagraphPart[][] = [[translator.t('changeNetworkModalContent')]];
   return (
     <DialogCard
       name="changeNetworkModal"
@@ -22,11 +22,19 @@ export default function ChangeNetworkModal(props: ChangeNetworkModalProps) {
       onClose={props.onClose}
       picture={picture}
       pictureSize={73}
-      title={tr('changeNetworkModalTitle')}
+      title={translator.t('changeNetworkModalTitle')}
       paragraphs={paragraphs}
       buttons={[
-        { look: 'filled', label: tr('changeNetworkModalConfirmButton'), onPress: props.onOk },
-        { look: 'outlined', label: tr('changeNetworkModalCancelButton'), onPress: props.onCancel },
+        {
+          look: 'filled',
+          label: translator.t('changeNetworkModalConfirmButton'),
+          onPress: props.onOk,
+        },
+        {
+          look: 'outlined',
+          label: translator.t('changeNetworkModalCancelButton'),
+          onPress: props.onCancel,
+        },
       ]}
     />
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('./images/exclamationCircle.png');
 
@@ -15,7 +15,11 @@ export interface CoinFullModalProps {
 /** Tells that the creative coin has no playtime left. */
 export default function CoinFullModal(props: CoinFullModalProps) {
   const paragraphs: ParagraphPart[][] = [
-    [tr('creactiveCoinFullModalContent1'), '\n', tr('creactiveCoinFullModalContent2')],
+    [
+      translator.t('creactiveCoinFullModalContent1'),
+      '\n',
+      translator.t('creactiveCoinFullModalContent2'),
+    ],
   ];
   return (
     <DialogCard
@@ -24,13 +28,17 @@ export default function CoinFullModal(props: CoinFullModalProps) {
       onClose={props.onClose}
       picture={picture}
       pictureSize={73}
-      title={tr('creactiveCoinFullModalTitle')}
+      title={translator.t('creactiveCoinFullModalTitle')}
       paragraphs={paragraphs}
       buttons={[
-        { look: 'filled', label: tr('creactiveCoinFullModalConfirmButton'), onPress: props.onOK },
+        {
+          look: 'filled',
+          label: translator.t('creactiveCoinFullModalConfirmButton'),
+          onPress: props.onOK,
+        },
         {
           look: 'outlined',
-          label: tr('creactiveCoinFullModalCancelButton'),
+          label: translator.t('creactiveCoinFullModalCancelButton'),
           onPress: props.onCancel,
         },
       ]}

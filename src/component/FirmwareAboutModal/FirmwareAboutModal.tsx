@@ -45,7 +45,7 @@ function isUnauthorised(failure: unknown): boolean {
 }
 
 /** The notes' address on the server of the environment (the top-level one when empty). */
-export function firmwareNotesAddress(environment: string, firmware: string): string {
+function firmwareNotesAddress(environment: string, firmware: string): string {
   // The version comes from the speaker: it must not be able to change the request's path.
   return `${apiBase(environment)}${apiPaths.firmwareNotes(firmware)}`;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('../PlaceCreativeCoin/images/handPointer.png');
 
@@ -16,17 +16,17 @@ export interface InsertCoinModalProps {
 /** Invites the user to place a first coin, with links to help and to the shop. */
 export default function InsertCoinModal(props: InsertCoinModalProps) {
   const paragraphs: ParagraphPart[][] = [
-    [tr('insertCoinModalContent1'), ' ', tr('insertCoinModalContent2')],
+    [translator.t('insertCoinModalContent1'), ' ', translator.t('insertCoinModalContent2')],
     [
-      tr('insertCoinModalContent3.text1'),
+      translator.t('insertCoinModalContent3.text1'),
       ' ',
-      { link: tr('insertCoinModalContent3.text2'), onPress: props.onClickText },
+      { link: translator.t('insertCoinModalContent3.text2'), onPress: props.onClickText },
       '.',
     ],
     [
-      tr('insertCoinModalContent4.text1'),
+      translator.t('insertCoinModalContent4.text1'),
       ' ',
-      { link: tr('insertCoinModalContent4.text2'), onPress: props.onClickShop },
+      { link: translator.t('insertCoinModalContent4.text2'), onPress: props.onClickShop },
       '.',
     ],
   ];
@@ -39,10 +39,14 @@ export default function InsertCoinModal(props: InsertCoinModalProps) {
       onClose={props.onClose}
       picture={picture}
       pictureSize={73}
-      title={tr('insertCoinModalTitle')}
+      title={translator.t('insertCoinModalTitle')}
       paragraphs={paragraphs}
       buttons={[
-        { look: 'outlined', label: tr('insertCoinModalConfirmButton'), onPress: props.onOk },
+        {
+          look: 'outlined',
+          label: translator.t('insertCoinModalConfirmButton'),
+          onPress: props.onOk,
+        },
       ]}
     />
   );

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { translator } from '../../core/i18n/translator';
 import { fm, wd } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
-import { tr } from '../text';
 
 const picture = require('./images/handPointer.png');
 
@@ -61,17 +61,19 @@ export default function LinkNewBleModal(props: LinkNewBleModalProps) {
         >
           <View style={[styles.card, { width: windowWidth - wd(50) }]}>
             <Image source={picture} style={{ width: 72, height: 72 }} />
-            <Text style={styles.title}>{tr('linkNewBleTitle')}</Text>
+            <Text style={styles.title}>{translator.t('linkNewBleTitle')}</Text>
             <Text testID="linkNewBleModal.tip" style={styles.tip}>
-              {tr('linkNewBleTip1')} <Text style={styles.highlight}>{tr('linkNewBleTip2')}</Text>{' '}
-              {tr('linkNewBleTip3')} <Text style={styles.highlight}>{tr('linkNewBleTip4')}</Text>
+              {translator.t('linkNewBleTip1')}{' '}
+              <Text style={styles.highlight}>{translator.t('linkNewBleTip2')}</Text>{' '}
+              {translator.t('linkNewBleTip3')}{' '}
+              <Text style={styles.highlight}>{translator.t('linkNewBleTip4')}</Text>
             </Text>
             <SpeakerButton
               type="normal"
               style={styles.button}
               onPress={() => props.handleConfirmWifiPsd?.()}
             >
-              {tr('linkPreviousModalCancelButton')}
+              {translator.t('linkPreviousModalCancelButton')}
             </SpeakerButton>
           </View>
         </View>

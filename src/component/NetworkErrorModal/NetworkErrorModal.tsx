@@ -1,8 +1,8 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { wd } from '../../core/theme/screenScale';
 import { DialogCard, type DialogCardButton } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('../SkipWiFiModal/images/wifi.png');
 
@@ -22,19 +22,19 @@ export default function NetworkErrorModal(props: NetworkErrorModalProps) {
   if (props.onOk) {
     buttons.push({
       look: 'filled',
-      label: tr('networkErrorModalConfirmButton'),
+      label: translator.t('networkErrorModalConfirmButton'),
       onPress: props.onOk,
     });
   }
   buttons.push({
     look: 'outlined',
-    label: tr('networkErrorModalCancelButton'),
+    label: translator.t('networkErrorModalCancelButton'),
     onPress: props.onCancel,
   });
   const title =
     typeof props.title === 'string' && props.title !== ''
       ? props.title
-      : tr('networkErrorModalTitle');
+      : translator.t('networkErrorModalTitle');
   return (
     <DialogCard
       name="networkErrorModal"
@@ -44,7 +44,7 @@ export default function NetworkErrorModal(props: NetworkErrorModalProps) {
       pictureSize={wd(73)}
       width={wd(343)}
       title={title}
-      paragraphs={[[tr('networkErrorModalContent1')]]}
+      paragraphs={[[translator.t('networkErrorModalContent1')]]}
       buttons={buttons}
     />
   );

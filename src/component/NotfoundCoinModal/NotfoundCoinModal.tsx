@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('../PlaceCreativeCoin/images/handPointer.png');
 
@@ -14,7 +14,7 @@ export interface NotfoundCoinModalProps {
 
 /** Asks for the creative coin that is not on the speaker. */
 export default function NotfoundCoinModal(props: NotfoundCoinModalProps) {
-  const paragraphs: ParagraphPart[][] = [[tr('creativeCoinNotFoundModalContent')]];
+  const paragraphs: ParagraphPart[][] = [[translator.t('creativeCoinNotFoundModalContent')]];
   return (
     <DialogCard
       name="notfoundCoinModal"
@@ -23,17 +23,17 @@ export default function NotfoundCoinModal(props: NotfoundCoinModalProps) {
       picture={picture}
       pictureSize={73}
       height={418}
-      title={tr('creativeCoinNotFoundModalTitle')}
+      title={translator.t('creativeCoinNotFoundModalTitle')}
       paragraphs={paragraphs}
       buttons={[
         {
           look: 'filled',
-          label: tr('creativeCoinNotFoundModalConfirmButton'),
+          label: translator.t('creativeCoinNotFoundModalConfirmButton'),
           onPress: props.onClick,
         },
         {
           look: 'outlined',
-          label: tr('creativeCoinNotFoundModalCancelButton'),
+          label: translator.t('creativeCoinNotFoundModalCancelButton'),
           onPress: props.onCancel,
         },
       ]}

@@ -2,11 +2,11 @@ import { Modal } from '@ant-design/react-native';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { translator } from '../../core/i18n/translator';
 import { fm, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { ProgressBar } from '../ProgressBar/ProgressBar';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
-import { tr } from '../text';
 import { contactSettings } from './contactSettings';
 import {
   type CardControl,
@@ -32,7 +32,7 @@ export interface OTAUpdateModalProps {
   onPressVersion?: () => void;
 }
 
-export const PROGRESS_TICK_MS = 500;
+const PROGRESS_TICK_MS = 500;
 const CARD_WIDTH = 343;
 
 const styles = StyleSheet.create(
@@ -162,7 +162,7 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
               style={{ width: pictureWidth, height: pictureHeight }}
             />
           </View>
-          <Text style={styles.title}>{tr(card.titleKey)}</Text>
+          <Text style={styles.title}>{translator.t(card.titleKey)}</Text>
           <CardBodyView
             card={card}
             props={props}
@@ -174,7 +174,7 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
         {card.controls.map((c, i) =>
           c.kind === 'bottomLine' && c.pinned ? (
             <Text key={i} style={[styles.bottomLine, styles.pinned]}>
-              {tr(c.labelKey)}
+              {translator.t(c.labelKey)}
             </Text>
           ) : null,
         )}
@@ -202,7 +202,7 @@ function CardBodyView({
         <>
           {body.keys.map((key) => (
             <Text key={key} style={styles.text}>
-              {tr(key)}
+              {translator.t(key)}
             </Text>
           ))}
         </>
@@ -212,9 +212,9 @@ function CardBodyView({
       return (
         <>
           <Text style={styles.text}>
-            {tr('updateRequiredModalContent3.text1')}{' '}
+            {translator.t('updateRequiredModalContent3.text1')}{' '}
             <Text style={styles.highlight}>{props.speakerName || 'Plinkaroo'}</Text>{' '}
-            {tr('updateRequiredModalContent3.text2')}
+            {translator.t('updateRequiredModalContent3.text2')}
           </Text>
           <View style={styles.versionRow}>
             {/* No made-up version: an offer without one shows none. */}
@@ -234,10 +234,10 @@ function CardBodyView({
       return (
         <>
           {/* The speaker reports no error code, so the card shows none. */}
-          <Text style={styles.text}>{`${tr('oopsieDaisyModalContent2')} `}</Text>
+          <Text style={styles.text}>{`${translator.t('oopsieDaisyModalContent2')} `}</Text>
           <Text style={styles.text}>
             <Text style={[styles.highlight, styles.link]} onPress={onContact} suppressHighlighting>
-              {tr('oopsieDaisyModalContent3')}
+              {translator.t('oopsieDaisyModalContent3')}
             </Text>
             <Text style={styles.highlight}>.</Text>
           </Text>
@@ -246,7 +246,7 @@ function CardBodyView({
     case 'processingUpdate':
       return (
         <>
-          <Text style={styles.text}>{tr('processingUpdateModalContent')}</Text>
+          <Text style={styles.text}>{translator.t('processingUpdateModalContent')}</Text>
           <View style={styles.barRow}>
             <ProgressBar
               testID="otaUpdateModal.progress"
@@ -265,10 +265,10 @@ function CardBodyView({
       return (
         <>
           <Text style={styles.text}>
-            {tr('UpdateCompleteModalContent1')}(
+            {translator.t('UpdateCompleteModalContent1')}(
             <Text style={styles.highlight}>{props.firewareVersion ?? ''}</Text>).
           </Text>
-          <Text style={styles.text}>{tr('UpdateCompleteModalContent2')}</Text>
+          <Text style={styles.text}>{translator.t('UpdateCompleteModalContent2')}</Text>
         </>
       );
   }
@@ -282,7 +282,7 @@ function Controls({ controls, props }: { controls: CardControl[]; props: OTAUpda
       if (!c.pinned) {
         lines.push(
           <Text key={i} style={styles.bottomLine}>
-            {tr(c.labelKey)}
+            {translator.t(c.labelKey)}
           </Text>,
         );
       }
@@ -297,7 +297,7 @@ function Controls({ controls, props }: { controls: CardControl[]; props: OTAUpda
         type={c.look === 'outlined' ? 'normal' : 'default'}
         onPress={() => callback?.()}
       >
-        {tr(c.labelKey)}
+        {translator.t(c.labelKey)}
       </SpeakerButton>,
     );
   });

@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('./images/handPointer.png');
 
@@ -13,7 +13,7 @@ export interface PlaceCreativeCoinProps {
 
 /** Asks the user to place a creative coin before recording. */
 export default function PlaceCreativeCoin(props: PlaceCreativeCoinProps) {
-  const paragraphs: ParagraphPart[][] = [[tr('creativeCoinModalContent1')]];
+  const paragraphs: ParagraphPart[][] = [[translator.t('creativeCoinModalContent1')]];
   return (
     <DialogCard
       name="placeCreativeCoin"
@@ -21,10 +21,14 @@ export default function PlaceCreativeCoin(props: PlaceCreativeCoinProps) {
       onClose={props.onClose}
       picture={picture}
       pictureSize={72}
-      title={tr('creativeCoinModalTitle')}
+      title={translator.t('creativeCoinModalTitle')}
       paragraphs={paragraphs}
       buttons={[
-        { look: 'filled', label: tr('creativeCoinModalConfirmButton1'), onPress: props.onClick },
+        {
+          look: 'filled',
+          label: translator.t('creativeCoinModalConfirmButton1'),
+          onPress: props.onClick,
+        },
       ]}
     />
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('./images/hookShield.png');
 
@@ -15,11 +15,11 @@ export interface PrivacyPolicyUpdateModalProps {
 /** The notice that the privacy policy changed, with a link to it. */
 export default function PrivacyPolicyUpdateModal(props: PrivacyPolicyUpdateModalProps) {
   const paragraphs: ParagraphPart[][] = [
-    [tr('privacyUpdateModalContent')],
+    [translator.t('privacyUpdateModalContent')],
     [
-      tr('privacyUpdateModalContent2'),
+      translator.t('privacyUpdateModalContent2'),
       '  ',
-      { link: tr('privacyUpdateModalContent3'), onPress: props.onPress },
+      { link: translator.t('privacyUpdateModalContent3'), onPress: props.onPress },
       '.',
     ],
   ];
@@ -30,10 +30,14 @@ export default function PrivacyPolicyUpdateModal(props: PrivacyPolicyUpdateModal
       onClose={props.onClose}
       picture={picture}
       pictureSize={72}
-      title={tr('privacyUpdateModalTitle')}
+      title={translator.t('privacyUpdateModalTitle')}
       paragraphs={paragraphs}
       buttons={[
-        { look: 'outlined', label: tr('privacyUpdateModalConfirmButton'), onPress: props.onClick },
+        {
+          look: 'outlined',
+          label: translator.t('privacyUpdateModalConfirmButton'),
+          onPress: props.onClick,
+        },
       ]}
     />
   );

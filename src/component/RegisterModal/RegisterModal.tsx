@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('./images/smartphone.png');
 
@@ -15,11 +15,11 @@ export interface RegisterModalProps {
 /** Asks the user to sign in with the retailer account. */
 export default function RegisterModal(props: RegisterModalProps) {
   const paragraphs: ParagraphPart[][] = [
-    [tr('loginModalContent')],
+    [translator.t('loginModalContent')],
     [
-      tr('loginModalContent2'),
+      translator.t('loginModalContent2'),
       ' ',
-      { link: tr('loginModalContent3'), onPress: props.onPress },
+      { link: translator.t('loginModalContent3'), onPress: props.onPress },
       '.',
     ],
   ];
@@ -30,9 +30,15 @@ export default function RegisterModal(props: RegisterModalProps) {
       onClose={props.onClose}
       picture={picture}
       pictureSize={72}
-      title={tr('loginModalTitle')}
+      title={translator.t('loginModalTitle')}
       paragraphs={paragraphs}
-      buttons={[{ look: 'outlined', label: tr('loginModalConfirmButton'), onPress: props.onClick }]}
+      buttons={[
+        {
+          look: 'outlined',
+          label: translator.t('loginModalConfirmButton'),
+          onPress: props.onClick,
+        },
+      ]}
     />
   );
 }

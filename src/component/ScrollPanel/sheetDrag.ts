@@ -6,7 +6,7 @@ import {
 } from 'react-native';
 
 /** How far the finger must travel vertically before a sheet opens or closes. */
-export const DRAG_THRESHOLD = 100;
+const DRAG_THRESHOLD = 100;
 
 export type DragStep = 'open' | 'close' | null;
 

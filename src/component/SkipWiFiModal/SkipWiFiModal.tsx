@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('./images/wifi.png');
 
@@ -14,7 +14,7 @@ export interface SkipWiFiModalProps {
 
 /** Asks whether the speaker WiFi set-up may be skipped. */
 export default function SkipWiFiModal(props: SkipWiFiModalProps) {
-  const paragraphs: ParagraphPart[][] = [[tr('skipWifiModalContent')]];
+  const paragraphs: ParagraphPart[][] = [[translator.t('skipWifiModalContent')]];
   return (
     <DialogCard
       name="skipWiFiModal"
@@ -22,11 +22,19 @@ export default function SkipWiFiModal(props: SkipWiFiModalProps) {
       onClose={props.onClose}
       picture={picture}
       pictureSize={73}
-      title={tr('skipWifiModalTitle')}
+      title={translator.t('skipWifiModalTitle')}
       paragraphs={paragraphs}
       buttons={[
-        { look: 'filled', label: tr('skipWifiModalConfirmButton'), onPress: props.onContinue },
-        { look: 'outlined', label: tr('skipWifiModalCancelButton'), onPress: props.onSkip },
+        {
+          look: 'filled',
+          label: translator.t('skipWifiModalConfirmButton'),
+          onPress: props.onContinue,
+        },
+        {
+          look: 'outlined',
+          label: translator.t('skipWifiModalCancelButton'),
+          onPress: props.onSkip,
+        },
       ]}
     />
   );

@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { RootState } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { tr } from '../text';
 import { setStringLength } from './setStringLength';
 
 const volumeUpWhite = require('../../assets/images/icon/volumeUpWhite.png');
@@ -40,38 +40,44 @@ export interface StudioBottomProps {
 }
 
 /** What the first line of the bar says: a plain tip, or a title part with a status pill. */
-export type FirstLine =
+type FirstLine =
   { kind: 'tip'; text: string; faint: boolean } | { kind: 'status'; title: string; pill: string };
 
-export function isBarConnected(props: Pick<StudioBottomProps, 'speaker' | 'storeApp'>): boolean {
+function isBarConnected(props: Pick<StudioBottomProps, 'speaker' | 'storeApp'>): boolean {
   return Boolean(props.speaker?.connect) && Boolean(props.storeApp?.phoneBLueStatus);
 }
 
-export function firstLine(props: Pick<StudioBottomProps, 'speaker' | 'storeApp'>): FirstLine {
+function firstLine(props: Pick<StudioBottomProps, 'speaker' | 'storeApp'>): FirstLine {
   const { speaker } = props;
   if (!isBarConnected(props)) {
-    return { kind: 'tip', text: `${tr('speakerStatus.outOfRangeTip')} `, faint: true };
+    return { kind: 'tip', text: `${translator.t('speakerStatus.outOfRangeTip')} `, faint: true };
   }
   if (!speaker.mode) {
-    return { kind: 'tip', text: `${tr('speakerStatus.noCoinOnSpeakerTip')} `, faint: false };
+    return {
+      kind: 'tip',
+      text: `${translator.t('speakerStatus.noCoinOnSpeakerTip')} `,
+      faint: false,
+    };
   }
   if (speaker.mode === 'story') {
     const title = `${setStringLength(speaker.story?.title ?? '') ?? ''} · `;
     const status = speaker.story?.status;
-    if (status === 'Paused') return { kind: 'status', title, pill: tr('speakerStatus.status1') };
-    if (status === 'Playing') return { kind: 'status', title, pill: tr('speakerStatus.status2') };
-    return { kind: 'status', title, pill: `${tr('speakerStatus.status3')}...` };
+    if (status === 'Paused')
+      return { kind: 'status', title, pill: translator.t('speakerStatus.status1') };
+    if (status === 'Playing')
+      return { kind: 'status', title, pill: translator.t('speakerStatus.status2') };
+    return { kind: 'status', title, pill: `${translator.t('speakerStatus.status3')}...` };
   }
   const title = `${speaker.creative?.title ?? ''} · `;
   const paused = speaker.creative?.status === 'Paused';
   return {
     kind: 'status',
     title,
-    pill: paused ? tr('speakerStatus.status1') : tr('speakerStatus.status2'),
+    pill: paused ? translator.t('speakerStatus.status1') : translator.t('speakerStatus.status2'),
   };
 }
 
-export function showsLowBattery(props: StudioBottomProps): boolean {
+function showsLowBattery(props: StudioBottomProps): boolean {
   const power = props.storeSpeaker?.power;
   return isBarConnected(props) && typeof power === 'number' && power !== 0 && power <= 30;
 }

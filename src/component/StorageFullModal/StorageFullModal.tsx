@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard, type ParagraphPart } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('../CoinFullModal/images/exclamationCircle.png');
 
@@ -15,7 +15,7 @@ export interface StorageFullModalProps {
 /** Tells that the speaker's storage is full. */
 export default function StorageFullModal(props: StorageFullModalProps) {
   const paragraphs: ParagraphPart[][] = [
-    [tr('storageFullModalContent1'), ' ', '\n', tr('storageFullModalContent2')],
+    [translator.t('storageFullModalContent1'), ' ', '\n', translator.t('storageFullModalContent2')],
   ];
   return (
     <DialogCard
@@ -24,11 +24,19 @@ export default function StorageFullModal(props: StorageFullModalProps) {
       onClose={props.onClose}
       picture={picture}
       pictureSize={73}
-      title={tr('storageFullModalTitle')}
+      title={translator.t('storageFullModalTitle')}
       paragraphs={paragraphs}
       buttons={[
-        { look: 'filled', label: tr('storageFullModalConfirmButton'), onPress: props.onClick },
-        { look: 'outlined', label: tr('storageFullModalCancelButton'), onPress: props.onCancel },
+        {
+          look: 'filled',
+          label: translator.t('storageFullModalConfirmButton'),
+          onPress: props.onClick,
+        },
+        {
+          look: 'outlined',
+          label: translator.t('storageFullModalCancelButton'),
+          onPress: props.onCancel,
+        },
       ]}
     />
   );

@@ -2,16 +2,16 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { translator } from '../../core/i18n/translator';
 import { px2dp } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { tr } from '../text';
 
 // Looked up once, when the unit loads.
-const DEFAULT_TRUE_TEXT = tr('parental2.switchON');
-const DEFAULT_FALSE_TEXT = tr('parental2.switchOff');
+const DEFAULT_TRUE_TEXT = translator.t('parental2.switchON');
+const DEFAULT_FALSE_TEXT = translator.t('parental2.switchOff');
 
 /** Delay after the first showing before the switch takes its owner's value. */
-export const SYNC_DELAY_MS = 500;
+const SYNC_DELAY_MS = 500;
 
 export interface SwitchComponentProps {
   checked?: boolean;

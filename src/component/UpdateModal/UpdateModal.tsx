@@ -1,7 +1,7 @@
 import React from 'react';
 
+import { translator } from '../../core/i18n/translator';
 import { DialogCard } from '../DialogCards/DialogCard';
-import { tr } from '../text';
 
 const picture = require('./images/hookShield.png');
 
@@ -24,10 +24,17 @@ export default function UpdateModal(props: UpdateModalProps) {
       pictureSize={73}
       width={317}
       height={393}
-      title={tr('updateRequiredModalTitle')}
-      paragraphs={[[tr('updateRequiredModalContent1')], [tr('updateRequiredModalContent2')]]}
+      title={translator.t('updateRequiredModalTitle')}
+      paragraphs={[
+        [translator.t('updateRequiredModalContent1')],
+        [translator.t('updateRequiredModalContent2')],
+      ]}
       buttons={[
-        { look: 'filled', label: tr('updateRequiredModalConfirmButton'), onPress: props.onUpdate },
+        {
+          look: 'filled',
+          label: translator.t('updateRequiredModalConfirmButton'),
+          onPress: props.onUpdate,
+        },
       ]}
     />
   );

@@ -19,7 +19,7 @@ export interface VexaWebViewProps {
 }
 
 export const LOAD_FAIL_TITLE = 'loading fail, return!';
-export const LOAD_FAIL_BUTTON = '确定';
+const LOAD_FAIL_BUTTON = '确定';
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

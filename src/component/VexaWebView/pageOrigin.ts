@@ -25,7 +25,7 @@ export function originOf(address: unknown): string | null {
 const INLINE_PAGE = 'about:blank';
 
 /** The origin that the loaded page has, or null when the source names no page. */
-export function expectedOrigin(source: PageSource | null | undefined): string | null {
+function expectedOrigin(source: PageSource | null | undefined): string | null {
   if (!source || typeof source !== 'object') return null;
   if ('uri' in source && typeof source.uri === 'string') return originOf(source.uri);
   if ('html' in source && typeof source.html === 'string') {
