@@ -7,7 +7,6 @@ import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import {
   callLabel,
-  deviceService,
   deviceServiceWithObj,
   getEventEmitter,
   parseEventData,
@@ -19,7 +18,13 @@ import { appActions, type RootState, type SpeakerStatus } from '../../core/store
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, bleConnectModule, deviceInfoModule, type Subscription } from '../../native';
 import { handleConsent } from './service/handleConsent';
-import { isLinkSuccess, PAIRING_FIRMWARE, setSpeakerFirewareVersion } from './service/linkService';
+import {
+  askDeviceInfo,
+  askPairing,
+  isLinkSuccess,
+  PAIRING_FIRMWARE,
+  setSpeakerFirewareVersion,
+} from './service/linkService';
 import { versionNumber } from './service/shellServices';
 import StepBar from './StepBar';
 import { stepStyles } from './stepStyles';
@@ -247,28 +252,11 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
 
   /** Whether the speaker accepts this phone, asking for the press of its buttons if needed. */
   async paired(address: string): Promise<boolean> {
-    const info = asRecord(
-      await deviceService(
-        deviceInfoModule.getDeviceInfo,
-        'onDeviceInfoResult',
-        Platform.OS,
-        0,
-        callLabel('deviceInfoModule', 'getDeviceInfo'),
-      ),
-    );
-    const version = typeof info?.version === 'string' ? info.version : '';
+    const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo);
+    const version = typeof info.version === 'string' ? info.version : '';
     processValues.speakerFirewareVersion = version;
     if (versionNumber(version) > PAIRING_FIRMWARE) {
-      const pairing = asRecord(
-        await deviceService(
-          deviceInfoModule.sendSpeakerAccessIdForPairing,
-          'onSpeakerAccessIDPairingResult',
-          Platform.OS,
-          0,
-          callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
-        ),
-      );
-      if (pairing?.isPairing === true) return true;
+      if (await askPairing()) return true;
       this.update({ linkNewBleModal: true });
       return (await this.linkNewBleResult()) === true;
     }

@@ -13,7 +13,6 @@ import {
   listener,
   newDeviceService,
   postApiDebuggerRecord,
-  type ApiDebuggerRecord,
 } from '../../../core/native';
 import { navigationService } from '../../../core/navigation/navigationService';
 import { processValues } from '../../../core/processValues';
@@ -31,7 +30,7 @@ import {
   wifiOperationModule,
   type Subscription,
 } from '../../../native';
-import { versionNumber } from './shellServices';
+import { eventRecord, versionNumber } from './shellServices';
 
 /** Firmware above this number only accepts a phone after the press of both volume buttons. */
 export const PAIRING_FIRMWARE = 10250;
@@ -64,26 +63,8 @@ interface LinkEvent {
   bleName?: unknown;
 }
 
-function parse(payload: unknown): unknown {
-  if (typeof payload !== 'string') return payload;
-  try {
-    return JSON.parse(payload);
-  } catch {
-    return payload;
-  }
-}
-
-function asRecord(payload: unknown): Record<string, unknown> {
-  const value = parse(payload);
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
-
 export function isLinkSuccess(payload: unknown): boolean {
-  return (asRecord(payload) as LinkEvent).onConnectState === 'onConnectSuccess';
-}
-
-export function postApiRecord(record: ApiDebuggerRecord): void {
-  postApiDebuggerRecord(record);
+  return (eventRecord(payload) as LinkEvent).onConnectState === 'onConnectSuccess';
 }
 
 // ---- store access ------------------------------------------------------------------------
@@ -158,11 +139,11 @@ export function findBle(address: string, timeout = 0): Promise<ScanHit> {
   const date = Date.now();
   return new Promise<ScanHit>((resolve, reject) => {
     const subscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) => {
-      const hit = asRecord(raw) as unknown as ScanHit;
+      const hit = eventRecord(raw) as unknown as ScanHit;
       if (!address || hit.BleDeviceMac !== address) return;
       subscription.remove();
       clearTimeout(timer);
-      postApiRecord({
+      postApiDebuggerRecord({
         interface: FIND_BLE_LABEL,
         date,
         serviceKey: 'onScanningResult',
@@ -172,7 +153,7 @@ export function findBle(address: string, timeout = 0): Promise<ScanHit> {
     });
     const timer = setTimeout(() => {
       subscription.remove();
-      postApiRecord({
+      postApiDebuggerRecord({
         interface: FIND_BLE_LABEL,
         date,
         serviceKey: 'timeout',
@@ -238,7 +219,7 @@ export async function reLinkBle(
     // Should the call throw, the wait still ends at its time-out; nobody awaits it then.
     answer.catch(() => undefined);
     bleConnectModule.bleConnect(target);
-    const result = asRecord(await answer);
+    const result = eventRecord(await answer);
     if (!isLinkSuccess(result)) {
       dropToast();
       appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
@@ -284,11 +265,11 @@ function requestPlayStateAndPlayList(): void {
 type Wrapper = typeof deviceService | typeof newDeviceService;
 
 /** The speaker's device record, however long the answer takes. */
-async function askDeviceInfo(
+export async function askDeviceInfo(
   call: () => void,
   wait: Wrapper = deviceService,
 ): Promise<Record<string, unknown>> {
-  return asRecord(
+  return eventRecord(
     await wait(
       call,
       'onDeviceInfoResult',
@@ -300,8 +281,8 @@ async function askDeviceInfo(
 }
 
 /** Whether the speaker already knows this phone, however long the answer takes. */
-async function askPairing(wait: Wrapper = deviceService): Promise<boolean> {
-  const pairing = asRecord(
+export async function askPairing(wait: Wrapper = deviceService): Promise<boolean> {
+  const pairing = eventRecord(
     await wait(
       deviceInfoModule.sendSpeakerAccessIdForPairing,
       'onSpeakerAccessIDPairingResult',
@@ -467,7 +448,7 @@ export async function isKnownSpeakerLinked(): Promise<boolean> {
     try {
       deviceInfoModule.getAllConnectedDevice(address, (record) => {
         clearTimeout(timer);
-        resolve(asRecord(record).isConnecting === true);
+        resolve(eventRecord(record).isConnecting === true);
       });
     } catch {
       clearTimeout(timer);
@@ -516,7 +497,7 @@ export function onLinkEventSupervise(
   mountDate: number,
   options: SupervisionOptions,
 ): void {
-  postApiRecord({
+  postApiDebuggerRecord({
     interface: SHELL_MOUNT_LABEL,
     date: mountDate,
     serviceKey: 'onConnectingResult',
@@ -635,7 +616,7 @@ const environmentByNative: Record<string, string> = { STAGING: 'sit', UAT: 'uat'
 export function loadAppEnvironment(): void {
   try {
     deviceInfoModule.getEnvironment((record) => {
-      const key = String(asRecord(record).appEnvironment);
+      const key = String(eventRecord(record).appEnvironment);
       const mapped = Object.prototype.hasOwnProperty.call(environmentByNative, key)
         ? environmentByNative[key]
         : undefined;

@@ -10,6 +10,7 @@ import { configureStore, storeHolder, type AppStore } from '../../../core/store'
 import { appEventBus } from '../../../native';
 import { getLinkView, installLinkSupervision, resetLinkSupervision } from './linkService';
 import { firmwareUpdate, isUpdating } from './otaService';
+import { installPhoneBluetoothListener, removeSpeakerAnswerListeners } from './speakerAnswers';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 const NAME = 'Zadezavaz-7F3A';
@@ -40,6 +41,8 @@ function start(options: { speaker?: object; known?: boolean } = {}) {
     payload: { ...store.getState().app.speakerStatus, connect: true, device: NAME },
   });
   installLinkSupervision({ isUpdating });
+  // The shell's permanent Bluetooth listener carries the phone's Bluetooth state to the flow.
+  installPhoneBluetoothListener({ getStore: () => store });
   firmwareUpdate.install();
 }
 
@@ -85,6 +88,7 @@ beforeEach(() => {
 afterEach(() => {
   subscriptions.splice(0).forEach((s) => s.remove());
   firmwareUpdate.reset();
+  removeSpeakerAnswerListeners();
   resetLinkSupervision();
   uninstallSimulator();
   jest.restoreAllMocks();

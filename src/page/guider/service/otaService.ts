@@ -34,7 +34,7 @@ import {
   saveSpeakerStatus,
   setSpeakerFirewareVersion,
 } from './linkService';
-import { getSSOModuleEventEmitter } from './shellServices';
+import { eventRecord, getSSOModuleEventEmitter } from './shellServices';
 
 export type UpdateCard =
   | 'Update_Required'
@@ -82,18 +82,6 @@ const initialView: UpdateView = {
   firewareVersion: '',
 };
 
-function parse(payload: unknown): Record<string, unknown> {
-  let value = payload;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return {};
-    }
-  }
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-}
-
 function toFlag(value: unknown): boolean | undefined {
   if (value === true || value === 'true' || value === 1) return true;
   if (value === false || value === 'false' || value === 0) return false;
@@ -111,7 +99,7 @@ function toNumber(value: unknown): number | undefined {
 
 /** A progress code the flow knows (0 to 3), else undefined. */
 export function progressCode(payload: unknown): 0 | 1 | 2 | 3 | undefined {
-  const code = toNumber(parse(payload).upDateFirewareStateInt);
+  const code = toNumber(eventRecord(payload).upDateFirewareStateInt);
   return code === 0 || code === 1 || code === 2 || code === 3 ? code : undefined;
 }
 
@@ -158,7 +146,6 @@ export class FirmwareUpdateController {
 
   private updateListener?: Subscription;
   private eventlistener?: Subscription;
-  private bluetoothListener?: Subscription;
 
   getView(): UpdateView {
     return this.view;
@@ -208,22 +195,16 @@ export class FirmwareUpdateController {
   // ---- installation ------------------------------------------------------------------------
 
   /**
-   * What the shell does at mount for the update: the progress handler first, then the notice and
-   * the phone's Bluetooth state, each subscribed once.
+   * What the shell does at mount for the update: the progress handler first, then the notice,
+   * each subscribed once. The phone's Bluetooth state reaches the flow through the shell's
+   * permanent Bluetooth listener.
    */
   install(): void {
     this.updateOperation();
-    const source = getSSOModuleEventEmitter();
     if (!this.eventlistener) {
-      this.eventlistener = source.addListener('onUpDataFirewareResult', (payload) =>
-        this.guard(() => this.onNotice(payload)),
-      );
-    }
-    if (!this.bluetoothListener) {
-      this.bluetoothListener = source.addListener('BluetoothStateResult', (payload) =>
-        this.guard(() => {
-          if (toFlag(parse(payload).state) === false) this.onPhoneBluetoothOff();
-        }),
+      this.eventlistener = getSSOModuleEventEmitter().addListener(
+        'onUpDataFirewareResult',
+        (payload) => this.guard(() => this.onNotice(payload)),
       );
     }
   }
@@ -244,8 +225,7 @@ export class FirmwareUpdateController {
   reset(): void {
     this.updateListener?.remove();
     this.eventlistener?.remove();
-    this.bluetoothListener?.remove();
-    this.updateListener = this.eventlistener = this.bluetoothListener = undefined;
+    this.updateListener = this.eventlistener = undefined;
     if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
     if (this.progressTimer !== null) clearTimeout(this.progressTimer);
     this.oopsieTimer = this.progressTimer = null;
@@ -296,7 +276,7 @@ export class FirmwareUpdateController {
   // ---- the notice --------------------------------------------------------------------------
 
   onNotice(payload: unknown): void {
-    const notice = parse(payload);
+    const notice = eventRecord(payload);
     postApiDebuggerRecord({
       interface: SHELL_MOUNT_LABEL,
       date: Date.now(),
@@ -316,7 +296,7 @@ export class FirmwareUpdateController {
   }
 
   private async readBattery(timeout: number): Promise<number | undefined> {
-    const answer = parse(
+    const answer = eventRecord(
       await deviceService(
         dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
         'onDeviceInfoResult',
@@ -393,7 +373,7 @@ export class FirmwareUpdateController {
   private async checkoutWifiStatus(): Promise<CheckResult> {
     let answer: Record<string, unknown>;
     try {
-      answer = parse(
+      answer = eventRecord(
         await deviceService(
           dispatchSpeakerStatus(wifiOperationModule.getBleWifiStateInfo),
           'onWifiConnectStateResult',
@@ -453,7 +433,7 @@ export class FirmwareUpdateController {
 
   onProgress(payload: unknown): void {
     const code = progressCode(payload);
-    const raw = parse(payload).upDateFirewareStateInt;
+    const raw = eventRecord(payload).upDateFirewareStateInt;
     postApiDebuggerRecord({
       interface: UPDATE_LABEL,
       date: this.installDate,

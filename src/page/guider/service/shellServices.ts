@@ -5,6 +5,7 @@
 import { Platform } from 'react-native';
 
 import { translator } from '../../../core/i18n/translator';
+import { parseEventData } from '../../../core/native';
 import { isJSON } from '../../../core/storage';
 import { deviceInfoModule, getEventEmitter, type EventSource } from '../../../native';
 
@@ -60,6 +61,12 @@ export function refreshLocalAudioList(): Promise<any> {
       resolve([]);
     }
   });
+}
+
+/** An answer's fields: a JSON text is read first; anything that is not an object has none. */
+export function eventRecord(payload: unknown): Record<string, unknown> {
+  const value = parseEventData(payload);
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
 
 /**

@@ -13,14 +13,6 @@ export function showLoading(text: string, seconds = 0): ToastKey {
   }
 }
 
-export function showFail(text: string, seconds: number): ToastKey {
-  try {
-    return Toast.fail({ content: text, duration: seconds, mask: false });
-  } catch {
-    return null;
-  }
-}
-
 export function removeToast(key: ToastKey): void {
   if (key === null) return;
   try {

@@ -9,9 +9,9 @@ import { finishLinkFlow, saveSpeakerStatus } from './linkService';
 import { checkPhoneWifiStatus } from './networkState';
 import { versionNumber } from './shellServices';
 import {
-  checkBleStatus,
   checkLoginStatus,
   getToken,
+  isSpeakerLinked,
   readFirstKnownSpeaker,
   refreshTokenOutcome,
   signOut,
@@ -96,13 +96,7 @@ export function createStartDecision(view: StartDecisionView): StartDecision {
         else view.open('LinkSpeaker');
         return;
       }
-      let linked = false;
-      try {
-        linked = (await checkBleStatus(first.BlueDeviceMac)).isConnecting;
-      } catch {
-        linked = false;
-      }
-      if (linked) {
+      if (await isSpeakerLinked(first.BlueDeviceMac)) {
         // The speaker is linked already, so no link flow comes to switch the lost-link
         // handling on that the shell's mount switched off: it is switched on here.
         finishLinkFlow();

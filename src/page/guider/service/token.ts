@@ -13,6 +13,7 @@ import { BlemMethod, type KnownSpeaker } from '../../../core/storage';
 import { storeAppActions, storeHolder } from '../../../core/store';
 import { deviceInfoModule, ssoLoginModule } from '../../../native';
 import { checkPhoneWifiStatus } from './networkState';
+import { eventRecord } from './shellServices';
 import { removeToast, showLoading } from './shellToast';
 
 export const TOKEN_REFRESH_INTERVAL = 1800000;
@@ -29,20 +30,8 @@ export interface RefreshOutcome {
   offline: boolean;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  let parsed = value;
-  if (typeof parsed === 'string') {
-    try {
-      parsed = JSON.parse(parsed);
-    } catch {
-      return {};
-    }
-  }
-  return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-}
-
 function tokenOf(value: unknown): string {
-  const token = record(value).AccessToken;
+  const token = eventRecord(value).AccessToken;
   return typeof token === 'string' ? token : '';
 }
 
@@ -51,7 +40,7 @@ export function checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
   return new Promise((resolve, reject) => {
     try {
       ssoLoginModule.isLoginInAlready((answer) =>
-        resolve({ isLoginInAlready: record(answer).isLoginInAlready === true }),
+        resolve({ isLoginInAlready: eventRecord(answer).isLoginInAlready === true }),
       );
     } catch (error) {
       reject(error);
@@ -64,12 +53,21 @@ export function checkBleStatus(address: string): Promise<{ isConnecting: boolean
   return new Promise((resolve, reject) => {
     try {
       deviceInfoModule.getAllConnectedDevice(address, (answer) =>
-        resolve({ isConnecting: record(answer).isConnecting === true }),
+        resolve({ isConnecting: eventRecord(answer).isConnecting === true }),
       );
     } catch (error) {
       reject(error);
     }
   });
+}
+
+/** Whether the speaker with that address is linked now; a query that fails counts as not linked. */
+export async function isSpeakerLinked(address: string): Promise<boolean> {
+  try {
+    return (await checkBleStatus(address)).isConnecting;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -149,7 +147,7 @@ export async function signOut(): Promise<boolean> {
   processValues.accessToken = '';
   const answer = await askSignOn('loginOutSSO', 'LoginOutResult', 0);
   // A sign-out that could not be asked for is no confirmed one.
-  const confirmed = record(answer).LoginOut === 'true';
+  const confirmed = eventRecord(answer).LoginOut === 'true';
   // A refresh that ran meanwhile may have written a token; a signed-out user keeps none.
   if (confirmed) processValues.accessToken = '';
   return confirmed;
@@ -232,12 +230,7 @@ export async function chooseLink(): Promise<void> {
     navigationService.navigate({ name: 'LinkSpeaker' });
     return;
   }
-  let linked = false;
-  try {
-    linked = (await checkBleStatus(first.BlueDeviceMac)).isConnecting;
-  } catch {
-    linked = false;
-  }
+  const linked = await isSpeakerLinked(first.BlueDeviceMac);
   navigationService.navigate({ name: linked ? 'Consent' : 'LinkSpeaker' });
 }
 
@@ -256,7 +249,7 @@ export async function loginIn(): Promise<void> {
   const toastKey = showLoading(translator.t('introduce.AuthenticationButton'));
   const answer = await askSignOn('loginInSSO', 'loginInResult', 0);
   removeToast(toastKey);
-  if (record(answer).loginIn !== 'success') {
+  if (eventRecord(answer).loginIn !== 'success') {
     showLoading(translator.t('loginFail'), 3);
     return;
   }
