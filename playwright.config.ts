@@ -10,7 +10,8 @@ export default defineConfig({
     baseURL: process.env.APP_URL ?? 'http://127.0.0.1:8081',
     viewport: { width: 375, height: 812 },
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      // `npm run test:e2e` sets it: the packaged Chromium, or the one CHROMIUM_PATH names.
+      executablePath: process.env.CHROMIUM_PATH,
       args: [
         '--disable-gpu',
         '--disable-quic',

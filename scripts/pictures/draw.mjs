@@ -1,5 +1,5 @@
 // Draws the card and icon pictures as SVG and rasterises them with headless Chromium.
-// Run: node scripts/pictures/draw.mjs   (CHROMIUM=/path/to/chromium to override)
+// Run: node scripts/pictures/draw.mjs   (CHROMIUM_PATH=/path/to/chromium to override)
 import { rasterise } from './rasterise.mjs';
 
 // The app's palette.

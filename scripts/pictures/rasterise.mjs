@@ -1,13 +1,17 @@
 // Turns SVG pictures into PNG files with headless Chromium, at three times the layout size for
-// sharp phones. CHROMIUM=/path/to/chromium overrides the browser.
+// sharp phones. CHROMIUM_PATH=/path/to/chromium overrides the browser.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { browserPath } from '../browserPath.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const chromium = process.env.CHROMIUM ?? '/usr/bin/chromium';
+const chromium = await browserPath();
+// Chromium refuses to start as root without it; other users keep its sandbox.
+const sandboxArgs = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 
 /**
  * Rasterises each [svg, width, height, outputs] entry and writes the PNG to every output path
@@ -30,7 +34,7 @@ export function rasterise(pictures, workPrefix = 'pictures-') {
         chromium,
         [
           '--headless',
-          '--no-sandbox',
+          ...sandboxArgs,
           '--disable-gpu',
           '--hide-scrollbars',
           '--default-background-color=00000000',

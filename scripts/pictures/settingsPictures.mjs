@@ -1,6 +1,6 @@
 // Draws the settings pictures (the about box's cross and its scroll fades) as SVG and
 // rasterises them with headless Chromium, like draw.mjs does for the cards.
-// Run: node scripts/pictures/settingsPictures.mjs   (CHROMIUM=/path/to/chromium to override)
+// Run: node scripts/pictures/settingsPictures.mjs   (CHROMIUM_PATH=/path/to/chromium to override)
 import { rasterise } from './rasterise.mjs';
 
 const charcoal = '#353b42';
