@@ -5,6 +5,25 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.e2e-dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'] },
   {
+    // Text from the platform scales with the system font size; the app's own components do not.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/component/AppText/AppText.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText and AppTextInput from src/component/AppText/AppText.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     languageOptions: {
       globals: {

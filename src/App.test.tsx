@@ -94,17 +94,4 @@ describe('root module load', () => {
     jest.dontMock('./core/theme/fonts');
     expect(loadAppFonts).toHaveBeenCalledTimes(1);
   });
-
-  test('text labels and inputs are not scaled; defaults set elsewhere survive', () => {
-    jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const RN = require('react-native');
-      RN.Text.defaultProps = { selectable: true };
-      RN.TextInput.defaultProps = { autoCorrect: false };
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./App');
-      expect(RN.Text.defaultProps).toEqual({ selectable: true, allowFontScaling: false });
-      expect(RN.TextInput.defaultProps).toEqual({ autoCorrect: false, allowFontScaling: false });
-    });
-  });
 });

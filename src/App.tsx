@@ -3,7 +3,7 @@ import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 import React from 'react';
-import { Platform, StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
@@ -18,24 +18,7 @@ import { loadAppFonts } from './core/theme/fonts';
 
 export { getActiveRouteName };
 
-/**
- * Makes "not scaled by the system font size" a default of the component, merged into the
- * defaults it already has so that those stay as they are.
- *
- * React 19 no longer applies `defaultProps` to function components, and the platform's Text and
- * TextInput are function components, so on a phone this default does not reach them; the
- * platform offers no other app-wide switch. Font sizes written through `ft` are divided by the
- * system font scale, which offsets the platform's own scaling for them. In a browser the
- * setting has no meaning.
- */
-function disableFontScaling(component: unknown): void {
-  const target = component as { defaultProps?: Record<string, unknown> };
-  target.defaultProps = { ...(target.defaultProps ?? {}), allowFontScaling: false };
-}
-
 enableScreens(true);
-disableFontScaling(TextInput);
-disableFontScaling(Text);
 appStorage.initStorage();
 // Text drawn before the four faces have arrived falls back to the system face.
 void loadAppFonts();

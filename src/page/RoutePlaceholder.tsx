@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../component/AppText/AppText';
 
 export interface RoutePlaceholderProps {
   routeName: string;
@@ -10,7 +11,7 @@ export interface RoutePlaceholderProps {
 export default function RoutePlaceholder({ routeName, testID }: RoutePlaceholderProps) {
   return (
     <View testID={testID} style={styles.page}>
-      <Text style={styles.name}>{routeName}</Text>
+      <AppText style={styles.name}>{routeName}</AppText>
     </View>
   );
 }

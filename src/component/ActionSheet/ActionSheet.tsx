@@ -1,18 +1,11 @@
 import { Modal, WhiteSpace } from '@ant-design/react-native';
 import React from 'react';
-import {
-  StyleProp,
-  StyleSheet,
-  Text,
-  TextStyle,
-  TouchableOpacity,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { ft, px2dp } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { AppText } from '../AppText/AppText';
 
 export interface ActionSheetItem {
   title: string;
@@ -80,7 +73,7 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
     return (
       <Modal popup animationType="slide-up" maskClosable visible onClose={this.hide}>
         <View style={styles.sheet} testID="actionSheet.sheet">
-          <Text style={styles.title}>{this.props.title}</Text>
+          <AppText style={styles.title}>{this.props.title}</AppText>
           {items.map((item, index) => (
             <View key={`${item.id}-${index}`} style={styles.slot}>
               <TouchableOpacity
@@ -88,9 +81,11 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
                 style={styles.row}
                 onPress={() => this.clickItem(item.id)}
               >
-                <Text style={[styles.label, { color: index % 2 === 0 ? '#000' : colors.default }]}>
+                <AppText
+                  style={[styles.label, { color: index % 2 === 0 ? '#000' : colors.default }]}
+                >
                   {item.title}
-                </Text>
+                </AppText>
               </TouchableOpacity>
             </View>
           ))}
@@ -100,9 +95,9 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
               style={styles.cancelRow}
               onPress={this.hide}
             >
-              <Text style={[styles.label, { color: '#000' }]}>
+              <AppText style={[styles.label, { color: '#000' }]}>
                 {translator.t('myStudio.manageAudio4')}
-              </Text>
+              </AppText>
             </TouchableOpacity>
           </View>
           <WhiteSpace />

@@ -1,6 +1,7 @@
 import { Modal } from '@ant-design/react-native';
 import React from 'react';
-import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppText } from '../AppText/AppText';
 
 export interface DialogButton {
   text: string;
@@ -37,7 +38,7 @@ export default class Dialog extends React.Component<DialogProps> {
         maskClosable={false}
         closable={false}
       >
-        <Text style={modalTextStyle}>{`${modalText} `}</Text>
+        <AppText style={modalTextStyle}>{`${modalText} `}</AppText>
       </Modal>
     );
   }

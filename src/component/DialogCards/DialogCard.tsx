@@ -1,10 +1,11 @@
 import { Modal } from '@ant-design/react-native';
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
+import { AppText } from '../AppText/AppText';
 
 /** A piece of a paragraph: plain text, or an underlined link that alone reacts to a tap. */
 export type ParagraphPart = string | { link: string; onPress?: () => void };
@@ -82,19 +83,19 @@ export default function DialogCard(props: DialogCardProps) {
           source={picture}
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
         />
-        <Text style={styles.title}>{title}</Text>
+        <AppText style={styles.title}>{title}</AppText>
         {paragraphs.map((parts, i) => (
-          <Text key={i} testID={`${name}.paragraph${i + 1}`} style={styles.paragraph}>
+          <AppText key={i} testID={`${name}.paragraph${i + 1}`} style={styles.paragraph}>
             {parts.map((part, j) =>
               typeof part === 'string' ? (
                 part
               ) : (
-                <Text key={j} style={styles.link} onPress={part.onPress} suppressHighlighting>
+                <AppText key={j} style={styles.link} onPress={part.onPress} suppressHighlighting>
                   {part.link}
-                </Text>
+                </AppText>
               ),
             )}
-          </Text>
+          </AppText>
         ))}
         <View style={styles.buttons}>
           {buttons.map((b, i) => (

@@ -1,14 +1,6 @@
 import { Modal } from '@ant-design/react-native';
 import React from 'react';
-import {
-  Image,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { apiBase, apiPaths, HttpService } from '../../core/http';
 import { translator } from '../../core/i18n/translator';
@@ -17,6 +9,7 @@ import { processValues } from '../../core/processValues';
 import { colors, fonts } from '../../core/theme/theme';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { isNetworkConnected, ssoLoginModule } from '../../native';
+import { AppText } from '../AppText/AppText';
 
 const cross = require('../../page/setting/images/cross.png');
 const gradientScrollTop = require('../../page/setting/images/gradientScrollTop.png');
@@ -179,13 +172,13 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
         <View style={styles.card} testID="firmwareAbout.box">
           <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
             <View style={styles.content}>
-              <Text style={styles.heading}>{translator.t('firmwareContentTitle')}</Text>
-              <Text style={styles.subtitle} testID="firmwareAbout.title">
+              <AppText style={styles.heading}>{translator.t('firmwareContentTitle')}</AppText>
+              <AppText style={styles.subtitle} testID="firmwareAbout.title">
                 {title || AsyncTitle}
-              </Text>
-              <Text style={styles.description} testID="firmwareAbout.description">
+              </AppText>
+              <AppText style={styles.description} testID="firmwareAbout.description">
                 {description || AsyncDescription}
-              </Text>
+              </AppText>
             </View>
           </ScrollView>
           <Image

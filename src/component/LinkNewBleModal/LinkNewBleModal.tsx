@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { fm, wd } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
+import { AppText } from '../AppText/AppText';
 
 const picture = require('./images/handPointer.png');
 
@@ -61,13 +62,13 @@ export default function LinkNewBleModal(props: LinkNewBleModalProps) {
         >
           <View style={[styles.card, { width: windowWidth - wd(50) }]}>
             <Image source={picture} style={{ width: 72, height: 72 }} />
-            <Text style={styles.title}>{translator.t('linkNewBleTitle')}</Text>
-            <Text testID="linkNewBleModal.tip" style={styles.tip}>
+            <AppText style={styles.title}>{translator.t('linkNewBleTitle')}</AppText>
+            <AppText testID="linkNewBleModal.tip" style={styles.tip}>
               {translator.t('linkNewBleTip1')}{' '}
-              <Text style={styles.highlight}>{translator.t('linkNewBleTip2')}</Text>{' '}
+              <AppText style={styles.highlight}>{translator.t('linkNewBleTip2')}</AppText>{' '}
               {translator.t('linkNewBleTip3')}{' '}
-              <Text style={styles.highlight}>{translator.t('linkNewBleTip4')}</Text>
-            </Text>
+              <AppText style={styles.highlight}>{translator.t('linkNewBleTip4')}</AppText>
+            </AppText>
             <SpeakerButton
               type="normal"
               style={styles.button}

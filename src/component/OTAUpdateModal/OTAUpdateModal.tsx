@@ -1,6 +1,6 @@
 import { Modal } from '@ant-design/react-native';
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
 import { fm, wd, wh } from '../../core/theme/screenScale';
@@ -16,6 +16,7 @@ import {
   contactLogo,
   informationIcon,
 } from './otaCards';
+import { AppText } from '../AppText/AppText';
 
 export interface OTAUpdateModalProps {
   visible?: boolean;
@@ -162,7 +163,7 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
               style={{ width: pictureWidth, height: pictureHeight }}
             />
           </View>
-          <Text style={styles.title}>{translator.t(card.titleKey)}</Text>
+          <AppText style={styles.title}>{translator.t(card.titleKey)}</AppText>
           <CardBodyView
             card={card}
             props={props}
@@ -173,9 +174,9 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
         </View>
         {card.controls.map((c, i) =>
           c.kind === 'bottomLine' && c.pinned ? (
-            <Text key={i} style={[styles.bottomLine, styles.pinned]}>
+            <AppText key={i} style={[styles.bottomLine, styles.pinned]}>
               {translator.t(c.labelKey)}
-            </Text>
+            </AppText>
           ) : null,
         )}
       </Modal>
@@ -201,9 +202,9 @@ function CardBodyView({
       return (
         <>
           {body.keys.map((key) => (
-            <Text key={key} style={styles.text}>
+            <AppText key={key} style={styles.text}>
               {translator.t(key)}
-            </Text>
+            </AppText>
           ))}
         </>
       );
@@ -211,14 +212,14 @@ function CardBodyView({
       const { onPressVersion } = props;
       return (
         <>
-          <Text style={styles.text}>
+          <AppText style={styles.text}>
             {translator.t('updateRequiredModalContent3.text1')}{' '}
-            <Text style={styles.highlight}>{props.speakerName || 'Plinkaroo'}</Text>{' '}
+            <AppText style={styles.highlight}>{props.speakerName || 'Plinkaroo'}</AppText>{' '}
             {translator.t('updateRequiredModalContent3.text2')}
-          </Text>
+          </AppText>
           <View style={styles.versionRow}>
             {/* No made-up version: an offer without one shows none. */}
-            <Text style={styles.highlight}>{`${props.firewareVersion ?? ''}   `}</Text>
+            <AppText style={styles.highlight}>{`${props.firewareVersion ?? ''}   `}</AppText>
             <TouchableOpacity
               testID="otaUpdateModal.versionInfo"
               onPress={() => onPressVersion?.()}
@@ -234,19 +235,23 @@ function CardBodyView({
       return (
         <>
           {/* The speaker reports no error code, so the card shows none. */}
-          <Text style={styles.text}>{`${translator.t('oopsieDaisyModalContent2')} `}</Text>
-          <Text style={styles.text}>
-            <Text style={[styles.highlight, styles.link]} onPress={onContact} suppressHighlighting>
+          <AppText style={styles.text}>{`${translator.t('oopsieDaisyModalContent2')} `}</AppText>
+          <AppText style={styles.text}>
+            <AppText
+              style={[styles.highlight, styles.link]}
+              onPress={onContact}
+              suppressHighlighting
+            >
               {translator.t('oopsieDaisyModalContent3')}
-            </Text>
-            <Text style={styles.highlight}>.</Text>
-          </Text>
+            </AppText>
+            <AppText style={styles.highlight}>.</AppText>
+          </AppText>
         </>
       );
     case 'processingUpdate':
       return (
         <>
-          <Text style={styles.text}>{translator.t('processingUpdateModalContent')}</Text>
+          <AppText style={styles.text}>{translator.t('processingUpdateModalContent')}</AppText>
           <View style={styles.barRow}>
             <ProgressBar
               testID="otaUpdateModal.progress"
@@ -264,11 +269,11 @@ function CardBodyView({
     case 'updateComplete':
       return (
         <>
-          <Text style={styles.text}>
+          <AppText style={styles.text}>
             {translator.t('UpdateCompleteModalContent1')}(
-            <Text style={styles.highlight}>{props.firewareVersion ?? ''}</Text>).
-          </Text>
-          <Text style={styles.text}>{translator.t('UpdateCompleteModalContent2')}</Text>
+            <AppText style={styles.highlight}>{props.firewareVersion ?? ''}</AppText>).
+          </AppText>
+          <AppText style={styles.text}>{translator.t('UpdateCompleteModalContent2')}</AppText>
         </>
       );
   }
@@ -281,9 +286,9 @@ function Controls({ controls, props }: { controls: CardControl[]; props: OTAUpda
     if (c.kind === 'bottomLine') {
       if (!c.pinned) {
         lines.push(
-          <Text key={i} style={styles.bottomLine}>
+          <AppText key={i} style={styles.bottomLine}>
             {translator.t(c.labelKey)}
-          </Text>,
+          </AppText>,
         );
       }
       return;
@@ -331,8 +336,8 @@ function ContactCard({ onClose }: { onClose: () => void }) {
         <Image source={contactLogo} style={{ width: 80, height: 80, marginVertical: 8 }} />
         {pairs.map(([value, label]) => (
           <View key={label}>
-            <Text style={styles.contactValue}>{value}</Text>
-            <Text style={styles.contactLabel}>{label}</Text>
+            <AppText style={styles.contactValue}>{value}</AppText>
+            <AppText style={styles.contactLabel}>{label}</AppText>
           </View>
         ))}
       </View>

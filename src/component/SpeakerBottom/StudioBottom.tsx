@@ -4,7 +4,6 @@ import {
   LayoutChangeEvent,
   StyleProp,
   StyleSheet,
-  Text,
   TouchableHighlight,
   View,
   ViewStyle,
@@ -17,6 +16,7 @@ import type { RootState } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { setStringLength } from './setStringLength';
+import { AppText } from '../AppText/AppText';
 
 const volumeUpWhite = require('../../assets/images/icon/volumeUpWhite.png');
 const battery40 = require('./images/battery40.png');
@@ -130,23 +130,23 @@ export class StudioBottom extends React.Component<StudioBottomProps> {
           <View>
             <View style={styles.line}>
               {line.kind === 'tip' ? (
-                <Text style={[styles.title, line.faint && styles.faint]}>{line.text}</Text>
+                <AppText style={[styles.title, line.faint && styles.faint]}>{line.text}</AppText>
               ) : (
                 <>
-                  <Text numberOfLines={1} style={styles.title}>
+                  <AppText numberOfLines={1} style={styles.title}>
                     {line.title}
-                  </Text>
+                  </AppText>
                   <View style={styles.pill}>
-                    <Text style={styles.pillText}>{line.pill}</Text>
+                    <AppText style={styles.pillText}>{line.pill}</AppText>
                   </View>
                 </>
               )}
             </View>
             <View style={styles.line}>
               <Image source={volumeUpWhite} style={styles.icon} />
-              <Text testID="speakerBottom.device" style={styles.name}>
+              <AppText testID="speakerBottom.device" style={styles.name}>
                 {this.props.speaker?.device ?? ''}
-              </Text>
+              </AppText>
               {showsLowBattery(this.props) ? (
                 <Image testID="speakerBottom.battery" source={battery40} style={styles.icon} />
               ) : null}

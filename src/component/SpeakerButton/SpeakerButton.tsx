@@ -1,9 +1,10 @@
 import { Button } from '@ant-design/react-native';
 import React from 'react';
-import { StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { AppText } from '../AppText/AppText';
 
 export interface SpeakerButtonProps {
   children?: React.ReactNode;
@@ -38,7 +39,7 @@ export default function SpeakerButton(props: SpeakerButtonProps) {
   const passed = faint ? { testID: rest.testID } : rest;
   return (
     <Button {...passed} style={StyleSheet.flatten([styles.base, style, look])}>
-      <Text style={[styles.label, labelLook]}>{children}</Text>
+      <AppText style={[styles.label, labelLook]}>{children}</AppText>
     </Button>
   );
 }

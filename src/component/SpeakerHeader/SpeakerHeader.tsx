@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, TouchableOpacity, View, ViewStyle } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
 import { ft, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { setStringLength } from '../SpeakerBottom/setStringLength';
 import { VexaSvgIcon } from '../VexaSvgIcon/VexaSvgIcon';
+import { AppText } from '../AppText/AppText';
 
 export interface SpeakerHeaderProps {
   title?: string;
@@ -40,9 +41,9 @@ export default function SpeakerHeader({ title, onPress, style }: SpeakerHeaderPr
         <VexaSvgIcon icon="back" size={24} color={colors.charcoalGrey} />
       </TouchableOpacity>
       <View style={styles.titleBox}>
-        <Text testID="speakerHeader.title" numberOfLines={1} style={styles.title}>
+        <AppText testID="speakerHeader.title" numberOfLines={1} style={styles.title}>
           {setStringLength(title ?? '', 25)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

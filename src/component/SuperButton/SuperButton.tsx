@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TouchableOpacity, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, TouchableOpacity, ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { AppText } from '../AppText/AppText';
 
 export interface SuperButtonProps {
   type?: string;
@@ -57,7 +58,7 @@ export class SuperButton extends React.Component<SuperButtonProps> {
     }
     return (
       <TouchableOpacity testID={testID} style={[styles.base, look, style]} onPress={this.onPress}>
-        <Text style={[styles.label, labelLook]}>{children}</Text>
+        <AppText style={[styles.label, labelLook]}>{children}</AppText>
       </TouchableOpacity>
     );
   }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { translator } from '../../core/i18n/translator';
 import { px2dp } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { AppText } from '../AppText/AppText';
 
 // Looked up once, when the unit loads.
 const DEFAULT_TRUE_TEXT = translator.t('parental2.switchON');
@@ -109,8 +110,8 @@ export class SwitchComponent extends React.Component<SwitchComponentProps, Switc
     return (
       <TouchableOpacity testID={testID ?? 'switch.toggle'} onPress={this.toggleSwitch}>
         <View testID="switch.pill" style={[styles.pill, { backgroundColor: color || colors.grey }]}>
-          <Text style={[styles.label, styles.on]}>{checked ? trueText : ''}</Text>
-          <Text style={[styles.label, styles.off]}>{checked ? '' : falseText}</Text>
+          <AppText style={[styles.label, styles.on]}>{checked ? trueText : ''}</AppText>
+          <AppText style={[styles.label, styles.off]}>{checked ? '' : falseText}</AppText>
           <View testID="switch.knob" style={[styles.knob, { left }]} />
         </View>
       </TouchableOpacity>

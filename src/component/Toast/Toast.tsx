@@ -4,7 +4,6 @@ import {
   Animated,
   StyleProp,
   StyleSheet,
-  Text,
   TextStyle,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import {
 
 import { ft, px2dp, wd } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { AppText } from '../AppText/AppText';
 
 export const DEFAULT_TOAST_CONTENT =
   'New Story Coin added to your collection.  Have fun exploring your stories!';
@@ -81,7 +81,9 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
     return (
       <Animated.View testID={testID} style={[styles.box, { opacity: this.state.fadeAnim }, style]}>
         <View style={styles.column}>
-          <Text style={[styles.text, fontStyle]}>{content ? content : DEFAULT_TOAST_CONTENT}</Text>
+          <AppText style={[styles.text, fontStyle]}>
+            {content ? content : DEFAULT_TOAST_CONTENT}
+          </AppText>
         </View>
         <TouchableOpacity
           testID={testID ? `${testID}.close` : 'toast.close'}

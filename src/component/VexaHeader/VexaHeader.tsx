@@ -1,8 +1,9 @@
 import { Icon } from '@ant-design/react-native';
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
+import { AppText } from '../AppText/AppText';
 
 export interface VexaHeaderProps {
   title?: React.ReactNode;
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
 export default function VexaHeader({ title, onBack }: VexaHeaderProps) {
   const back = () => (onBack ? onBack() : navigationService.goBack());
   let middle: React.ReactNode = null;
-  if (typeof title === 'string') middle = <Text style={styles.title}>{title}</Text>;
+  if (typeof title === 'string') middle = <AppText style={styles.title}>{title}</AppText>;
   else if (React.isValidElement(title)) middle = title;
   return (
     <View style={styles.bar}>

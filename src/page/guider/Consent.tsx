@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
@@ -9,6 +9,7 @@ import type { RootState } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, type Subscription } from '../../native';
 import { isTestEnvironmentConfirmed } from './service/environment';
+import { AppText } from '../../component/AppText/AppText';
 
 interface NavigationLike {
   navigate(name: string, params?: object): void;
@@ -76,8 +77,8 @@ export class Consent extends React.Component<ConsentProps> {
   render() {
     return (
       <View style={styles.page} testID="consent.screen">
-        <Text style={styles.title}>{translator.t('consent.confirmTitle')}</Text>
-        <Text style={styles.text}>{translator.t('consent.confirmText')}</Text>
+        <AppText style={styles.title}>{translator.t('consent.confirmTitle')}</AppText>
+        <AppText style={styles.text}>{translator.t('consent.confirmText')}</AppText>
         <SpeakerButton onPress={this.onHitHome} style={styles.button} testID="consent.hitHome">
           {translator.t('consent.confirmHitHomeButton')}
         </SpeakerButton>
@@ -90,7 +91,7 @@ export class Consent extends React.Component<ConsentProps> {
           <View style={styles.menuWindow} testID="consent.menu">
             <View style={styles.menuList}>
               <TouchableOpacity onPress={this.closeMenu} testID="consent.menu.close">
-                <Text style={styles.menuClose}>×</Text>
+                <AppText style={styles.menuClose}>×</AppText>
               </TouchableOpacity>
               {menuEntries(this.props.environment).map((entry) => (
                 <TouchableOpacity
@@ -98,7 +99,7 @@ export class Consent extends React.Component<ConsentProps> {
                   onPress={() => this.openPage(entry.route)}
                   testID={`consent.menu.${entry.route}`}
                 >
-                  <Text style={styles.menuItem}>{entry.label}</Text>
+                  <AppText style={styles.menuItem}>{entry.label}</AppText>
                 </TouchableOpacity>
               ))}
             </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { NetworkErrorModal } from '../../component/NetworkErrorModal/NetworkErrorModal';
@@ -19,6 +19,7 @@ import { wifiOperationModule, type Subscription } from '../../native';
 import { handleConsent } from './service/handleConsent';
 import StepBar from './StepBar';
 import { stepStyles } from './stepStyles';
+import { AppText, AppTextInput } from '../../component/AppText/AppText';
 
 export interface SpeakerWifiNetwork {
   MacName: string;
@@ -283,9 +284,9 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   renderSuccess(noSkip: boolean) {
     return (
       <View style={styles.screen} testID="deviceWiFi.screen">
-        <Text style={[styles.title, styles.successTitle]}>
+        <AppText style={[styles.title, styles.successTitle]}>
           {translator.t('DeviceWiFi.successTitle')}
-        </Text>
+        </AppText>
         {noSkip ? (
           <SpeakerButton onPress={this.onSkip} testID="deviceWiFi.done">
             {translator.t('DeviceWiFi.doneButton')}
@@ -303,13 +304,17 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
       <View style={styles.screen} testID="deviceWiFi.screen">
         <StepBar onBack={this.handleBack} backTestID="deviceWiFi.back">
           {noSkip ? null : (
-            <Text style={styles.skip} onPress={this.onSkip} testID="deviceWiFi.skip">
+            <AppText style={styles.skip} onPress={this.onSkip} testID="deviceWiFi.skip">
               {translator.t('DeviceWiFi.skip')}
-            </Text>
+            </AppText>
           )}
         </StepBar>
-        <Text style={styles.title}>{translator.t('DeviceWiFi.WiFiwithoutConnectedTitle')}</Text>
-        <Text style={styles.text}>{translator.t('DeviceWiFi.WiFiwithoutConnectedText1')}</Text>
+        <AppText style={styles.title}>
+          {translator.t('DeviceWiFi.WiFiwithoutConnectedTitle')}
+        </AppText>
+        <AppText style={styles.text}>
+          {translator.t('DeviceWiFi.WiFiwithoutConnectedText1')}
+        </AppText>
         <ScrollView style={styles.rows}>
           {wifiList.map((network) => (
             <TouchableOpacity
@@ -318,13 +323,13 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
               onPress={() => this.handleSelectWiFiItem(network)}
               testID={`deviceWiFi.row.${network.MacName}`}
             >
-              <Text style={styles.rowName}>{network.MacName}</Text>
+              <AppText style={styles.rowName}>{network.MacName}</AppText>
               {network.MacName === WifiIpAddress ? (
-                <Text style={styles.badge}>
+                <AppText style={styles.badge}>
                   {WifiStateCode === 0
                     ? translator.t('DeviceWiFi.connected')
                     : translator.t('DeviceWiFi.connecting')}
-                </Text>
+                </AppText>
               ) : null}
             </TouchableOpacity>
           ))}
@@ -342,11 +347,11 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
                   testID="deviceWiFi.password.close"
                   accessibilityLabel="close"
                 >
-                  <Text style={styles.back}>×</Text>
+                  <AppText style={styles.back}>×</AppText>
                 </TouchableOpacity>
-                <Text style={styles.title}>{translator.t('wifiLoginModalTitle')}</Text>
-                <Text style={styles.text}>{WifiIpAddress}</Text>
-                <TextInput
+                <AppText style={styles.title}>{translator.t('wifiLoginModalTitle')}</AppText>
+                <AppText style={styles.text}>{WifiIpAddress}</AppText>
+                <AppTextInput
                   value={password}
                   onChangeText={(text) => this.update({ password: text })}
                   onSubmitEditing={() => this.handleConfirmWifiPsd(password)}

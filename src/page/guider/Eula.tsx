@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { AppText } from '../../component/AppText/AppText';
 
 interface EulaProps {
   navigation?: { navigate(name: string, params?: object): void };
@@ -17,9 +18,9 @@ export default class Eula extends React.Component<EulaProps> {
   render() {
     return (
       <View style={styles.screen} testID="eula.screen">
-        <Text style={styles.title}>End User License Agreement</Text>
+        <AppText style={styles.title}>End User License Agreement</AppText>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          <Text style={styles.text}>Last updated: Lorem ipsum dolor sit amet</Text>
+          <AppText style={styles.text}>Last updated: Lorem ipsum dolor sit amet</AppText>
         </ScrollView>
         <SpeakerButton onPress={this.handleContinue} style={styles.button} testID="eula.continue">
           CONTINUE

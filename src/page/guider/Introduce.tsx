@@ -1,11 +1,12 @@
 import { Carousel } from '@ant-design/react-native';
 import React from 'react';
-import { BackHandler, Text, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { AppText } from '../../component/AppText/AppText';
 
 interface NavigationLike {
   navigate(name: string, params?: object): void;
@@ -53,12 +54,12 @@ export class Introduce extends React.Component<IntroduceProps> {
         >
           {pages.map(([first, second], index) => (
             <View key={first} style={styles.page} testID={`introduce.page${index + 1}`}>
-              <Text style={styles.text}>
+              <AppText style={styles.text}>
                 {translator.t(first)}
                 {'\n'}
                 {index === 1 ? ' ' : ''}
                 {translator.t(second)}
-              </Text>
+              </AppText>
               {index === pages.length - 1 ? (
                 <SpeakerButton
                   onPress={this.openPrivacyPolicy}
@@ -71,9 +72,9 @@ export class Introduce extends React.Component<IntroduceProps> {
             </View>
           ))}
         </Carousel>
-        <Text style={styles.skip} onPress={this.openPrivacyPolicy} testID="introduce.skip">
+        <AppText style={styles.skip} onPress={this.openPrivacyPolicy} testID="introduce.skip">
           {translator.t('introduce.skip')}
-        </Text>
+        </AppText>
       </View>
     );
   }

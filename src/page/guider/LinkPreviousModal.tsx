@@ -1,10 +1,11 @@
 import { Modal } from '@ant-design/react-native';
 import React from 'react';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { AppText } from '../../component/AppText/AppText';
 
 export interface LinkPreviousModalProps {
   visible: boolean;
@@ -32,11 +33,11 @@ export default function LinkPreviousModal(props: LinkPreviousModalProps) {
     >
       <View style={styles.body} testID={testID}>
         {picture ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}
-        <Text style={styles.title}>{translator.t('linkPreviousModalTitle')}</Text>
-        <Text style={styles.text}>
+        <AppText style={styles.title}>{translator.t('linkPreviousModalTitle')}</AppText>
+        <AppText style={styles.text}>
           {`${translator.t('linkPreviousModalContent')} `}
-          <Text style={styles.name}>{speakerName}</Text>
-        </Text>
+          <AppText style={styles.name}>{speakerName}</AppText>
+        </AppText>
         <SpeakerButton onPress={onConfirm} style={styles.button} testID={`${testID}.confirm`}>
           {translator.t('linkPreviousModalConfirmButton')}
         </SpeakerButton>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { LinkNewBleModal } from '../../component/LinkNewBleModal/LinkNewBleModal';
@@ -28,6 +28,7 @@ import {
 import { versionNumber } from './service/shellServices';
 import StepBar from './StepBar';
 import { stepStyles } from './stepStyles';
+import { AppText } from '../../component/AppText/AppText';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -356,13 +357,13 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     const t = translator.t;
     switch (this.state.status) {
       case 'searching':
-        return <Text style={styles.text}>{t('LinkSpeaker.searchingText')}</Text>;
+        return <AppText style={styles.text}>{t('LinkSpeaker.searchingText')}</AppText>;
       case 'linking':
-        return <Text style={styles.text}>{t('LinkSpeaker.linkingText')}</Text>;
+        return <AppText style={styles.text}>{t('LinkSpeaker.linkingText')}</AppText>;
       case 'error':
         return (
           <>
-            <Text style={styles.text}>{t('LinkSpeaker.failedText2')}</Text>
+            <AppText style={styles.text}>{t('LinkSpeaker.failedText2')}</AppText>
             <SpeakerButton onPress={this.handleSearchAgain} testID="linkSpeaker.tryAgain">
               {t('LinkSpeaker.tryAgainButton')}
             </SpeakerButton>
@@ -377,13 +378,13 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
       case 'next':
         return (
           <>
-            <Text style={styles.text}>
+            <AppText style={styles.text}>
               {`${t('LinkSpeaker.nextText1')} `}
-              <Text style={styles.highlight}>{t('LinkSpeaker.nextText2')}</Text>
+              <AppText style={styles.highlight}>{t('LinkSpeaker.nextText2')}</AppText>
               {` ${t('LinkSpeaker.nextText3')} `}
-              <Text style={styles.highlight}>{t('LinkSpeaker.nextText4')}</Text>
-            </Text>
-            <Text style={styles.text}>{t('LinkSpeaker.standbyText2')}</Text>
+              <AppText style={styles.highlight}>{t('LinkSpeaker.nextText4')}</AppText>
+            </AppText>
+            <AppText style={styles.text}>{t('LinkSpeaker.standbyText2')}</AppText>
             <SpeakerButton onPress={this.onNext} testID="linkSpeaker.next">
               {t('LinkSpeaker.nextButton')}
             </SpeakerButton>
@@ -392,8 +393,8 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
       default:
         return (
           <>
-            <Text style={styles.text}>{t('LinkSpeaker.standbyText1')}</Text>
-            <Text style={styles.text}>{t('LinkSpeaker.standbyText2')}</Text>
+            <AppText style={styles.text}>{t('LinkSpeaker.standbyText1')}</AppText>
+            <AppText style={styles.text}>{t('LinkSpeaker.standbyText2')}</AppText>
             <SpeakerButton onPress={this.handleSearchBluetooh} testID="linkSpeaker.next">
               {t('LinkSpeaker.nextButton')}
             </SpeakerButton>
@@ -411,9 +412,9 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
 
   renderSkip(onPress: () => void, testID: string) {
     return (
-      <Text style={styles.skip} onPress={onPress} testID={testID}>
+      <AppText style={styles.skip} onPress={onPress} testID={testID}>
         {translator.t('LinkSpeaker.skip')}
-      </Text>
+      </AppText>
     );
   }
 
@@ -425,7 +426,7 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
         <View style={styles.header}>
           {skip && status !== 'success' ? this.renderSkip(this.onSkip, 'linkSpeaker.skip') : null}
         </View>
-        <Text style={styles.title}>{this.title()}</Text>
+        <AppText style={styles.title}>{this.title()}</AppText>
         <View style={styles.body}>{this.renderStep()}</View>
         <LinkNewBleModal
           visible={status === 'linking' && linkNewBleModal && !showBluetooh}
@@ -436,8 +437,8 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
             <StepBar onBack={this.handleBluetoohListHide} backTestID="linkSpeaker.list.back">
               {skip ? this.renderSkip(this.onListSkip, 'linkSpeaker.list.skip') : null}
             </StepBar>
-            <Text style={styles.title}>{translator.t('LinkSpeaker.title')}</Text>
-            <Text style={styles.text}>{translator.t('LinkSpeaker.bleChange')}</Text>
+            <AppText style={styles.title}>{translator.t('LinkSpeaker.title')}</AppText>
+            <AppText style={styles.text}>{translator.t('LinkSpeaker.bleChange')}</AppText>
             <ScrollView style={styles.rows}>
               {bluetoochList.map((device) => (
                 <TouchableOpacity
@@ -446,8 +447,8 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
                   onPress={() => void this.handleLinking(device.BleDeviceMac)}
                   testID={`linkSpeaker.row.${device.BleDeviceMac}`}
                 >
-                  <Text style={styles.rowName}>{device.BleDeviceName}</Text>
-                  <Text style={styles.rowName}>›</Text>
+                  <AppText style={styles.rowName}>{device.BleDeviceName}</AppText>
+                  <AppText style={styles.rowName}>›</AppText>
                 </TouchableOpacity>
               ))}
             </ScrollView>

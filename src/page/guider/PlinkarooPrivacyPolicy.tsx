@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler, ScrollView, Text, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, ScrollView, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
@@ -12,6 +12,7 @@ import LinkPreviousModal from './LinkPreviousModal';
 import { isTestEnvironmentConfirmed } from './service/environment';
 import { isKnownSpeakerLinked, reLinkBle } from './service/linkService';
 import { versionNumber } from './service/shellServices';
+import { AppText } from '../../component/AppText/AppText';
 
 /** App versions above this one carry the updated notice. */
 export const PRIVACY_GATE = 1366;
@@ -132,17 +133,17 @@ export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPoli
       <View style={styles.screen} testID="plinkarooPrivacyPolicy.screen">
         <View style={styles.header}>
           {skip ? (
-            <Text
+            <AppText
               style={styles.skip}
               onPress={this.chooseLink}
               testID="plinkarooPrivacyPolicy.skip"
             >
               {translator.t('introduce.skip')}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{translator.t('menu.PlinkarooPrivacyPolicy')}</Text>
+          <AppText style={styles.title}>{translator.t('menu.PlinkarooPrivacyPolicy')}</AppText>
         </ScrollView>
         <SpeakerButton
           onPress={this.handleNext}

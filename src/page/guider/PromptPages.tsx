@@ -1,11 +1,12 @@
 import { Icon } from '@ant-design/react-native';
 import React from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { AppText } from '../../component/AppText/AppText';
 
 interface PromptPagesProps {
   navigation?: { navigate(name: string, params?: object): void };
@@ -33,9 +34,9 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
               <Icon name="left" size={30} color={colors.charcoalGrey} />
             </TouchableOpacity>
             <ScrollView contentContainerStyle={styles.content}>
-              <Text style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</Text>
-              <Text style={styles.text}>{translator.t('DeviceWiFi.promptPagesText1')}</Text>
-              <Text style={styles.text}>{translator.t('DeviceWiFi.promptPagesText2')}</Text>
+              <AppText style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</AppText>
+              <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText1')}</AppText>
+              <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText2')}</AppText>
               <SpeakerButton
                 onPress={this.openDeviceWiFi}
                 style={styles.button}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { stepStyles } from './stepStyles';
+import { AppText } from '../../component/AppText/AppText';
 
 export interface StepBarProps {
   onBack(): void;
@@ -15,7 +16,7 @@ export default function StepBar({ onBack, backTestID, children }: StepBarProps) 
   return (
     <View style={stepStyles.bar}>
       <TouchableOpacity onPress={onBack} testID={backTestID} accessibilityLabel="back">
-        <Text style={stepStyles.back}>‹</Text>
+        <AppText style={stepStyles.back}>‹</AppText>
       </TouchableOpacity>
       {children}
     </View>

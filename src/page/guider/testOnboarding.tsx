@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigationService';
 import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
 import type { RootState } from '../../core/store';
+import { AppText } from '../../component/AppText/AppText';
 
 export const advance = (ms: number) =>
   act(async () => {
@@ -17,7 +17,7 @@ const targets = ['Consent', 'LinkSpeaker', 'DeviceWiFi', 'PlinkarooPrivacyPolicy
 
 function target(name: string) {
   return function Target() {
-    return <Text testID={`${name}.target`}>{name}</Text>;
+    return <AppText testID={`${name}.target`}>{name}</AppText>;
   };
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import { deviceMetrics } from './deviceMetrics';
 import { initAPP } from './loginOperations';
+import { AppText } from '../../component/AppText/AppText';
 
 interface AuthLoadingProps {
   initAPP: () => void;
@@ -26,7 +27,7 @@ class AuthLoading extends React.Component<AuthLoadingProps> {
       <SafeAreaView testID="authLoading.screen">
         <View style={[styles.box, { height: deviceMetrics.deviceHeight }]}>
           <ActivityIndicator />
-          <Text style={styles.label}>加载中</Text>
+          <AppText style={styles.label}>加载中</AppText>
         </View>
       </SafeAreaView>
     );

@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import { fonts } from '../../core/theme/theme';
+import { AppText, AppTextInput } from './AppText';
+
+describe('AppText and AppTextInput', () => {
+  test.each([
+    ['AppText', () => <AppText testID="t">Hallo</AppText>, Text],
+    ['AppTextInput', () => <AppTextInput testID="t" />, TextInput],
+  ])('%s is not scaled by the system font size and uses the theme face', (_, draw, Platform) => {
+    render(draw());
+    const node = screen.UNSAFE_getByType(Platform);
+    expect(node.props.allowFontScaling).toBe(false);
+    expect(StyleSheet.flatten(node.props.style).fontFamily).toBe(fonts.Regular);
+  });
+
+  test('a face the style names wins over the default, other style fields pass through', () => {
+    render(
+      <AppText testID="t" style={{ fontFamily: fonts.Semibold, fontSize: 20 }}>
+        Hallo
+      </AppText>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('t').props.style);
+    expect(style).toMatchObject({ fontFamily: fonts.Semibold, fontSize: 20 });
+  });
+});
