@@ -1,6 +1,8 @@
-/** What the contact card of a failed installation offers; change these per market. */
+import { companySettings } from '../../core/companySettings';
+
+/** What the contact card of a failed installation offers. */
 export const contactSettings = {
-  phone: '+49 800 0000000',
-  email: 'hilfe@plinkaroo.example',
-  faqWebsite: 'www.plinkaroo.example/faq',
+  phone: companySettings.support.phone,
+  email: companySettings.support.email,
+  faqWebsite: companySettings.support.faqWebsite,
 };
