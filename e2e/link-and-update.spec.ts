@@ -4,6 +4,23 @@ import type { Frame, Page } from '@playwright/test';
 import { appFrame, openApp, sim } from './support/app';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
+/** A lost link raises its card this long after the loss. */
+const LOST_LINK_DELAY = 10_000;
+
+/**
+ * Once the speaker is off the link and the app has heard of it, lets the page's clock (the
+ * app's and the simulator's timers alike) run past the lost-link delay at once, then gives the
+ * link test that precedes the card a moment in real time.
+ */
+async function passLostLinkDelay(page: Page): Promise<void> {
+  await expect
+    .poll(() => sim(page, async (s) => (await s.state()).speaker.linked), { timeout: 10_000 })
+    .toBe(false);
+  // The link event reaches the app after the simulator's latency.
+  await page.waitForTimeout(500);
+  await page.clock.fastForward(LOST_LINK_DELAY);
+  await page.waitForTimeout(1_500);
+}
 
 /**
  * A signed-in parent whose speaker the app knows but has not linked yet: the start offers the
@@ -80,6 +97,8 @@ test.describe('link supervision and firmware update', () => {
 
   test('a firmware offer leads through the cards to Update_Complete and back', async ({ page }) => {
     test.setTimeout(90_000);
+    // The clock runs as usual until the road moves it on.
+    await page.clock.install();
     const app = await startLinked(page);
 
     await page.getByTestId('panel.offerVersion').fill('01.03.00');
@@ -92,8 +111,10 @@ test.describe('link supervision and firmware update', () => {
     await expect(app.getByText('Aktualisierung läuft...')).toBeVisible({ timeout: 10_000 });
     await expect(app.getByText('Bereit zum Aktualisieren!')).toBeVisible({ timeout: 10_000 });
     await expect(app.getByText('Aktualisierung erfolgreich!')).toBeVisible({ timeout: 30_000 });
-    // The restart during the installation raised no lost-link card.
+    // The restart during the installation raised no lost-link card, also once its delay passed.
+    await passLostLinkDelay(page);
     await expect(app.getByText('Lautsprecher nicht verbunden')).toHaveCount(0);
+    await expect(app.getByText('Aktualisierung erfolgreich!')).toBeVisible();
 
     await app.getByText('FERTIG').click();
     await expect(app.getByText('Aktualisierung erfolgreich!')).toBeHidden({ timeout: 20_000 });
@@ -134,6 +155,7 @@ test.describe('link supervision and firmware update', () => {
     page,
   }) => {
     test.setTimeout(90_000);
+    await page.clock.install();
     const app = await startLinked(page);
 
     await page.getByTestId('panel.offerVersion').fill('01.03.00');
@@ -143,8 +165,11 @@ test.describe('link supervision and firmware update', () => {
     await expect(app.getByText('Herrjemine!')).toBeVisible({ timeout: 15_000 });
     await expect(app.getByText(/Fehler:/)).toHaveCount(0);
     await expect(app.getByText('Herrjemine!')).toBeHidden({ timeout: 6_000 });
-    // The failed installation left the link supervised: no card and no update state linger.
-    await expect(app.getByText('Lautsprecher nicht verbunden')).toHaveCount(0);
     await expect(app.getByText('Aktualisierung erforderlich')).toHaveCount(0);
+    // The failed installation left the link supervised: a link lost now raises the card.
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toHaveCount(0);
+    await page.getByTestId('panel.dropLink').click();
+    await passLostLinkDelay(page);
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeVisible({ timeout: 5_000 });
   });
 });

@@ -153,8 +153,6 @@ describe('the whole update', () => {
     [[0], 'Oopsie_Daisy', false],
     [[1], 'Processing_Update', true],
     [[3], 'Download_Package_Failed', false],
-    [[7], 'Update_Required', false],
-    [[-1], 'Update_Required', false],
   ])('progress codes %j show %s (installing: %s)', async (codes, shown, installing) => {
     start();
     await offerAndStart({ codes });
@@ -162,6 +160,25 @@ describe('the whole update', () => {
     expect(card()).toBe(shown);
     expect(isUpdating()).toBe(installing);
   });
+
+  it.each([7, -1])(
+    'an unknown progress code (%d) marks no installation: nothing would end the mark, and lost links would go unseen',
+    async (code) => {
+      start();
+      // As after the start's relink: lost links are handled.
+      store.dispatch({
+        type: 'app/setSpeakerStatus',
+        payload: { ...store.getState().app.speakerStatus, toggleStatus: false },
+      });
+      await sim.emit('onDeviceUpDateFireWareStateResult', { upDateFirewareStateInt: code });
+      await advance(0);
+      expect(isUpdating()).toBe(false);
+      expect(card()).toBe('hidden');
+      await sim.dropLink();
+      await advance(10000);
+      expect(getLinkView().bleDisConnect).toBe(true);
+    },
+  );
 
   it('an unknown progress code removes the spinner but sends no second upgrade', async () => {
     start();
@@ -216,27 +233,41 @@ describe('the whole update', () => {
     expect(calls('confirm2Upgrade')).toHaveLength(2);
   });
 
-  it('gives up the search when the speaker does not come back within 180000 ms', async () => {
-    start();
-    await offerAndStart({ outcome: 'neverReturns' });
-    await advance(3000);
-    expect(card()).toBe('Your_Update_is_Ready');
-    await advance(180000);
-    expect(card()).toBe('hidden');
-    expect(isUpdating()).toBe(false);
-  });
-
-  it('an unfinished search does not hide the card of a notice that came meanwhile', async () => {
-    start();
-    await offerAndStart({ outcome: 'neverReturns' });
-    await advance(3000);
-    expect(card()).toBe('Your_Update_is_Ready');
-    // The restarting speaker is not linked: the notice comes from the phone side.
-    await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '01.03.00' });
-    await advance(180000);
-    expect(card()).toBe('Update_Required');
-    expect(isUpdating()).toBe(false);
-  });
+  it.each([
+    ['on its card', false],
+    ['also after a notice replaced the card', true],
+  ])(
+    'a speaker that does not come back within 180000 ms is shown as not linked, %s',
+    async (_, notice) => {
+      start();
+      const navigate = jest.spyOn(navigationService, 'navigate');
+      await offerAndStart({ outcome: 'neverReturns' });
+      await advance(3000);
+      expect(card()).toBe('Your_Update_is_Ready');
+      expect(store.getState().app.bleStatus).toBe(true);
+      if (notice) {
+        // The restarting speaker is not linked: the notice comes from the phone side.
+        await sim.emit('onUpDataFirewareResult', {
+          isNeedUpData: true,
+          firewareVersion: '01.03.00',
+        });
+        await advance(0);
+        expect(card()).toBe('Update_Required');
+      }
+      await advance(180000);
+      expect(card()).toBe('Speaker_Not_Linked');
+      expect(store.getState().app.bleStatus).toBe(false);
+      expect(store.getState().app.speakerStatus.connect).toBe(false);
+      expect(isUpdating()).toBe(false);
+      expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+      firmwareUpdate.onCloseOTAModal();
+      expect(navigate).toHaveBeenCalledWith({
+        name: 'LinkSpeaker',
+        params: { originRouter: 'Settings' },
+      });
+      expect(card()).toBe('hidden');
+    },
+  );
 
   it.each([
     ['a refused link', 'error', 100, 1],
@@ -259,6 +290,71 @@ describe('the whole update', () => {
       expect(closed).toHaveBeenCalledTimes(promptCloses);
       expect(isUpdating()).toBe(false);
       expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+    },
+  );
+
+  it.each<[string, OfferPlan, number, string]>([
+    ['while it installs', { codes: [1] }, 100, 'Processing_Update'],
+    [
+      'while the restarted speaker is searched for',
+      { outcome: 'neverReturns' },
+      3500,
+      'Your_Update_is_Ready',
+    ],
+  ])(
+    'a notice %s sends no second upgrade; the button brings back the card of the update',
+    async (_, plan, wait, running) => {
+      start();
+      await offerAndStart(plan);
+      await advance(wait);
+      expect(card()).toBe(running);
+      await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '01.03.00' });
+      await advance(0);
+      expect(card()).toBe('Update_Required');
+      firmwareUpdate.onCloseOTAModal();
+      await advance(100);
+      expect(calls('confirm2Upgrade')).toHaveLength(1);
+      expect(card()).toBe(running);
+      // Still an installation: the restart or a lost link raises no lost-link card.
+      expect(isUpdating()).toBe(true);
+      expect(store.getState().app.speakerStatus.toggleStatus).toBe(true);
+    },
+  );
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['its OKAY', () => firmwareUpdate.onCloseOTAModal()],
+    ['the back button', () => firmwareUpdate.onRequestClose()],
+    [
+      'a notice and the back button on its card',
+      async () => {
+        await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '' });
+        await advance(0);
+        firmwareUpdate.onRequestClose();
+      },
+    ],
+  ])(
+    'Bluetooth off during the installation: after Enable_Bluetooth and %s lost links are handled again',
+    async (_, leave) => {
+      start();
+      await offerAndStart({ codes: [1] });
+      await advance(100);
+      expect(card()).toBe('Processing_Update');
+      await sim.setBluetooth(false);
+      await advance(0);
+      expect(card()).toBe('Enable_Bluetooth');
+      await leave();
+      await advance(0);
+      expect(isUpdating()).toBe(false);
+      expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+      expect(store.getState().app.speakerStatus.connect).toBe(false);
+
+      // The speaker links again by itself and is then lost: the lost-link card comes.
+      await sim.setBluetooth(true);
+      await sim.restoreLink();
+      await advance(1000);
+      await sim.dropLink();
+      await advance(10000);
+      expect(getLinkView().bleDisConnect).toBe(true);
     },
   );
 

@@ -138,8 +138,16 @@ export class FirmwareUpdateController {
   updateFireware = false;
   private otaToastKey: number | null = null;
   private installDate = 0;
-  /** A chain runs, or the upgrade was requested and the speaker has not reported yet. */
+  /** A check chain runs. */
   private busy = false;
+  /** The upgrade of this offer was requested; no second request until the flow ends. */
+  private upgradeRequested = false;
+  /** The card the running update showed last, brought back when a notice covered it. */
+  private updateCard: UpdateCard | null = null;
+  /** The phone's Bluetooth went off while an update ran: the flow can no longer hear it. */
+  private lostTrack = false;
+  /** Counts the flow's endings, so that a search or relink of an ended flow does not act. */
+  private ending = 0;
   private oopsieTimer: ReturnType<typeof setTimeout> | null = null;
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private info: AboutBoxHandle | null = null;
@@ -192,6 +200,28 @@ export class FirmwareUpdateController {
     saveSpeakerStatus({ connect: false });
   }
 
+  /** An upgrade was requested or the speaker installs: the flow has not ended yet. */
+  private updateRuns(): boolean {
+    return this.upgradeRequested || this.updateFireware;
+  }
+
+  /**
+   * The flow ends, on whatever card: nothing of it may keep the lost-link handling off, and the
+   * next offer may request its upgrade.
+   */
+  private endFlow(): void {
+    this.updateFireware = false;
+    this.upgradeRequested = false;
+    this.updateCard = null;
+    this.lostTrack = false;
+    this.ending += 1;
+    if (this.progressTimer !== null) {
+      clearTimeout(this.progressTimer);
+      this.progressTimer = null;
+    }
+    finishLinkFlow();
+  }
+
   // ---- installation ------------------------------------------------------------------------
 
   /**
@@ -232,6 +262,9 @@ export class FirmwareUpdateController {
     this.hideUpdateLoading();
     this.updateFireware = false;
     this.busy = false;
+    this.upgradeRequested = false;
+    this.updateCard = null;
+    this.lostTrack = false;
     this.info = null;
     this.view = { ...initialView };
     this.subscribers.clear();
@@ -267,9 +300,13 @@ export class FirmwareUpdateController {
     this.otaToastKey = null;
   }
 
-  /** The phone's Bluetooth went off: the chain's toast goes and the card says so. */
+  /**
+   * The phone's Bluetooth went off: the chain's toast goes and the card says so. An update that
+   * runs can no longer be heard; it ends when the parent leaves that card.
+   */
   onPhoneBluetoothOff(): void {
     this.hideUpdateLoading();
+    if (this.updateRuns()) this.lostTrack = true;
     this.turnTo('Enable_Bluetooth');
   }
 
@@ -313,11 +350,15 @@ export class FirmwareUpdateController {
   // ---- the check chain ---------------------------------------------------------------------
 
   /**
-   * The checks before the upgrade request. While one runs, or while the speaker has not yet
-   * answered an upgrade request, a further press starts nothing.
+   * The checks before the upgrade request. While one runs a further press starts nothing; while
+   * the requested update runs (a notice covered its card) the press brings its card back.
    */
   async handleUpdate(): Promise<void> {
     if (this.busy) return;
+    if (this.updateRuns()) {
+      if (this.updateCard) this.show(this.updateCard);
+      return;
+    }
     this.busy = true;
     this.showUpdateLoading();
     saveSpeakerStatus({ toggleStatus: true });
@@ -331,12 +372,13 @@ export class FirmwareUpdateController {
         this.checkoutPlayStatus();
     } catch {
       failed = 'Speaker_Not_Linked';
+    } finally {
+      this.busy = false;
     }
     if (failed) {
       this.hideUpdateLoading();
-      this.busy = false;
       // The chain changed no link: the lost-link handling listens again.
-      finishLinkFlow();
+      this.endFlow();
       this.show(failed);
       return;
     }
@@ -402,7 +444,9 @@ export class FirmwareUpdateController {
    * stay ignored meanwhile, also when the request comes from Playback_Pause after its chain ended.
    */
   startUpdate(): void {
-    this.busy = true;
+    // One request per offer, however the card came back to a button that asks for it.
+    if (this.upgradeRequested) return;
+    this.upgradeRequested = true;
     saveSpeakerStatus({ toggleStatus: true });
     try {
       deviceInfoModule.confirm2Upgrade();
@@ -424,8 +468,7 @@ export class FirmwareUpdateController {
   /** The speaker never took up the upgrade: say so instead of leaving the spinner. */
   private failUpgradeRequest(): void {
     this.hideUpdateLoading();
-    this.busy = false;
-    finishLinkFlow();
+    this.endFlow();
     this.show('Update_Failed');
   }
 
@@ -444,6 +487,8 @@ export class FirmwareUpdateController {
         : {}),
     });
     this.hideUpdateLoading();
+    // The speaker is heard again (Bluetooth came back): its update goes on.
+    this.lostTrack = false;
     if (code === undefined) {
       // The speaker is at work but says something unknown: no card changes, no second upgrade
       // request, and the wait for a code the flow knows starts over.
@@ -454,11 +499,9 @@ export class FirmwareUpdateController {
       clearTimeout(this.progressTimer);
       this.progressTimer = null;
     }
-    this.busy = false;
     switch (code) {
       case 0:
-        this.updateFireware = false;
-        finishLinkFlow();
+        this.endFlow();
         this.show('Oopsie_Daisy');
         // A second failure report starts the card's time afresh.
         if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
@@ -469,22 +512,27 @@ export class FirmwareUpdateController {
         return;
       case 1:
         this.updateFireware = true;
-        this.show('Processing_Update');
+        this.showUpdateCard('Processing_Update');
         return;
       case 2:
         this.updateFireware = true;
-        this.show('Your_Update_is_Ready');
+        this.showUpdateCard('Your_Update_is_Ready');
         void this.searchRestartedSpeaker();
         return;
       case 3:
-        this.updateFireware = false;
-        finishLinkFlow();
+        this.endFlow();
         this.show('Download_Package_Failed');
         return;
     }
   }
 
+  private showUpdateCard(card: UpdateCard): void {
+    this.updateCard = card;
+    this.show(card);
+  }
+
   private async searchRestartedSpeaker(): Promise<void> {
+    const ending = this.ending;
     saveBleStatus(true);
     saveSpeakerStatus({ connect: true });
     try {
@@ -492,18 +540,24 @@ export class FirmwareUpdateController {
       if (!address) throw new Error('no known speaker');
       await findBle(address, RESTART_SEARCH_WAIT);
     } catch {
-      this.updateFireware = false;
-      finishLinkFlow();
-      if (this.view.updateModalStatus === 'Your_Update_is_Ready') this.hideAndReset();
+      if (ending !== this.ending) return;
+      // The speaker did not come back: it is not linked, whatever the restart made it look like.
+      this.hideUpdateLoading();
+      this.endFlow();
+      this.clearLinkFlags();
+      this.show('Speaker_Not_Linked');
       return;
     }
-    this.show('Update_Complete');
+    if (ending !== this.ending) return;
+    this.hideUpdateLoading();
+    this.showUpdateCard('Update_Complete');
   }
 
   // ---- card buttons ------------------------------------------------------------------------
 
   /** The main button of the card on show (and the second one of Download_Package_Failed). */
   onCloseOTAModal(): void {
+    this.endUnheardFlow();
     switch (this.view.updateModalStatus) {
       case 'Update_Required':
         void this.handleUpdate();
@@ -525,7 +579,7 @@ export class FirmwareUpdateController {
         this.setView({ updateModal: false });
         return;
       case 'Playback_Pause':
-        if (!this.busy) this.startUpdate();
+        this.startUpdate();
         return;
       case 'Download_Package_Failed':
         this.hideAndReset();
@@ -552,12 +606,23 @@ export class FirmwareUpdateController {
    * outcome); on the other cards it acts as their button.
    */
   onRequestClose(): void {
+    this.endUnheardFlow();
     const card = this.view.updateModalStatus;
     if (card === 'Update_Required' || card === 'Playback_Pause') {
       this.hideAndReset();
       return;
     }
     this.onCloseOTAModal();
+  }
+
+  /**
+   * Leaving a card of an update that can no longer be heard ends that update. Its link was lost
+   * with Bluetooth while link events were ignored, so the speaker is shown as not linked.
+   */
+  private endUnheardFlow(): void {
+    if (!this.lostTrack) return;
+    this.endFlow();
+    this.clearLinkFlags();
   }
 
   /** "ERNEUT VERSUCHEN" of Download_Package_Failed. */
@@ -573,13 +638,17 @@ export class FirmwareUpdateController {
   }
 
   private async relink(): Promise<void> {
-    this.show('Relinking');
+    const ending = this.ending;
+    this.showUpdateCard('Relinking');
+    const notLinked = () => {
+      this.endFlow();
+      this.show('Speaker_Not_Linked');
+    };
     const first = await BlemMethod.getBleListFirst();
     const address = first?.BlueDeviceMac;
+    if (ending !== this.ending) return;
     if (!address) {
-      this.updateFireware = false;
-      finishLinkFlow();
-      this.show('Speaker_Not_Linked');
+      notLinked();
       return;
     }
     let answer: unknown;
@@ -590,21 +659,20 @@ export class FirmwareUpdateController {
       bleConnectModule.bleConnect(address);
       answer = await wait;
     } catch {
-      this.updateFireware = false;
-      finishLinkFlow();
-      this.show('Speaker_Not_Linked');
+      if (ending === this.ending) notLinked();
+      return;
+    }
+    if (ending !== this.ending) return;
+    if (!isLinkSuccess(answer)) {
+      appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+      notLinked();
       return;
     }
     this.updateFireware = false;
-    if (!isLinkSuccess(answer)) {
-      finishLinkFlow();
-      appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
-      this.show('Speaker_Not_Linked');
-      return;
-    }
     void setSpeakerFirewareVersion();
     saveBleStatus(true);
-    saveSpeakerStatus({ toggleStatus: false });
+    // Ends the flow; clearing the app's link change lets the lost-link handling listen again.
+    this.endFlow();
     this.hideAndReset();
     appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
   }
