@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { openApp } from './support/app';
 import { accessToken, controlHeaders } from './support/productServer';
 
 test.describe('the stand-in product server on the app origin', () => {
@@ -30,6 +31,21 @@ test.describe('the stand-in product server on the app origin', () => {
     expect(await (await request.get('/api/__control')).json()).toMatchObject({
       businessStatus: 'timeout',
     });
+  });
+
+  test('the panel shows and sets the switches with its control token', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/api/__control', { data: { slowMs: 250 }, headers: controlHeaders() });
+    await openApp(page);
+    await expect(page.getByTestId('panel.serverSlowMs')).toHaveValue('250');
+    await page.getByTestId('panel.serverStatus').selectOption('timeout');
+    await page.getByTestId('panel.applyServer').click();
+    await expect
+      .poll(async () => (await (await request.get('/api/__control')).json()).businessStatus)
+      .toBe('timeout');
+    await expect(page.getByTestId('panel.status')).toHaveText('');
   });
 
   test('refuses switches from a page of another site', async ({ page, request }) => {
