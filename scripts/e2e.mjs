@@ -14,7 +14,7 @@ const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const executablePath = await browserPath();
-const server = createStaticServer(distDir);
+const server = createStaticServer(distDir, { publicHost: '127.0.0.1' });
 server.listen(0, '127.0.0.1', () => {
   const { port } = server.address();
   const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {

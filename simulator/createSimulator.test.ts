@@ -183,6 +183,41 @@ describe('the link', () => {
     events.stop();
   });
 
+  test.each([
+    [
+      'JSON text of the hit',
+      'jsonText',
+      (hit: unknown) => JSON.parse(hit as string),
+      {
+        onScanState: 'findBleDevice',
+        BleDeviceMac: SPEAKER,
+        BleDeviceName: 'Zadezavaz-7F3A',
+        BleDeviceRssi: -58,
+      },
+    ],
+    ['a record without its fields', 'missingFields', (hit: unknown) => hit, {}],
+    [
+      'text that is no JSON',
+      'text',
+      (hit: unknown) => {
+        try {
+          JSON.parse(hit as string);
+          return 'JSON';
+        } catch {
+          return typeof hit;
+        }
+      },
+      'string',
+    ],
+  ] as const)('a malformed scan sends %s for each hit', async (_case, form, read, expected) => {
+    const events = collect('onScanningResult');
+    sim.failNext('bleIntAndScan', 'malformed', { form });
+    bleConnectModule.bleIntAndScan(1000);
+    await tick(1000);
+    expect(events.seen.map((e) => read(e.payload))).toEqual([expected]);
+    events.stop();
+  });
+
   test('a restart under a new name: gone for longer than a scan, then found under the name', async () => {
     await sim.restoreLink();
     const events = collect('onConnectingResult', 'onScanningResult');

@@ -100,6 +100,9 @@ export interface SimulatorState {
     account: Omit<PhoneState['account'], 'accessToken'> & { hasToken: boolean };
   };
   latency: number;
+  numbersAsText: boolean;
+  /** The HTTP status downloads are forced to, null for the real answer. */
+  downloadStatus: number | null;
   bridgeReadyCalls: number;
 }
 
@@ -663,6 +666,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         speaker: { ...ctx.speaker, freeStorage: freeStorage(ctx.speaker) },
         phone: { ...ctx.phone, files, account: { ...account, hasToken: accessToken !== '' } },
         latency: ctx.latency,
+        numbersAsText: ctx.numbersAsText,
+        downloadStatus,
         bridgeReadyCalls,
       });
     },
