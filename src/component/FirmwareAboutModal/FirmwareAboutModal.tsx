@@ -37,10 +37,16 @@ function isUnauthorised(failure: unknown): boolean {
   return msg === 401 || msg === '401';
 }
 
-/** The notes' address on the server of the environment (the top-level one when empty). */
-function firmwareNotesAddress(environment: string, firmware: string): string {
-  // The version comes from the speaker: it must not be able to change the request's path.
-  return `${apiBase(environment)}${apiPaths.firmwareNotes(firmware)}`;
+/**
+ * The notes' address on the server of the environment (the top-level one when empty); null for
+ * a version from the speaker that is no version, which is never sent.
+ */
+function firmwareNotesAddress(environment: string, firmware: string): string | null {
+  try {
+    return `${apiBase(environment)}${apiPaths.firmwareNotes(firmware)}`;
+  } catch {
+    return null;
+  }
 }
 
 /** The name and the release notes of a firmware version, fetched from the product server. */
@@ -71,6 +77,10 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
       return;
     }
     const address = firmwareNotesAddress(environment, firmware);
+    if (address === null) {
+      this.open({ AsyncTitle: '', AsyncDescription: '' });
+      return;
+    }
     try {
       this.open(this.readAnswer(await this.request(address)));
     } catch (failure) {

@@ -14,6 +14,9 @@ import {
   appSignPasses,
   appSignSetting,
   httpClient,
+  isPathValue,
+  pathSegment,
+  RequestPathError,
 } from './index';
 
 let api: RunningProductServer;
@@ -144,18 +147,59 @@ describe('the response check over real HTTP', () => {
     expect(typeof body).toBe('string');
     expect(body).toContain('<html>');
   });
+});
 
-  it('encodes ids from the speaker into one path segment', async () => {
-    expect(apiPaths.storyDetails('S0000041/../x?y')).toBe(
-      'stories/storyCode/S0000041%2F..%2Fx%3Fy?language=de',
-    );
-    expect(apiPaths.firmwareNotes('01.02.51#a')).toBe('firmwares/version/01.02.51%23a');
-    await expect(
-      outcome(get(apiPaths.storyDetails('S0000041/../../firmwares/version/1'))),
-    ).resolves.toMatchObject({
-      ok: false,
-      failure: { status: 'E' },
-    });
+describe('values in request paths', () => {
+  it.each([
+    ['storyDetails', 'S0000041', 'stories/storyCode/S0000041?language=de'],
+    ['storyDetails', 'C0000456', 'stories/storyCode/C0000456?language=de'],
+    ['coverLink', 'cover-S0000041', 'files/cover-S0000041/link'],
+    ['coverLink', '3f2a9c_01', 'files/3f2a9c_01/link'],
+    ['firmwareNotes', '01.02.51', 'firmwares/version/01.02.51'],
+    ['firmwareNotes', '10250', 'firmwares/version/10250'],
+  ] as const)('%s accepts %j as %s', (path, value, expected) => {
+    expect(apiPaths[path](value)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'storyDetails',
+      [
+        '..',
+        '.',
+        '',
+        'S0000041/../x',
+        'S0000041?y=1',
+        'S0000041#',
+        'S 41',
+        '041',
+        'SC41',
+        'S0000041.',
+      ],
+    ],
+    ['coverLink', ['..', '.', '', '.hidden', 'a/b', 'a.b', 'a%2F', 'a?b', 'a b']],
+    [
+      'firmwareNotes',
+      ['..', '.', '', '01..02', '.01.02', '01.02.', '01/02', '01.02.51#a', '1.2.a', '%2e%2e'],
+    ],
+  ] as const)('%s refuses every value of another form', (path, values) => {
+    for (const value of values) {
+      expect(() => apiPaths[path](value)).toThrow(RequestPathError);
+    }
+  });
+
+  it.each([[null], [undefined], [41], [['S0000041']], [{ toString: () => 'S0000041' }]])(
+    'refuses the non-text %p',
+    (value) => {
+      expect(isPathValue('coinId', value)).toBe(false);
+      expect(() => pathSegment('coinId', value)).toThrow(RequestPathError);
+    },
+  );
+
+  it('never sends a request for a refused version, so ".." cannot reach the server', async () => {
+    const request = jest.spyOn(httpClient, 'get');
+    expect(() => get(apiPaths.firmwareNotes('..'))).toThrow(RequestPathError);
+    expect(request).not.toHaveBeenCalled();
   });
 });
 
