@@ -4,7 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 
 
 import { apiBase, apiPaths, HttpService } from '../../core/http';
 import { translator } from '../../core/i18n/translator';
-import { callLabel, deviceService } from '../../core/native';
+import { callLabel, deviceService, isSignedIn } from '../../core/native';
 import { processValues } from '../../core/processValues';
 import { colors, fonts } from '../../core/theme/theme';
 import { ft, wd, wh } from '../../core/theme/screenScale';
@@ -118,19 +118,6 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
     };
   }
 
-  /** Whether a user is signed in, as the sign-on module answers. */
-  private checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
-    return new Promise((resolve) => {
-      try {
-        ssoLoginModule.isLoginInAlready((record) =>
-          resolve({ isLoginInAlready: record?.isLoginInAlready === true }),
-        );
-      } catch {
-        resolve({ isLoginInAlready: false });
-      }
-    });
-  }
-
   /** Whether the phone is online; a probe that cannot answer counts as offline. */
   private async checkPhoneWifiStatus(): Promise<boolean> {
     try {
@@ -159,7 +146,7 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
 
   /** A new access token, or the empty text when the user is not signed in or none came. */
   refreshAcceessToken = async (): Promise<string> => {
-    if (!(await this.checkLoginStatus()).isLoginInAlready) return '';
+    if (!(await isSignedIn())) return '';
     processValues.accessToken = '';
     const { AccessToken } = await this.getAcceessToken();
     if (AccessToken) processValues.accessToken = AccessToken;

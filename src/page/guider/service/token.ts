@@ -6,7 +6,7 @@
 import { Platform } from 'react-native';
 
 import { translator } from '../../../core/i18n/translator';
-import { callLabel, deviceService } from '../../../core/native';
+import { callLabel, checkLoginStatus, deviceService, isSignedIn } from '../../../core/native';
 import { navigationService } from '../../../core/navigation/navigationService';
 import { processValues } from '../../../core/processValues';
 import { BlemMethod, type KnownSpeaker } from '../../../core/storage';
@@ -15,6 +15,9 @@ import { deviceInfoModule, ssoLoginModule } from '../../../native';
 import { checkPhoneWifiStatus } from './networkState';
 import { eventRecord } from './shellServices';
 import { removeToast, showLoading } from './shellToast';
+
+/** The sign-on state: `isLoginInAlready` is true while a user is signed in. */
+export { checkLoginStatus };
 
 export const TOKEN_REFRESH_INTERVAL = 1800000;
 export const TOKEN_REQUEST_WAIT = 10000;
@@ -33,19 +36,6 @@ export interface RefreshOutcome {
 function tokenOf(value: unknown): string {
   const token = eventRecord(value).AccessToken;
   return typeof token === 'string' ? token : '';
-}
-
-/** The sign-on state: `isLoginInAlready` is true while a user is signed in. */
-export function checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
-  return new Promise((resolve, reject) => {
-    try {
-      ssoLoginModule.isLoginInAlready((answer) =>
-        resolve({ isLoginInAlready: eventRecord(answer).isLoginInAlready === true }),
-      );
-    } catch (error) {
-      reject(error);
-    }
-  });
 }
 
 /** Whether the speaker with that address is linked now. */
@@ -158,13 +148,7 @@ export async function signOut(): Promise<boolean> {
  * try: the refresh ends there, keeps the token it had and never signs the user out.
  */
 export async function refreshTokenOutcome(singleTry = true): Promise<RefreshOutcome> {
-  let signedIn = false;
-  try {
-    signedIn = (await checkLoginStatus()).isLoginInAlready;
-  } catch {
-    signedIn = false;
-  }
-  if (!signedIn) return { token: '', offline: false };
+  if (!(await isSignedIn())) return { token: '', offline: false };
   const previous = processValues.accessToken;
   processValues.accessToken = '';
   const toastKey = showLoading(environment() === 'sit' ? translator.t('wifiListrefresh') : '');
