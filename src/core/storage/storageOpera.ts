@@ -3,7 +3,7 @@
  * Text is stored unchanged, anything else as its JSON text; objects and lists read back parsed.
  */
 import { deviceInfoModule } from '../../native';
-import { processValues } from '../processValues';
+import { carriesToken } from '../tokenMask';
 
 /** True only for text that parses as JSON into an object or a list. */
 export function isJSON(value: unknown): boolean {
@@ -29,12 +29,6 @@ function toStoredText(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-/** The sign-on token lives in memory only: a value that carries it is never written. */
-function carriesAccessToken(text: string): boolean {
-  const token = processValues.accessToken;
-  return token !== '' && text.includes(token);
-}
-
 /** One read of the native store: the value (null for nothing stored), or a failed read. */
 export type StoredRead = { ok: true; value: any } | { ok: false };
 
@@ -42,7 +36,9 @@ export const storageOpera = {
   /** Stores the value; returns at once, nobody waits for the write. */
   setItem(key: string, value: unknown): void {
     const text = toStoredText(value);
-    if (text === undefined || carriesAccessToken(text)) return;
+    // Sign-on tokens live in memory only: a value that carries one the app has held is never
+    // written.
+    if (text === undefined || carriesToken(text)) return;
     try {
       deviceInfoModule.putString(key, text);
     } catch {
