@@ -15,6 +15,7 @@ import {
   loginIn,
   refreshAcceessToken,
   REFRESH_FAILED_TEXT,
+  SIGN_IN_TOKEN_WAIT,
   startTokenRefresh,
   stopTokenRefresh,
   TOKEN_REFRESH_INTERVAL,
@@ -176,6 +177,27 @@ describe('the sign-in from the login prompt', () => {
     await signInFromPrompt();
     await settle(100);
     expect(navigatedTo()).toEqual(['Consent']);
+  });
+
+  test('a token callback that never answers: the toast shows for 10000 ms, then the next screen opens', async () => {
+    const shown = jest.spyOn(shellToast, 'showLoading');
+    const removed = jest.spyOn(shellToast, 'removeToast');
+    sim.failNext('getAcceessToken', 'never');
+    await settle();
+    const done = loginIn();
+    await settle(300);
+    expect(store.getState().storeApp.currentOperation).toBe('');
+    const toast = shown.mock.results[0].value;
+    expect(shown).toHaveBeenCalledWith('Authentifizierung...');
+    await settle(SIGN_IN_TOKEN_WAIT - 500);
+    expect(removed).not.toHaveBeenCalledWith(toast);
+    expect(navigatedTo()).toEqual([]);
+    await settle(500);
+    await done;
+    expect(removed).toHaveBeenCalledWith(toast);
+    expect(processValues.accessToken).toBe('');
+    await settle(100);
+    expect(navigatedTo()).toEqual(['LinkSpeaker']);
   });
 
   test('a failed sign-in keeps the prompt and shows "Anmeldung fehlgeschlagen" for 3 s', async () => {

@@ -21,6 +21,8 @@ export { checkLoginStatus };
 
 export const TOKEN_REFRESH_INTERVAL = 1800000;
 export const TOKEN_REQUEST_WAIT = 10000;
+/** The longest wait for the token right after a sign-in. */
+export const SIGN_IN_TOKEN_WAIT = 10000;
 export const REFRESH_FAILED_TEXT = 'refresh accessToken fail !';
 
 export interface TokenRecord {
@@ -218,12 +220,22 @@ export async function chooseLink(): Promise<void> {
   navigationService.navigate({ name: linked ? 'Consent' : 'LinkSpeaker' });
 }
 
+/**
+ * The token right after a sign-in. A callback that never comes must not leave the parent on a
+ * page without a way on: after the wait the token counts as empty (a late one is dropped) and
+ * the sign-in goes on to the next screen all the same.
+ */
 function readNativeToken(): Promise<string> {
   return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(''), SIGN_IN_TOKEN_WAIT);
+    const done = (token: string) => {
+      clearTimeout(timer);
+      resolve(token);
+    };
     try {
-      ssoLoginModule.getAcceessToken((answer) => resolve(tokenOf(answer)));
+      ssoLoginModule.getAcceessToken((answer) => done(tokenOf(answer)));
     } catch {
-      resolve('');
+      done('');
     }
   });
 }
@@ -232,13 +244,16 @@ function readNativeToken(): Promise<string> {
 export async function loginIn(): Promise<void> {
   const toastKey = showLoading(translator.t('introduce.AuthenticationButton'));
   const answer = await askSignOn('loginInSSO', 'loginInResult', 0);
-  removeToast(toastKey);
   if (eventRecord(answer).loginIn !== 'success') {
+    removeToast(toastKey);
     showLoading(translator.t('loginFail'), 3);
     return;
   }
   storeHolder.getStore()?.dispatch(storeAppActions.setCurrentOperation(''));
+  // The toast stays while the token is read, so the hidden prompt does not leave a page that
+  // seems to do nothing.
   processValues.accessToken = await readNativeToken();
+  removeToast(toastKey);
   setTimeout(() => {
     chooseLink().catch(() => undefined);
   }, 100);
