@@ -17,7 +17,9 @@ import {
   isPathValue,
   pathSegment,
   RequestPathError,
+  setPostParams,
 } from './index';
+import { configureStore, storeHolder, userActions } from '../store';
 
 let api: RunningProductServer;
 let server: ProductServer;
@@ -281,19 +283,62 @@ describe('the signed POST', () => {
     expect(Object.fromEntries(new URLSearchParams(empty.body))).toEqual({ params: '{}' });
   });
 
-  it('signs with the timestamp, an MD5 chain whose length comes from the setting', async () => {
+  afterEach(() => {
+    appSignSetting.digitPositions.length = 0;
+    setPostParams(null);
+  });
+
+  // Digests worked out apart from the app (Node's own MD5), for the timestamp 1700000000123.
+  it.each([
+    [[], 1, '8f5422e1eeeb6aae581bd979275206ce'],
+    // Positions 1 and 3 from the end hold 3 and 1: 1 + 3 + 1 passes.
+    [[1, 3], 5, '3b1ece4a5b717a748e31886589168ddb'],
+  ])('with the digit positions %j signs in %i MD5 passes', (positions, passes, digest) => {
+    appSignSetting.digitPositions.push(...positions);
+    expect(appSignPasses('1700000000123')).toBe(passes);
+    expect(appSign('1700000000123')).toBe(digest);
+  });
+
+  it('sends the timestamp and its signature as headers', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const sent = await HttpService.postBasics(`${echoBase}/api/thing`, {}, 'raw');
-    const { timestamp, appsign } = sent.headers;
-    expect(timestamp).toMatch(/^\d{13}$/);
-    expect(appsign).toBe(appSign(timestamp));
-    // No setting: one pass; positions given: one pass plus the digits found there.
-    expect(appSignPasses('1700000000123')).toBe(1);
-    appSignSetting.digitPositions.push(1, 3);
-    try {
-      expect(appSignPasses('1700000000123')).toBe(1 + 3 + 1);
-      expect(appSign('1700000000123')).not.toBe(appSign('1700000000120'));
-    } finally {
-      appSignSetting.digitPositions.length = 0;
-    }
+    expect(sent.headers.timestamp).toBe('1700000000123');
+    expect(sent.headers.appsign).toBe('8f5422e1eeeb6aae581bd979275206ce');
+  });
+
+  it("sends no certificate before a state is cached, then the user record's one", async () => {
+    const store = configureStore({});
+    storeHolder.initStore(store);
+    const before = await HttpService.postBasics(`${echoBase}/api/thing`, {});
+    expect(before.headers).not.toHaveProperty('certificate');
+    store.dispatch(userActions.setCacheUserInfo({ name: 'Mia', certificate: 'CERT-123456' }));
+    const after = await HttpService.postBasics(`${echoBase}/api/thing`, {});
+    expect(after.headers.certificate).toBe('CERT-123456');
+  });
+
+  it("merges the extra parameters into a form's params, their keys winning", async () => {
+    setPostParams(() => ({ b: 3, lang: 'de' }));
+    const data: Record<string, unknown> = { a: 'x', params: { b: 2, c: 1 } };
+    const sent = await HttpService.postBasics(`${echoBase}/api/thing`, data);
+    expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
+      a: 'x',
+      params: '{"b":3,"c":1,"lang":"de"}',
+    });
+    const without = await HttpService.postBasics(`${echoBase}/api/thing`, { a: 'x' });
+    expect(Object.fromEntries(new URLSearchParams(without.body))).toEqual({
+      a: 'x',
+      params: '{}',
+    });
+  });
+
+  it('merges the extra parameters at the top of a JSON body that has params', async () => {
+    setPostParams(() => ({ lang: 'de', a: 9 }));
+    const sent = await HttpService.postBasics(`${echoBase}/api/v1/thing`, {
+      a: 1,
+      params: { b: 2 },
+    });
+    expect(JSON.parse(sent.body)).toEqual({ a: 9, params: { b: 2 }, lang: 'de' });
+    const without = await HttpService.postBasics(`${echoBase}/api/v1/thing`, { a: 1 });
+    expect(JSON.parse(without.body)).toEqual({ a: 1 });
   });
 });

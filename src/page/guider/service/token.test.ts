@@ -8,13 +8,14 @@ import {
   storeHolder,
   type AppStore,
 } from '../../../core/store';
-import { bleConnectModule } from '../../../native';
+import { bleConnectModule, nativeEvents } from '../../../native';
 import { installSimulator } from '../../../../simulator/testing';
 import * as shellToast from './shellToast';
 import {
   loginIn,
   refreshAcceessToken,
   REFRESH_FAILED_TEXT,
+  signOut,
   SIGN_IN_TOKEN_WAIT,
   startTokenRefresh,
   stopTokenRefresh,
@@ -150,6 +151,29 @@ describe('the token refresh', () => {
     await settle(TOKEN_REFRESH_INTERVAL);
     expect(nativeCalls('refreshAcceessToken')).toHaveLength(2);
   });
+});
+
+describe('the sign-out', () => {
+  test.each([
+    ['confirmed', 'true', ''],
+    ['not confirmed', 'false', 'written meanwhile'],
+  ])(
+    '%s: the token goes at once, and one a refresh wrote meanwhile goes too only when confirmed',
+    async (_case, LoginOut, after) => {
+      processValues.accessToken = 'held before';
+      let answer: () => void = () => undefined;
+      jest.spyOn(sim.layer.ssoLoginModule, 'loginOutSSO').mockImplementation(() => {
+        answer = () => nativeEvents.emit('LoginOutResult', { LoginOut });
+      });
+      const confirmed = signOut();
+      expect(processValues.accessToken).toBe('');
+      // A refresh that ran during the sign-out wrote a token.
+      processValues.accessToken = 'written meanwhile';
+      answer();
+      await expect(confirmed).resolves.toBe(LoginOut === 'true');
+      expect(processValues.accessToken).toBe(after);
+    },
+  );
 });
 
 describe('the sign-in from the login prompt', () => {
