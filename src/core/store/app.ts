@@ -1,5 +1,5 @@
 import { NO_COIN } from '../../native/records';
-import { appStorage } from '../appStorage';
+import { appStorage, reportFailedSave } from '../appStorage';
 import type { PayloadAction } from './actionTypes';
 import type { BleTotalData, SpeakerStatus } from './records';
 
@@ -97,7 +97,9 @@ export const actions = {
   }),
   /** Keeps the WiFi record on the device, then marks the WiFi connect as done. */
   setWifi: <R>(dispatch: (action: PayloadAction) => R, payload: unknown): R => {
-    appStorage.storage?.save({ key: 'deviceInfo', data: JSON.stringify(payload) });
+    Promise.resolve(
+      appStorage.storage?.save({ key: 'deviceInfo', data: JSON.stringify(payload) }),
+    ).catch(reportFailedSave);
     return dispatch({ type: types.wifiConnectSuccess, payload });
   },
   setSpeakerStatus: (payload: SpeakerStatus): PayloadAction<SpeakerStatus> => ({

@@ -102,6 +102,8 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   private navigationSubscriptions: (() => void)[] = [];
   private waits = new Set<() => void>();
   private consentTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The running connect's wait for state answers; a new connect ends it first. */
+  private connectWait: (() => void) | null = null;
 
   componentDidMount() {
     this.mounted = true;
@@ -227,8 +229,10 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
       this.showError(3, '');
       return;
     }
+    // One answer listener per connect: a retry while the last connect still waits replaces it.
+    this.connectWait?.();
     const date = Date.now();
-    const end = this.subscribe('onWifiConnectStateResult', (payload) => {
+    const wait = this.subscribe('onWifiConnectStateResult', (payload) => {
       const code = asRecord(payload)?.stateCode;
       const stateCode = typeof code === 'number' || typeof code === 'string' ? code : undefined;
       postApiDebuggerRecord({
@@ -247,6 +251,11 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
       else if (code === 4) this.showError(4, translator.t('networkErrorModalTitle2'));
       else this.showError(code === 2 || code === 3 || code === 5 ? code : 3, '');
     });
+    const end = () => {
+      wait();
+      if (this.connectWait === end) this.connectWait = null;
+    };
+    this.connectWait = end;
   };
 
   onJoined(name: string) {
