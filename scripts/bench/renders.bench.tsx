@@ -46,7 +46,7 @@ test('renders per unchanged play-state event, and translator cost', async () => 
   jest.useRealTimers();
 
   // Warm up, so the JIT sees the look-up before the clock runs.
-  nsPerLookup(20000);
+  nsPerLookup(200000);
   const result = {
     playStateRenders,
     playStateRendersByName,
