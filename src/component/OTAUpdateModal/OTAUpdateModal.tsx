@@ -1,5 +1,5 @@
 import { Modal } from '@ant-design/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
@@ -112,22 +112,37 @@ const styles = StyleSheet.create(
 );
 
 /**
+ * The bar's position, stepped by 0.1 every 500 ms and back to 0 once it reached 1. The cycle runs
+ * for as long as the card exists, whichever card it shows, but only a card that draws the bar
+ * redraws on a tick: the others would draw the very same thing again, twice a second.
+ */
+function useProgressTick(drawsBar: boolean): number {
+  const [progress, setProgress] = useState(0);
+  const cycle = useRef(0);
+  const redraw = useRef(drawsBar);
+  useEffect(() => {
+    redraw.current = drawsBar;
+    // A card that turns into the bar's card shows where the cycle stands.
+    if (drawsBar) setProgress(cycle.current);
+  }, [drawsBar]);
+  useEffect(() => {
+    const tick = setInterval(() => {
+      cycle.current = cycle.current >= 1 ? 0 : cycle.current + 0.1;
+      if (redraw.current) setProgress(cycle.current);
+    }, PROGRESS_TICK_MS);
+    return () => clearInterval(tick);
+  }, []);
+  return progress;
+}
+
+/**
  * One card of the firmware update, chosen by `whichModal`. It holds no flow logic: every
  * button reports through one callback and the owner decides what follows.
  */
 export default function OTAUpdateModal(props: OTAUpdateModalProps) {
   const [contactUs, setContactUs] = useState(false);
-  const [progress, setProgress] = useState(0);
-
-  // The bar cycles for as long as the card exists, whichever card it shows.
-  useEffect(() => {
-    const tick = setInterval(() => {
-      setProgress((p) => (p >= 1 ? 0 : p + 0.1));
-    }, PROGRESS_TICK_MS);
-    return () => clearInterval(tick);
-  }, []);
-
   const card = cardOf(props.whichModal);
+  const progress = useProgressTick(card?.body.kind === 'processingUpdate');
   if (!card) return null;
   const { onRequestClose } = props;
   const pictureWidth = wd(72);

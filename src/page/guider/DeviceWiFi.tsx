@@ -13,7 +13,7 @@ import {
   timeoutText,
 } from '../../core/native';
 import { navigationService } from '../../core/navigation/navigationService';
-import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
+import { changeSpeakerStatus, type SpeakerStatus } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { wifiOperationModule, type Subscription } from '../../native';
 import { handleConsent } from './service/handleConsent';
@@ -42,8 +42,7 @@ interface NavigationLike {
 interface DeviceWiFiProps {
   navigation?: NavigationLike;
   route?: { params?: { originRouter?: unknown; noSkip?: unknown } };
-  speaker: SpeakerStatus;
-  saveSpeakerStatus(status: SpeakerStatus): void;
+  changeSpeakerStatus(changes: Partial<SpeakerStatus>): void;
 }
 
 interface State {
@@ -259,7 +258,7 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   };
 
   onJoined(name: string) {
-    this.props.saveSpeakerStatus({ ...this.props.speaker, ssidName: name });
+    this.props.changeSpeakerStatus({ ssidName: name });
     this.update({ connected: true, WifiStateCode: 0 });
     this.consentTimer = setTimeout(() => {
       this.consentTimer = null;
@@ -433,8 +432,7 @@ const styles = {
   }),
 };
 
-const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
+// The screen draws nothing of the store; it writes the speaker record as the store holds it.
+const mapDispatchToProps = { changeSpeakerStatus };
 
-const mapDispatchToProps = { saveSpeakerStatus: appActions.setSpeakerStatus };
-
-export default connect(mapStateToProps, mapDispatchToProps)(DeviceWiFi);
+export default connect(null, mapDispatchToProps)(DeviceWiFi);

@@ -5,12 +5,13 @@ import { connect } from 'react-redux';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
-import type { RootState, SpeakerStatus } from '../../core/store';
+import type { RootState } from '../../core/store';
 import { colors } from '../../core/theme/theme';
 import RoutePlaceholder from '../RoutePlaceholder';
 
 interface InfoProps {
-  speaker: SpeakerStatus;
+  /** `connect` of `speakerStatus`: the speaker is linked. */
+  linked: boolean;
 }
 
 /**
@@ -19,7 +20,7 @@ interface InfoProps {
  */
 class Info extends React.Component<InfoProps> {
   openManage = () => {
-    if (this.props.speaker.connect) navigationService.navigate({ name: 'ParentalManage' });
+    if (this.props.linked) navigationService.navigate({ name: 'ParentalManage' });
   };
 
   render() {
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   manage: { position: 'absolute', top: 16, right: 16, zIndex: 1, padding: 8 },
 });
 
-const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
+const mapStateToProps = (state: RootState) => ({ linked: state.app.speakerStatus.connect });
 
 export default connect(mapStateToProps)(Info);
