@@ -214,6 +214,7 @@ const styles = StyleSheet.create({
   card: {
     width: wd(343),
     maxHeight: wh(432),
+    paddingBottom: wh(11),
     borderRadius: 10,
     backgroundColor: '#fff',
     overflow: 'hidden',
