@@ -9,9 +9,13 @@ type SegmenterClass = new (
   options?: { granularity: 'grapheme' },
 ) => GraphemeSegmenter;
 
-// Browsers and Node have Intl.Segmenter; Hermes, the phone's engine, has not, so the library's
-// implementation of the same Unicode rules stands in there.
-const PlatformSegmenter = (Intl as unknown as { Segmenter?: SegmenterClass }).Segmenter;
+// Browsers and Node have Intl.Segmenter; Hermes, the phone's engine, has not (and a build
+// without Intl has no Intl at all), so the library's implementation of the same Unicode rules
+// stands in there.
+const PlatformSegmenter =
+  typeof Intl === 'undefined'
+    ? undefined
+    : (Intl as unknown as { Segmenter?: SegmenterClass }).Segmenter;
 const platform =
   typeof PlatformSegmenter === 'function'
     ? new PlatformSegmenter('de', { granularity: 'grapheme' })
