@@ -206,14 +206,17 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
 const styles = StyleSheet.create({
   modal: { width: wd(343), borderRadius: 10, padding: 0, backgroundColor: 'transparent' },
   body: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
+  // As high as the notes, up to the design's 432, past which they scroll: short notes leave
+  // no empty band under them.
   card: {
     width: wd(343),
-    height: wh(432),
+    maxHeight: wh(432),
+    paddingBottom: wh(11),
     borderRadius: 10,
     backgroundColor: '#fff',
     overflow: 'hidden',
   },
-  scroll: { marginTop: wh(11), height: wh(410) },
+  scroll: { marginTop: wh(11), maxHeight: wh(410), flexGrow: 0 },
   content: { alignItems: 'center', paddingHorizontal: wd(24), paddingVertical: wh(35) },
   heading: {
     textAlign: 'center',

@@ -13,12 +13,24 @@ import Legal from '../../page/menu/Legal';
 import UserManualScreen from '../../page/menu/UserManualScreen';
 import Manage from '../../page/parental/Manage';
 import { translator } from '../i18n/translator';
+import { colors, fonts } from '../theme/theme';
 import GuiderRoutes from './GuiderRoutes';
 import { returnToHeldRoute } from './returnToHeldRoute';
 
 const Stack = createStackNavigator();
 
-const shownHeader = (title: string): StackNavigationOptions => ({ headerShown: true, title });
+/**
+ * A page with the stack's own header. Its title is the navigator's text, so it is set here to
+ * the app's face and kept from scaling with the system font size; the back control is the arrow
+ * alone, as on Android, without the label the other platform adds.
+ */
+export const shownHeader = (title: string): StackNavigationOptions => ({
+  headerShown: true,
+  title,
+  headerTitleStyle: { fontFamily: fonts.Semibold, color: colors.charcoalGrey },
+  headerTitleAllowFontScaling: false,
+  headerBackButtonDisplayMode: 'minimal',
+});
 
 /** The root stack. Titles are looked up on every draw, so they follow the text tables. */
 export default function AppNavigator() {
