@@ -13,12 +13,22 @@ import Legal from '../../page/menu/Legal';
 import UserManualScreen from '../../page/menu/UserManualScreen';
 import Manage from '../../page/parental/Manage';
 import { translator } from '../i18n/translator';
+import { fonts } from '../theme/theme';
 import GuiderRoutes from './GuiderRoutes';
 import { returnToHeldRoute } from './returnToHeldRoute';
 
 const Stack = createStackNavigator();
 
-const shownHeader = (title: string): StackNavigationOptions => ({ headerShown: true, title });
+// In the browser the stack lets a page grow past the window and scrolls the whole page instead;
+// the menu pages scroll their own texts below their headers, so their card keeps the window's height.
+const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
+const shownHeader = (title: string): StackNavigationOptions => ({
+  headerShown: true,
+  title,
+  headerTitleStyle: { fontFamily: fonts.Semibold },
+  ...boundedCard,
+});
 
 /** The root stack. Titles are looked up on every draw, so they follow the text tables. */
 export default function AppNavigator() {
@@ -60,7 +70,7 @@ export default function AppNavigator() {
       <Stack.Screen
         name="MenuLegal"
         component={Legal}
-        options={{ title: translator.t('menu.Legal') }}
+        options={{ title: translator.t('menu.Legal'), ...boundedCard }}
       />
       {Object.entries(templateRoutes).map(([name, route]) =>
         'screen' in route ? (

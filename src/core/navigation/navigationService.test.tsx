@@ -248,7 +248,8 @@ describe('root stack headers', () => {
     ['MenuActiveApi', 'ActiveApi'],
   ])('%s shows the header "%s"', async (route, title) => {
     await go({ name: route }, route);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // The page below may name itself too; the header's title is the heading.
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
   });
 
   // A stack header would repeat the title (by default the route name) above the page.
