@@ -1,7 +1,17 @@
 // Draws the menu pages' pictures (the factory-reset help and the legal list's arrows) as SVG and
 // rasterises them in a page of the roads' Chromium.
 // Run: node scripts/pictures/menuPictures.mjs   (CHROMIUM_PATH=/path/to/chromium to override)
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import { rasterise } from './rasteriseInPage.mjs';
+
+// The app's bold face, embedded so the picture's figure is set in it too.
+const boldFace = readFileSync(
+  createRequire(import.meta.url).resolve(
+    '@expo-google-fonts/barlow-condensed/700Bold/BarlowCondensed_700Bold.ttf',
+  ),
+).toString('base64');
 
 // The app's palette.
 const brand = 'rgb(214,65,10)';
@@ -15,6 +25,8 @@ const white = '#fff';
 // The speaker seen from behind, a straightened clip pushed into its reset opening, the three
 // seconds it is held there, and the voice that confirms the reset; on the card banner's ground.
 const factoryResetGraphic = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="211" viewBox="0 0 375 211">
+  <style>@font-face { font-family: 'Barlow Condensed'; font-weight: 700;
+    src: url(data:font/ttf;base64,${boldFace}) format('truetype'); }</style>
   <rect width="375" height="211" fill="${beige}"/>
   <path d="M0 178 C70 160 125 198 195 180 S310 152 375 172 V211 H0 Z" fill="${brand}"/>
   <path d="M0 192 C80 178 130 208 205 194 S315 174 375 188 V211 H0 Z" fill="${pink}" opacity="0.55"/>
@@ -33,8 +45,8 @@ const factoryResetGraphic = `<svg xmlns="http://www.w3.org/2000/svg" width="375"
 
   <circle cx="306" cy="62" r="22" fill="${white}" stroke="${silver}" stroke-width="4"/>
   <path d="M306 40 a22 22 0 1 1 -22 22" fill="none" stroke="${brand}" stroke-width="4" stroke-linecap="round"/>
-  <text x="306" y="69" text-anchor="middle" font-family="Barlow Condensed, Arial Narrow, sans-serif"
-        font-weight="700" font-size="19" fill="${charcoal}">3 s</text>
+  <text x="306" y="69" text-anchor="middle" font-family="Barlow Condensed"
+        font-weight="700" font-size="21" fill="${charcoal}">3 s</text>
 
   <path d="M112 88 a18 18 0 0 0 0 28 M100 78 a32 32 0 0 0 0 48 M88 68 a46 46 0 0 0 0 68"
         fill="none" stroke="${brand}" stroke-width="4" stroke-linecap="round"/></svg>`;
