@@ -137,7 +137,7 @@ export const accountPrivacyRows: readonly DocumentRow[] = [
   indentedLine(' . Ihre Anschrift, soweit Sie sie angegeben haben,'),
   indentedLine(' . die Bestätigung, dass Ihre E-Mail-Adresse geprüft ist.'),
   paragraph(
-    'Der Betreiber des Dienstes verarbeitet diese Daten in eigener Verantwortung; näheres erfahren Sie in seinen Datenschutzhinweisen.',
+    'Der Betreiber des Dienstes verarbeitet diese Daten in eigener Verantwortung; Näheres erfahren Sie in seinen Datenschutzhinweisen.',
   ),
   subHeading('Dienstleister'),
   indentedParagraph(
