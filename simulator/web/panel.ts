@@ -7,6 +7,7 @@ import { CREATIVE_COINS, PRELOADED_COINS, STORY_COINS } from '../coins';
 import type { FaultMode, FaultOptions } from '../core';
 import type { SpeakerSettings } from '../createSimulator';
 import type { FirmwareOutcome } from '../speakerActions';
+import { settingsSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
 type Control = HTMLElement;
@@ -441,6 +442,7 @@ export function mountPanel(container: HTMLElement, sim: SimulatorProxy): void {
     coins,
     speaker,
     settings,
+    settingsSection({ button, input, labelled, row, section }, sim),
     offer,
     phone,
     account,
