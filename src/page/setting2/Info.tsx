@@ -479,7 +479,7 @@ class Info extends React.Component<InfoProps, InfoState> {
           </TabsComponent>
         </ScrollPanel>
         <StudioBottom limitLink={locked} onPress={this.postEditingMaxplaytime} />
-        <ExplainModal visible={this.state.helpSwitch} onClose={this.closeTutorial} />
+        {this.state.helpSwitch ? <ExplainModal visible onClose={this.closeTutorial} /> : null}
         {this.renderTips()}
       </View>
     );
