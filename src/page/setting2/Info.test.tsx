@@ -264,16 +264,24 @@ describe('the refresh after focus and on return to the foreground', () => {
     expect(screen.getByTestId(PANEL.NIGHTLIGHT_TIMER)).toBeTruthy();
   });
 
-  test('the app coming back to the foreground asks for the current tab, also under another screen', async () => {
-    await mount();
-    tapTab('STORAGE_MANAGEMENT');
-    await advance(0);
-    act(() => navigationRef.navigate('Elsewhere'));
-    markCalls();
-    goForeground();
-    await advance(0);
-    expect(queryCalls('STORAGE_MANAGEMENT')).toBe(2);
-  });
+  test.each(Object.keys(TAB) as TabName[])(
+    '%s: the app coming back to the foreground asks again, also under another screen',
+    async (name) => {
+      await mount();
+      tapTab(name);
+      await advance(0);
+      act(() => navigationRef.navigate('Elsewhere'));
+      markCalls();
+      goForeground();
+      await advance(0);
+      // The bar's selection and the refresh itself; the information panel, created anew by the
+      // selection, also reads the device information and WiFi itself.
+      const each = name === 'DEVICE_INFO' ? 3 : 2;
+      expect(QUERY[name].map((method) => callsSince(method).length)).toEqual(
+        QUERY[name].map(() => each),
+      );
+    },
+  );
 
   test('the information tab: offline-refreshing, the bar asks nothing and the refresh asks once', async () => {
     await mount({ connect: true, refreshed: false });
