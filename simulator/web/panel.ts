@@ -11,6 +11,7 @@ import type { SpeakerSettings } from '../createSimulator';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
@@ -619,6 +620,7 @@ const sections: PanelSection[] = [
   coinSection,
   speakerSection,
   settingsSection,
+  settingsTabSection,
   firmwareOfferSection,
   phoneSection,
   accountSection,
