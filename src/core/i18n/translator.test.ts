@@ -516,6 +516,8 @@ const GROUPS: [string, string[]][] = [
       'disConnectText2',
       'disConnectButton',
       'tab4tip',
+      'noAnswer',
+      'saveFailed',
     ],
   ],
   [
