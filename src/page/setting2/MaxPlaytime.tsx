@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, View } from 'react-native';
+import { Image, StyleSheet as RNStyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
@@ -13,6 +13,7 @@ import {
   type RootState,
   type SpeakerMaxPlayTime,
 } from '../../core/store';
+import { wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, deviceInfoModule } from '../../native';
 import { buildMaxPlayTime } from '../guider/service/speakerAnswers';
@@ -340,7 +341,7 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
             />
           </View>
           <View style={styles.middle}>
-            <Image source={clock} style={styles.picture} />
+            <Image source={clock} style={squares.picture} />
             {editing ? this.renderWheels() : this.renderSummary()}
           </View>
         </View>
@@ -360,15 +361,10 @@ const LIGHT_GREY = 'rgb(227,228,229)';
 const styles = StyleSheet.create({
   panel: { flex: 1, justifyContent: 'space-between', paddingBottom: 16 },
   switch: { position: 'absolute', right: 0, top: 10, zIndex: 1 },
-  middle: { alignItems: 'center', paddingTop: 44 },
-  picture: { width: 56, height: 56 },
-  wheels: {
-    height: 121,
-    marginTop: 13,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  // The picture sits in the switch's row, centred: the switch is at the right edge.
+  middle: { alignItems: 'center', paddingTop: 10 },
+  // As high as the wheels themselves, so their rows above and below the band stay in view.
+  wheels: { marginTop: 13, flexDirection: 'row', justifyContent: 'center' },
   wheel: { width: 85, marginHorizontal: 22 },
   summary: { alignItems: 'center', marginTop: 16 },
   heading: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.gunmetal },
@@ -389,6 +385,12 @@ const styles = StyleSheet.create({
     color: colors.gunmetal,
     textAlign: 'center',
   },
+});
+
+// Square pictures and round buttons keep their shape on every window: one scale for both sides.
+const square = (size: number) => ({ width: wh(size), height: wh(size) });
+const squares = RNStyleSheet.create({
+  picture: square(56),
 });
 
 const mapStateToProps = (state: RootState) => ({

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet as RNStyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
@@ -13,7 +13,7 @@ import {
   type RootState,
   type SpeakerVoice,
 } from '../../core/store';
-import { roundHalfUp } from '../../core/theme/screenScale';
+import { roundHalfUp, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule, type DeviceInfoModule } from '../../native';
 import { buildVoice, toNumber } from '../guider/service/speakerAnswers';
@@ -233,12 +233,12 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
           accessibilityRole="button"
           accessibilityState={{ selected: type === 'volume' }}
           accessibilityLabel={translator.t('parental2.tab1speakerToUpper')}
-          style={styles.typeButton}
+          style={squares.typeButton}
           onPress={() => this.chooseType('volume')}
         >
           <Image
             source={type === 'volume' ? speakerActive : speakerDefault}
-            style={styles.typePicture}
+            style={squares.typePicture}
           />
         </TouchableOpacity>
         <TouchableOpacity
@@ -246,12 +246,12 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
           accessibilityRole="button"
           accessibilityState={{ selected: type === 'headPhone' }}
           accessibilityLabel={translator.t('parental2.tab1headphone')}
-          style={[styles.typeButton, styles.secondType]}
+          style={[squares.typeButton, styles.secondType]}
           onPress={() => this.chooseType('headPhone')}
         >
           <Image
             source={type === 'volume' ? headphoneDefault : headphoneActive}
-            style={styles.typePicture}
+            style={squares.typePicture}
           />
         </TouchableOpacity>
       </View>
@@ -263,7 +263,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     const volume = type === 'volume';
     return (
       <View style={styles.edited}>
-        <Image source={volume ? speakerActive : headphoneActive} style={styles.editedPicture} />
+        <Image source={volume ? speakerActive : headphoneActive} style={squares.editedPicture} />
         <AppText style={styles.editedValue} testID="maxVol.editedValue">
           {String(volume ? maxVolume : maxHeadPhone)}
         </AppText>
@@ -279,7 +279,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     return (
       <View style={styles.cells} testID="maxVol.cells">
         <View style={styles.cell}>
-          <Image source={checked ? speakerActive : speakerDefault} style={styles.cellPicture} />
+          <Image source={checked ? speakerActive : speakerDefault} style={squares.cellPicture} />
           <AppText style={styles.cellLabel}>{translator.t('parental2.tab1speakerToUpper')}</AppText>
           <AppText style={styles.cellValue} testID="maxVol.speakerValue">
             {String(maxVolume)}
@@ -287,7 +287,10 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
         </View>
         <View style={styles.divider} />
         <View style={styles.cell}>
-          <Image source={checked ? headphoneActive : headphoneDefault} style={styles.cellPicture} />
+          <Image
+            source={checked ? headphoneActive : headphoneDefault}
+            style={squares.cellPicture}
+          />
           <AppText style={styles.cellLabel}>{translator.t('parental2.tab1headphone')}</AppText>
           <AppText style={styles.cellValue} testID="maxVol.headPhoneValue">
             {String(maxHeadPhone)}
@@ -375,13 +378,10 @@ const styles = StyleSheet.create({
   panel: { flex: 1, justifyContent: 'space-between', paddingBottom: 16 },
   top: { minHeight: 190 },
   typeButtons: { position: 'absolute', left: 0, top: 10, zIndex: 1 },
-  typeButton: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   secondType: { marginTop: 10 },
-  typePicture: { width: 56, height: 56 },
   switch: { position: 'absolute', right: 0, top: 10, zIndex: 1 },
   middle: { alignItems: 'center', paddingTop: 46 },
   edited: { alignItems: 'center' },
-  editedPicture: { width: 48, height: 48 },
   editedValue: {
     fontSize: 32,
     fontFamily: fonts.Semibold,
@@ -392,7 +392,6 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', alignItems: 'center' },
   cell: { width: 150, height: 125, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 2, height: 90, backgroundColor: LIGHT_GREY },
-  cellPicture: { width: 32, height: 32 },
   cellLabel: {
     fontSize: 16,
     fontFamily: fonts.Semibold,
@@ -415,6 +414,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   meter: { marginBottom: 16 },
+});
+
+// Square pictures and round buttons keep their shape on every window: one scale for both sides.
+const square = (size: number) => ({ width: wh(size), height: wh(size) });
+const squares = RNStyleSheet.create({
+  typeButton: { ...square(56), borderRadius: wh(28), overflow: 'hidden' },
+  typePicture: square(56),
+  editedPicture: square(48),
+  cellPicture: square(32),
 });
 
 const mapStateToProps = (state: RootState) => ({

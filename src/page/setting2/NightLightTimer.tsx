@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, View } from 'react-native';
+import { Image, StyleSheet as RNStyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
@@ -13,7 +13,7 @@ import {
   type RootState,
   type SpeakerNighLightTime,
 } from '../../core/store';
-import { wd } from '../../core/theme/screenScale';
+import { wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule } from '../../native';
 import { buildNighLightTime } from '../guider/service/speakerAnswers';
@@ -260,7 +260,7 @@ class NightLightTimer
             />
           </View>
           <View style={styles.middle}>
-            <Image source={lightbulbOn} style={styles.picture} />
+            <Image source={lightbulbOn} style={squares.picture} />
             {this.renderMiddle(editing)}
           </View>
         </View>
@@ -275,8 +275,8 @@ const LIGHT_GREY = 'rgb(227,228,229)';
 const styles = StyleSheet.create({
   panel: { flex: 1, justifyContent: 'space-between', paddingBottom: 16 },
   switch: { position: 'absolute', right: 0, top: 10, zIndex: 1 },
-  middle: { alignItems: 'center', paddingTop: 44 },
-  picture: { width: 56, height: 56 },
+  // The picture sits in the switch's row, centred: the switch is at the right edge.
+  middle: { alignItems: 'center', paddingTop: 10 },
   wheel: { marginTop: 13, paddingLeft: 40 },
   summary: { alignItems: 'center', marginTop: 16 },
   heading: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.gunmetal },
@@ -295,6 +295,12 @@ const styles = StyleSheet.create({
     color: colors.gunmetal,
     textAlign: 'center',
   },
+});
+
+// Square pictures and round buttons keep their shape on every window: one scale for both sides.
+const square = (size: number) => ({ width: wh(size), height: wh(size) });
+const squares = RNStyleSheet.create({
+  picture: square(56),
 });
 
 const mapStateToProps = (state: RootState) => ({

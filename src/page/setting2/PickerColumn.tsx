@@ -141,7 +141,7 @@ export default class PickerColumn extends React.Component<PickerColumnProps> {
       <View style={styles.column} testID={testID}>
         <View style={[styles.band, { top: height }]} pointerEvents="none">
           <View style={styles.bandContent}>
-            <AppText style={[styles.rowText, styles.hidden]}>59</AppText>
+            <View style={styles.slot} />
             <AppText style={styles.unit}>{unit}</AppText>
           </View>
         </View>
@@ -160,12 +160,9 @@ export default class PickerColumn extends React.Component<PickerColumnProps> {
             <View key={`${i}-${entryValue(entry)}`} style={[styles.row, { height }, activeStyle]}>
               {/* Laid out like the band, so the number sits in the band's slot before the unit. */}
               <View style={styles.bandContent}>
-                <View>
-                  <AppText style={[styles.rowText, styles.hidden]}>59</AppText>
-                  <AppText style={[styles.rowText, styles.number]}>
-                    {String(entryValue(entry))}
-                  </AppText>
-                </View>
+                <AppText style={[styles.rowText, styles.slot]} numberOfLines={1}>
+                  {String(entryValue(entry))}
+                </AppText>
                 <AppText style={[styles.unit, styles.hidden]}>{unit}</AppText>
               </View>
             </View>
@@ -196,7 +193,8 @@ const styles = StyleSheet.create({
   bandContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   row: { width: 115, justifyContent: 'center' },
   rowText: { fontSize: ft(28), fontFamily: fonts.Semibold, color: ROW_GREY, textAlign: 'center' },
-  number: { position: 'absolute', left: 0, right: 0 },
+  // As wide as "59" at the rows' size: the chosen number reads in it, beside its unit.
+  slot: { width: 44 },
   hidden: { opacity: 0 },
   unit: { fontSize: ft(16), fontFamily: fonts.Regular, color: ROW_GREY },
   side: {
