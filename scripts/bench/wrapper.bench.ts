@@ -6,6 +6,8 @@ import { writeFileSync } from 'node:fs';
 
 import { installSimulator, uninstallSimulator } from '../../simulator/testing';
 import {
+  API_DEBUGGER_KEEP,
+  API_DEBUGGER_LIMIT,
   apiDebugger,
   callLabel,
   deviceService,
@@ -53,7 +55,9 @@ test('wrapper cost per answered call', async () => {
   const logged = apiDebugger.length;
   uninstallSimulator();
 
-  expect(logged).toBe(2 * CALLS);
+  // Two records a call, up to the log's bound.
+  expect(logged).toBeGreaterThanOrEqual(Math.min(2 * CALLS, API_DEBUGGER_KEEP));
+  expect(logged).toBeLessThanOrEqual(Math.min(2 * CALLS, API_DEBUGGER_LIMIT));
   const result = {
     calls: CALLS,
     wrappedUsPerCall: wrappedUs / CALLS,
