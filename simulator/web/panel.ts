@@ -253,6 +253,11 @@ export function mountPanel(container: HTMLElement, sim: SimulatorProxy): void {
     ['OTHER', 'other value'],
   ]);
   const appVersion = input('panel.appVersion', '1.3.67', 70);
+  const manual = select('panel.manualFile', [
+    ['present', 'manual: readable file'],
+    ['absent', 'manual: none on the phone'],
+    ['unreadable', 'manual: damaged file'],
+  ]);
   const downloadStatus = select('panel.downloadStatus', [
     ['', 'downloads: real answer'],
     ['404', 'downloads: 404'],
@@ -319,6 +324,12 @@ export function mountPanel(container: HTMLElement, sim: SimulatorProxy): void {
       appVersion,
       button('Set app version', 'panel.setAppVersion', () =>
         sim.setAppVersion(appVersion.value.trim()),
+      ),
+    ),
+    row(
+      manual,
+      button('Set manual', 'panel.setManualFile', () =>
+        sim.setManualFile(manual.value as 'present' | 'absent' | 'unreadable'),
       ),
     ),
     row(
