@@ -44,7 +44,7 @@ test.describe('the simulator in the browser', () => {
 
     await page.getByTestId('panel.battery').fill('25');
     await page.getByTestId('panel.setBattery').click();
-    await page.getByTestId('panel.firmware').selectOption('10239');
+    await page.getByTestId('panel.firmware').selectOption('01.02.39');
     await page.getByTestId('panel.setFirmware').click();
     await page.getByTestId('panel.maxVolume').fill('10');
     await page.getByTestId('panel.applySettings').click();
@@ -59,6 +59,58 @@ test.describe('the simulator in the browser', () => {
     await page.getByTestId('panel.faultMethod').fill('getDeviceinfo');
     await page.getByTestId('panel.failNext').click();
     await expect(page.getByTestId('panel.status')).toContainText('No native method');
+  });
+
+  test('the panel’s fields follow the simulator, also after a reload', async ({ page }) => {
+    await openApp(page);
+    await sim(page, async (s) => {
+      await s.setBattery(33);
+      await s.setFirmwareVersion('01.02.60');
+      await s.setWifiNetworks([
+        { name: 'Dachboden', password: 'Spinnennetz7' },
+        { name: 'Dachboden', password: 'Spinnennetz7' },
+        { name: 'Café', password: '' },
+      ]);
+      await s.setSpeakerSettings({ maxVolume: 9, nightLightTimerOn: true });
+      await s.setPhoneWifi('Dachboden');
+      await s.setLatency(40);
+    });
+    const field = (testId: string) => page.getByTestId(testId);
+    const expectFields = async (latency: string) => {
+      await expect(field('panel.battery')).toHaveValue('33');
+      await expect(field('panel.firmware')).toHaveValue('01.02.60');
+      await expect(field('panel.networks')).toHaveValue(
+        'Dachboden:Spinnennetz7, Dachboden:Spinnennetz7, Café:',
+      );
+      await expect(field('panel.maxVolume')).toHaveValue('9');
+      await expect(field('panel.nightLightOn')).toBeChecked();
+      await expect(field('panel.phoneWifi')).toHaveValue('Dachboden');
+      await expect(field('panel.latency')).toHaveValue(latency);
+      // Each network once, with what a person types to join it.
+      await expect(field('panel.networksInRange')).toHaveText(
+        'Dachboden – password: Spinnennetz7Café – password: (open network)',
+      );
+    };
+    await expectFields('40');
+
+    // A reload restarts the simulator from what it keeps; the latency is not kept.
+    await page.reload();
+    await (
+      await appFrame(page)
+    ).waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);
+    await expectFields('150');
+
+    // An edit not applied yet stays while the simulator's value changes; applying it lets the
+    // field follow again.
+    await field('panel.battery').fill('12');
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await sim(page, (s) => s.setBattery(50));
+    await page.waitForTimeout(1500);
+    await expect(field('panel.battery')).toHaveValue('12');
+    await field('panel.setBattery').click();
+    await expect.poll(() => sim(page, async (s) => (await s.state()).speaker.battery)).toBe(12);
+    await sim(page, (s) => s.setBattery(70));
+    await expect(field('panel.battery')).toHaveValue('70');
   });
 
   test('a value stored with putString and a file survive a reload', async ({ page }) => {

@@ -1,34 +1,52 @@
 // Serves the web export with the stand-in product server at the same origin under /api/:
 // unknown paths fall back to index.html, and HTTP Range requests are answered so the audio
 // player can seek.
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+
+import sirv from 'sirv';
 
 import productServer from '../simulator/server/index.js';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.pdf': 'application/pdf',
-  '.ico': 'image/x-icon',
-};
+// sirv reads a missing first position ("bytes=-500") as 0 and "bytes=0-0" as the whole file; a
+// server may answer any range with the whole file, so only the forms it reads right go to it.
+const PLAIN_RANGE = /^bytes=(\d+)-(\d*)$/;
+
+function keepReadableRange(req) {
+  const range = req.headers.range;
+  if (range === undefined) return;
+  const match = PLAIN_RANGE.exec(range);
+  if (!match || (match[2] !== '' && Number(match[2]) < Math.max(Number(match[1]), 1))) {
+    delete req.headers.range;
+  }
+}
+
+/** Whether the decoded path steps out of the folder ("..", also as %2e%2e or behind %2f). */
+function leavesRoot(pathname) {
+  return pathname.split(/[/\\]/).some((segment) => segment === '..');
+}
 
 /**
  * @param {string} rootDir the web export
- * @param {{ api?: { handle: Function } }} [options] the product server to mount (a new one when absent)
+ * @param {{ api?: ReturnType<typeof productServer.createProductServer>, publicHost?: string }} [options]
+ *   the product server to mount (a new one when absent), and the host name the app is opened
+ *   at, for the addresses the product server hands out (default "localhost")
  */
 export function createStaticServer(rootDir, options = {}) {
   const root = resolve(rootDir);
   const api = options.api ?? productServer.createProductServer();
+  // Dev mode looks files up per request: a build that is replaced is served as it is now.
+  const assets = sirv(root, {
+    dev: true,
+    single: true,
+    setHeaders(res, pathname) {
+      if (/\.(js|css|json)$/.test(pathname)) {
+        const type = String(res.getHeader('Content-Type') ?? '');
+        if (type && !type.includes('charset'))
+          res.setHeader('Content-Type', `${type}; charset=utf-8`);
+      }
+    },
+  });
   const server = createServer((req, res) => {
     if (api.handle(req, res)) return;
     let pathname;
@@ -38,40 +56,23 @@ export function createStaticServer(rootDir, options = {}) {
       res.writeHead(400).end();
       return;
     }
-    let file = normalize(join(root, pathname));
     // Never serve anything outside the export folder.
-    if (file !== root && !file.startsWith(root + sep)) {
+    if (leavesRoot(pathname)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    // Without a built export there is nothing to fall back to: answer, do not crash the server.
-    if (!existsSync(file)) {
+    keepReadableRange(req);
+    assets(req, res, () => {
+      // Without a built export there is nothing to fall back to: answer, do not crash the server.
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('No web build here.');
-      return;
-    }
-    const size = statSync(file).size;
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-    if (range) {
-      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
-      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      if (start > end || start >= size) {
-        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
-        return;
-      }
-      res.writeHead(206, {
-        'Content-Type': type,
-        'Content-Range': `bytes ${start}-${end}/${size}`,
-        'Content-Length': end - start + 1,
-        'Accept-Ranges': 'bytes',
-      });
-      createReadStream(file, { start, end }).pipe(res);
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    });
+  });
+  server.on('listening', () => {
+    if (api.publicOrigin()) return;
+    const { port } = server.address();
+    api.setPublicOrigin(
+      process.env.SIMULATOR_PUBLIC_ORIGIN || `http://${options.publicHost ?? 'localhost'}:${port}`,
+    );
   });
   server.productServer = api;
   return server;

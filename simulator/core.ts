@@ -107,7 +107,8 @@ export function clone<T>(value: T): T {
   return value === undefined || value === null ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-function malformed(payload: unknown, form: MalformedForm = 'text'): unknown {
+/** `payload` spoilt in the given form, as a malformed answer brings it. */
+export function malformed(payload: unknown, form: MalformedForm = 'text'): unknown {
   switch (form) {
     case 'missingFields':
       return {};

@@ -183,6 +183,41 @@ describe('the link', () => {
     events.stop();
   });
 
+  test.each([
+    [
+      'JSON text of the hit',
+      'jsonText',
+      (hit: unknown) => JSON.parse(hit as string),
+      {
+        onScanState: 'findBleDevice',
+        BleDeviceMac: SPEAKER,
+        BleDeviceName: 'Zadezavaz-7F3A',
+        BleDeviceRssi: -58,
+      },
+    ],
+    ['a record without its fields', 'missingFields', (hit: unknown) => hit, {}],
+    [
+      'text that is no JSON',
+      'text',
+      (hit: unknown) => {
+        try {
+          JSON.parse(hit as string);
+          return 'JSON';
+        } catch {
+          return typeof hit;
+        }
+      },
+      'string',
+    ],
+  ] as const)('a malformed scan sends %s for each hit', async (_case, form, read, expected) => {
+    const events = collect('onScanningResult');
+    sim.failNext('bleIntAndScan', 'malformed', { form });
+    bleConnectModule.bleIntAndScan(1000);
+    await tick(1000);
+    expect(events.seen.map((e) => read(e.payload))).toEqual([expected]);
+    events.stop();
+  });
+
   test('a restart under a new name: gone for longer than a scan, then found under the name', async () => {
     await sim.restoreLink();
     const events = collect('onConnectingResult', 'onScanningResult');
@@ -248,6 +283,22 @@ describe('the speaker’s own settings', () => {
       NightLightLevel: 5,
     });
     expect(events.of('onDeviceInfoResult')[0]).toMatchObject({ otaStatus: false, volume: 4 });
+    events.stop();
+  });
+});
+
+describe("the speaker's own volume wheel", () => {
+  test('tells the app the new level over the link, never above the limit, and nothing unlinked', async () => {
+    const events = collect('onDeviceVolumeResult');
+    await sim.turnVolumeOnSpeaker(5);
+    await tick();
+    expect(events.of('onDeviceVolumeResult')).toEqual([]);
+    await sim.restoreLink();
+    sim.setSpeakerSettings({ maxVolume: 10 });
+    await sim.turnVolumeOnSpeaker(14);
+    await tick();
+    expect(events.of('onDeviceVolumeResult')).toEqual([{ soundVolume: 10 }]);
+    expect(sim.state().speaker.volume).toBe(10);
     events.stop();
   });
 });

@@ -101,6 +101,9 @@ export interface SimulatorState {
     account: Omit<PhoneState['account'], 'accessToken'> & { hasToken: boolean };
   };
   latency: number;
+  numbersAsText: boolean;
+  /** The HTTP status downloads are forced to, null for the real answer. */
+  downloadStatus: number | null;
   bridgeReadyCalls: number;
 }
 
@@ -112,6 +115,8 @@ export interface Simulator {
   removeCoin(): Promise<void>;
   setPlaying(on: boolean): Promise<void>;
   pressVolumeButtons(): Promise<void>;
+  /** A turn of the speaker's own volume wheel: it tells the app with "onDeviceVolumeResult". */
+  turnVolumeOnSpeaker(level: number): Promise<void>;
   dropLink(): Promise<void>;
   restoreLink(): Promise<void>;
   setBluetooth(on: boolean): Promise<void>;
@@ -476,6 +481,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       }
       return delivered();
     },
+    turnVolumeOnSpeaker(level) {
+      // Never above the speaker's own limit, as with the app's volume writes.
+      ctx.speaker.volume = whole(level, 0, ctx.speaker.maxVolume, ctx.speaker.volume);
+      ctx.changed();
+      ctx.speakerEvent('onDeviceVolumeResult', { soundVolume: ctx.speaker.volume });
+      return delivered();
+    },
     dropLink() {
       linkLost(ctx);
       return delivered();
@@ -672,6 +684,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         speaker: { ...ctx.speaker, freeStorage: freeStorage(ctx.speaker) },
         phone: { ...ctx.phone, files, account: { ...account, hasToken: accessToken !== '' } },
         latency: ctx.latency,
+        numbersAsText: ctx.numbersAsText,
+        downloadStatus,
         bridgeReadyCalls,
       });
     },

@@ -1,12 +1,11 @@
-// Turns SVG pictures into PNG files at three times the layout size for sharp phones, drawing
-// them in a page of headless Chromium through Playwright (the browser's own command-line
-// screenshot does not finish with the packaged build). CHROMIUM_PATH overrides the browser.
+// Turns SVG pictures into PNG files in a Playwright page of the roads' Chromium, at three times
+// the layout size for sharp phones. Same entries as rasterise.mjs; on hosts where Chromium's
+// own --screenshot switch never returns, this one still does.
+import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { chromium } from '@playwright/test';
 
 import { browserPath } from '../browserPath.mjs';
 
@@ -19,17 +18,16 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export async function rasterise(pictures) {
   const browser = await chromium.launch({ executablePath: await browserPath() });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 3 });
     for (const [svg, width, height, outputs] of pictures) {
-      await page.setViewportSize({ width, height });
+      const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 3 });
       const source = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
       await page.setContent(
         `<html><body style="margin:0;background:transparent">` +
           `<img src="${source}" width="${width}" height="${height}" style="display:block"></body></html>`,
       );
-      await page.evaluate(() => document.fonts.ready);
       await page.waitForFunction(() => document.images[0]?.complete);
       const png = await page.screenshot({ omitBackground: true });
+      await page.close();
       for (const out of outputs) {
         const target = join(root, out);
         mkdirSync(dirname(target), { recursive: true });

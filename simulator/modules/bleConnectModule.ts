@@ -1,5 +1,5 @@
 import type { BleConnectModule } from '../../src/native';
-import { answerEvent, type SimContext } from '../core';
+import { answerEvent, malformed, type SimContext } from '../core';
 import { linkLost } from '../speakerActions';
 
 const module = 'bleConnectModule';
@@ -38,16 +38,16 @@ export function createBleConnectModule(
         cancel = ctx.schedule(delay, () => {
           if (!ctx.phone.bluetoothOn) return;
           for (const device of hits()) {
-            const payload =
-              fault?.mode === 'malformed'
-                ? '{"onScanState": <malformed'
-                : {
-                    onScanState: 'findBleDevice',
-                    BleDeviceMac: device.address,
-                    BleDeviceName: device.name,
-                    BleDeviceRssi: device.rssi,
-                  };
-            ctx.emit('onScanningResult', payload);
+            const hit = {
+              onScanState: 'findBleDevice',
+              BleDeviceMac: device.address,
+              BleDeviceName: device.name,
+              BleDeviceRssi: device.rssi,
+            };
+            ctx.emit(
+              'onScanningResult',
+              fault?.mode === 'malformed' ? malformed(hit, fault.form) : hit,
+            );
           }
           if (ctx.now() - startedAt + ctx.timings.scanIntervalMs < duration) {
             round(ctx.timings.scanIntervalMs);

@@ -7,10 +7,20 @@ export const API_PREFIX: '/api/';
 export interface ServerSwitches {
   businessStatus: string | null;
   businessMsg: string;
-  /** Each API answer waits this long first. */
+  /** Each API answer waits this long first (at most 60000 ms). */
   slowMs: number;
   /** API answers come as an HTML page instead of JSON. */
   answerHtml: boolean;
+}
+
+export interface ProductServerOptions {
+  now?: () => number;
+  /** The address the app reaches the server at, as "http://localhost:8081"; cover links use it. */
+  publicOrigin?: string;
+  /** The token control requests must carry (default: the setting of `controlToken()`). */
+  controlToken?: string;
+  /** How many drawn covers are kept (default 64). */
+  coverCacheSize?: number;
 }
 
 export interface ProductServer {
@@ -21,9 +31,12 @@ export interface ProductServer {
     state(): ServerSwitches;
     reset(): ServerSwitches;
   };
+  setPublicOrigin(origin: string): void;
+  /** The configured address; empty until configured or listening. */
+  publicOrigin(): string;
   /** Runs it alone; `url` is the API base address, ending in "/api/". */
   listen(port?: number, host?: string): Promise<{ port: number; url: string }>;
   close(): Promise<void>;
 }
 
-export function createProductServer(options?: { now?: () => number }): ProductServer;
+export function createProductServer(options?: ProductServerOptions): ProductServer;

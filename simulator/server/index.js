@@ -4,8 +4,10 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
+const { timingSafeEqual } = require('node:crypto');
 const { createServer } = require('node:http');
 
+const { CONTROL_TOKEN_HEADER, controlToken } = require('../shared/controlToken.js');
 const { verifyToken } = require('../shared/token.js');
 const {
   coinOfCover,
@@ -19,6 +21,12 @@ const { renderPng } = require('./png.js');
 /** Everything the server answers lives under this path, in the browser on the app's own origin. */
 const API_PREFIX = '/api/';
 
+/** Beyond the app's 30000 ms time-out, with room to spare; longer waits only hold sockets. */
+const MAX_SLOW_MS = 60000;
+
+/** Covers drawn and kept; any story id of the right form has one, so all cannot be kept. */
+const COVER_CACHE_SIZE = 64;
+
 /**
  * @typedef {{ businessStatus: string | null, businessMsg: string, slowMs: number,
  *   answerHtml: boolean }} ServerSwitches
@@ -31,6 +39,9 @@ const defaultSwitches = () => ({
   slowMs: 0,
   answerHtml: false,
 });
+
+/** @param {string} origin */
+const withoutSlash = (origin) => origin.replace(/\/+$/, '');
 
 /** @param {import('node:http').ServerResponse} res @param {number} code @param {unknown} body */
 function sendJson(res, code, body) {
@@ -68,20 +79,34 @@ function applySwitches(patch, switches) {
   }
   if (typeof p.businessMsg === 'string') switches.businessMsg = p.businessMsg;
   if (typeof p.slowMs === 'number' && Number.isFinite(p.slowMs) && p.slowMs >= 0) {
-    switches.slowMs = p.slowMs;
+    switches.slowMs = Math.min(p.slowMs, MAX_SLOW_MS);
   }
   if (typeof p.answerHtml === 'boolean') switches.answerHtml = p.answerHtml;
 }
 
+/** @param {string} a @param {string} b */
+function sameText(a, b) {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
 /**
  * Creates the server's request handler with its switches; `listen` also runs it on a port.
- * @param {{ now?: () => number }} [options]
+ * `publicOrigin` is the address the app reaches the server at (scheme, host and port); cover
+ * links are built on it. `listen` sets it to its own address when it is not given.
+ * @param {{ now?: () => number, publicOrigin?: string, controlToken?: string,
+ *   coverCacheSize?: number }} [options]
  */
 function createProductServer(options = {}) {
   const now = options.now ?? Date.now;
   const switches = defaultSwitches();
+  const token = options.controlToken ?? controlToken();
+  const coverCacheSize = Math.max(1, options.coverCacheSize ?? COVER_CACHE_SIZE);
+  let publicOrigin = options.publicOrigin ? withoutSlash(options.publicOrigin) : '';
   /** @type {Set<NodeJS.Timeout>} */
   const delays = new Set();
+  /** Least recently used first: a Map keeps its insertion order. */
   const covers = new Map();
 
   const control = {
@@ -95,8 +120,12 @@ function createProductServer(options = {}) {
   };
 
   function coverPng(coinId) {
-    if (!covers.has(coinId)) covers.set(coinId, renderPng(storyFor(coinId).picture, 240));
-    return covers.get(coinId);
+    let png = covers.get(coinId);
+    if (png) covers.delete(coinId);
+    else png = renderPng(storyFor(coinId).picture, 240);
+    covers.set(coinId, png);
+    if (covers.size > coverCacheSize) covers.delete(covers.keys().next().value);
+    return png;
   }
 
   /**
@@ -132,8 +161,9 @@ function createProductServer(options = {}) {
         sendJson(res, 200, { status: 'E', msg: 'Datei nicht gefunden' });
         return;
       }
-      // The cover's address as the whole body, on the origin the request came to.
-      const origin = `http://${req.headers.host ?? 'localhost'}`;
+      // The cover's address as the whole body, on the server's own address: the request's Host
+      // header is the sender's to choose.
+      const origin = publicOrigin || 'http://localhost';
       const address = `${origin}${API_PREFIX}covers/${encodeURIComponent(coverIdOf(coinId))}.png`;
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end(address);
@@ -177,6 +207,19 @@ function createProductServer(options = {}) {
         sendJson(res, 405, { status: 'E', msg: 'Method not allowed' });
         return true;
       }
+      // A JSON body cannot come from another site's page without the browser asking first, and
+      // the token keeps out anyone who does not run the simulator.
+      if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+        req.resume();
+        sendJson(res, 415, { status: 'E', msg: 'JSON expected' });
+        return true;
+      }
+      const sent = req.headers[CONTROL_TOKEN_HEADER.toLowerCase()];
+      if (typeof sent !== 'string' || !sameText(sent, token)) {
+        req.resume();
+        sendJson(res, 403, { status: 'E', msg: 'Control token missing or wrong' });
+        return true;
+      }
       readBody(req)
         .then((text) => sendJson(res, 200, control.set(text ? JSON.parse(text) : {})))
         .catch(() => sendJson(res, 400, { status: 'E', msg: 'Bad request' }));
@@ -191,7 +234,12 @@ function createProductServer(options = {}) {
         return true;
       }
       const png = coverPng(coinId);
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length });
+      res.writeHead(200, {
+        'Content-Type': 'image/png',
+        'Content-Length': png.length,
+        // Public pictures, as from a CDN: the phone's downloader may fetch them from any origin.
+        'Access-Control-Allow-Origin': '*',
+      });
       res.end(req.method === 'HEAD' ? undefined : png);
       return true;
     }
@@ -223,6 +271,11 @@ function createProductServer(options = {}) {
   return {
     handle,
     control,
+    /** @param {string} origin */
+    setPublicOrigin(origin) {
+      publicOrigin = withoutSlash(origin);
+    },
+    publicOrigin: () => publicOrigin,
     /**
      * Runs the server alone (tests pass 0 for a free port).
      * @param {number} [port]
@@ -237,6 +290,7 @@ function createProductServer(options = {}) {
         server.once('error', reject);
         server.listen(port, host, () => {
           const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+          if (!publicOrigin) publicOrigin = `http://${host}:${address.port}`;
           resolve({ port: address.port, url: `http://${host}:${address.port}${API_PREFIX}` });
         });
       });

@@ -1,7 +1,18 @@
 import { request } from 'node:http';
 
+import { PNG } from 'pngjs';
+
+import { controlToken } from '../shared/controlToken';
 import { mintToken } from '../shared/token';
 import { createProductServer, type ProductServer } from './index';
+import { renderPng } from './png';
+
+// Counts the covers drawn, so the cache's bound shows from outside.
+jest.mock('./png.js', () => {
+  const actual = jest.requireActual('./png.js');
+  return { renderPng: jest.fn(actual.renderPng) };
+});
+const drawn = renderPng as jest.MockedFunction<typeof renderPng>;
 
 let server: ProductServer;
 let base: string;
@@ -35,10 +46,23 @@ function call(
   });
 }
 
-const authed = (path: string) => call(path, { headers: { Authorization: `Bearer ${token()}` } });
+const authed = (path: string, headers: Record<string, string> = {}) =>
+  call(path, { headers: { Authorization: `Bearer ${token()}`, ...headers } });
+
+/** A control request as the panel and the roads send it. */
+const control = (patch: unknown, headers: Record<string, string> = {}) =>
+  call('__control', {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Control-Token': controlToken(),
+      ...headers,
+    },
+    body: typeof patch === 'string' ? patch : JSON.stringify(patch),
+  });
 
 beforeAll(async () => {
-  server = createProductServer();
+  server = createProductServer({ coverCacheSize: 2 });
   ({ url: base } = await server.listen(0));
 });
 afterAll(() => server.close());
@@ -68,7 +92,8 @@ describe('stand-in product server', () => {
       const picture = await call(address.slice(base.length));
       expect(picture.status).toBe(200);
       expect(picture.type).toBe('image/png');
-      expect(picture.raw.subarray(1, 4).toString('ascii')).toBe('PNG');
+      const decoded = PNG.sync.read(picture.raw);
+      expect([decoded.width, decoded.height]).toEqual([240, 240]);
     },
   );
 
@@ -116,11 +141,7 @@ describe('stand-in product server', () => {
   });
 
   it('is switched over its control path as the browser panel does', async () => {
-    const set = await call('__control', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ businessStatus: 'timeout', businessMsg: 'abgelaufen' }),
-    });
+    const set = await control({ businessStatus: 'timeout', businessMsg: 'abgelaufen' });
     expect(set.json()).toMatchObject({ businessStatus: 'timeout', businessMsg: 'abgelaufen' });
     expect((await authed('firmwares/version/01.02.51')).json()).toEqual({
       status: 'timeout',
@@ -129,13 +150,58 @@ describe('stand-in product server', () => {
     // Even in this state an unauthorised request stays a 401.
     expect((await call('firmwares/version/01.02.51')).status).toBe(401);
 
-    await call('__control', { method: 'POST', body: JSON.stringify({ reset: true }) });
+    await control({ reset: true });
     expect((await call('__control')).json()).toMatchObject({
       businessStatus: null,
       slowMs: 0,
       answerHtml: false,
     });
-    expect((await call('__control', { method: 'POST', body: '{oops' })).status).toBe(400);
+    expect((await control('{oops')).status).toBe(400);
+  });
+
+  it.each([
+    // A page of any site can send a plain-text form POST without asking first.
+    ['a text/plain body', { 'Content-Type': 'text/plain' }, 415],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no control token', { 'X-Control-Token': '' }, 403],
+    ['a wrong control token', { 'X-Control-Token': 'guessed' }, 403],
+  ])('refuses a control request with %s and changes nothing', async (_case, headers, status) => {
+    const answer = await control({ businessStatus: 'E' }, headers);
+    expect(answer.status).toBe(status);
+    expect(server.control.state().businessStatus).toBeNull();
+  });
+
+  it('caps the delay of a slowed answer', async () => {
+    expect((await control({ slowMs: 1e12 })).json().slowMs).toBe(60000);
+    expect(server.control.set({ slowMs: 45000 }).slowMs).toBe(45000);
+  });
+
+  it('names covers on its configured address, whatever Host the request names', async () => {
+    const link = await authed('files/cover-S0000041/link', { Host: 'evil.example' });
+    expect(link.raw.toString('utf8')).toBe(`${base}covers/cover-S0000041.png`);
+    const own = createProductServer({ publicOrigin: 'http://localhost:8081' });
+    const res = { writeHead: jest.fn(), end: jest.fn() };
+    own.handle(
+      {
+        url: '/api/files/cover-S0000042/link',
+        method: 'GET',
+        headers: { authorization: `Bearer ${token()}`, host: 'evil.example' },
+      } as never,
+      res as never,
+    );
+    expect(res.end).toHaveBeenCalledWith('http://localhost:8081/api/covers/cover-S0000042.png');
+  });
+
+  it('keeps only a few covers drawn, so many ids cannot fill its memory', async () => {
+    const cover = (n: number) => call(`covers/cover-S${String(n).padStart(7, '0')}.png`);
+    drawn.mockClear();
+    await cover(601);
+    await cover(601);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    for (let n = 700; n < 703; n += 1) await cover(n);
+    drawn.mockClear();
+    await cover(601);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('answers late when slowed, and as HTML when asked', async () => {

@@ -1,90 +1,23 @@
 /**
  * The control panel beside the phone frame: what a person does with the speaker and the phone,
- * and the faults a tester switches on. Plain DOM, so it never shares anything with the app.
+ * and the faults a tester switches on. Every field shows what the simulator holds now (also
+ * after a reload, from the state the simulator keeps); see panelKit.ts for how a section is
+ * built. A new section is a function of the kit, added to `sections` below.
  */
 import { nativeContract } from '../../src/native';
 import { CREATIVE_COINS, PRELOADED_COINS, STORY_COINS } from '../coins';
 import type { FaultMode, FaultOptions } from '../core';
 import type { SpeakerSettings } from '../createSimulator';
+import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
+import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
-type Control = HTMLElement;
+export type PanelSection = (kit: PanelKit) => HTMLElement;
 
-const css = {
-  section:
-    'background:#fff;border-radius:8px;padding:10px 12px 4px;margin-bottom:10px;box-shadow:0 1px 3px rgba(0,0,0,.12);',
-  title: 'margin:0 0 8px;font-size:13px;text-transform:uppercase;letter-spacing:.04em;color:#555;',
-  row: 'display:flex;flex-wrap:wrap;gap:6px;align-items:center;margin-bottom:6px;',
-  button:
-    'padding:5px 10px;border:1px solid #888;border-radius:4px;background:#f8f9fa;cursor:pointer;font-size:13px;',
-  input: 'padding:4px 6px;border:1px solid #aaa;border-radius:4px;font-size:13px;',
-  label: 'display:inline-flex;gap:4px;align-items:center;font-size:12px;color:#333;',
-};
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: Partial<Omit<HTMLElementTagNameMap[K], 'style'>> & {
-    testId?: string;
-    style?: string;
-  } = {},
-  children: (Node | string)[] = [],
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  const { testId, style, ...rest } = props;
-  Object.assign(node, rest);
-  if (style) node.style.cssText = style;
-  if (testId) node.dataset.testid = testId;
-  node.append(...children);
-  return node;
-}
-
-const number = (input: HTMLInputElement): number | undefined =>
-  input.value.trim() === '' || !Number.isFinite(Number(input.value))
-    ? undefined
-    : Number(input.value);
-
-export function mountPanel(container: HTMLElement, sim: SimulatorProxy): void {
-  const status = el('div', {
-    testId: 'panel.status',
-    style: 'font-size:12px;color:#a00;margin:-4px 0 6px;',
-  });
-  const report = (error: unknown) => {
-    status.textContent = error instanceof Error ? error.message : String(error);
-  };
-  const run = (action: () => Promise<unknown>) => () => {
-    status.textContent = '';
-    action().then(refresh, report);
-  };
-  const button = (label: string, testId: string, action: () => Promise<unknown>) =>
-    el('button', {
-      type: 'button',
-      textContent: label,
-      testId,
-      style: css.button,
-      onclick: run(action),
-    });
-  const input = (testId: string, value: string, width = 110, type = 'text') =>
-    el('input', { type, value, testId, style: `${css.input}width:${width}px;` });
-  const checkbox = (testId: string, checked = false) =>
-    el('input', { type: 'checkbox', checked, testId });
-  const select = (testId: string, options: [string, string][]) =>
-    el(
-      'select',
-      { testId, style: css.input },
-      options.map(([value, label]) => el('option', { value, textContent: label })),
-    );
-  const labelled = (text: string, control: Control) =>
-    el('label', { style: css.label }, [text, control]);
-  const row = (...children: Control[]) => el('div', { style: css.row }, children);
-  const section = (title: string, ...rows: Control[]) =>
-    el('section', { style: css.section }, [
-      el('h3', { textContent: title, style: css.title }),
-      ...rows,
-    ]);
-
-  // Coins
-  const coinChoice = select('panel.coinId', [
+const coinSection: PanelSection = (kit) => {
+  const coinChoice = kit.select('panel.coinId', [
     ...PRELOADED_COINS.map(
       (c) => [c.coinId, `${c.coinId} ${c.name} (vorinstalliert)`] as [string, string],
     ),
@@ -92,291 +25,523 @@ export function mountPanel(container: HTMLElement, sim: SimulatorProxy): void {
     ...CREATIVE_COINS.map((c) => [c.coinId, `${c.coinId} ${c.name} (kreativ)`] as [string, string]),
     ['C0000999', 'C0000999 neuer Kreativ-Coin'],
   ]);
-  const coinOther = input('panel.coinOther', '', 100);
+  const coinOther = kit.input('panel.coinOther', 100);
   coinOther.placeholder = 'other id';
   const chosenCoin = () => coinOther.value.trim() || coinChoice.value;
-  const coins = section(
+  const play = kit.button('Play', 'panel.play', (sim) => sim.setPlaying(true));
+  const pause = kit.button('Pause', 'panel.pause', (sim) => sim.setPlaying(false));
+  const playing = (s: PanelSnapshot) =>
+    s.sim.speaker.coinOnSpeaker !== null && s.sim.speaker.playingStateCode === 1;
+  kit.pressedWhile(play, playing);
+  kit.pressedWhile(pause, (s) => s.sim.speaker.coinOnSpeaker !== null && !playing(s));
+  return kit.section(
     'Coin',
-    row(coinChoice, coinOther),
-    row(
-      button('Place coin', 'panel.placeCoin', () => sim.placeCoin(chosenCoin())),
-      button('Remove coin', 'panel.removeCoin', () => sim.removeCoin()),
-      button('Play', 'panel.play', () => sim.setPlaying(true)),
-      button('Pause', 'panel.pause', () => sim.setPlaying(false)),
-      button('Store without placing', 'panel.storeCoin', () =>
+    kit.row(coinChoice, coinOther),
+    kit.row(
+      kit.button('Place coin', 'panel.placeCoin', (sim) => sim.placeCoin(chosenCoin())),
+      kit.button('Remove coin', 'panel.removeCoin', (sim) => sim.removeCoin()),
+      play,
+      pause,
+      kit.button('Store without placing', 'panel.storeCoin', (sim) =>
         sim.storeCoin(chosenCoin(), { downloaded: false }),
       ),
     ),
   );
+};
 
-  // Speaker
-  const battery = input('panel.battery', '80', 60, 'number');
-  const newName = input('panel.speakerName', 'Kinderzimmer', 110);
-  const restartMs = input('panel.restartMs', '8000', 70, 'number');
-  const firmware = select(
+const FIRMWARE_VERSIONS = [
+  '01.02.38',
+  '01.02.39',
+  '01.02.40',
+  '01.02.49',
+  '01.02.50',
+  '01.02.51',
+  '01.02.52',
+];
+
+const speakerSection: PanelSection = (kit) => {
+  const battery = kit.input('panel.battery', 60, 'number');
+  kit.follow(battery, (s) => s.sim.speaker.battery);
+  const newName = kit.input('panel.speakerName', 110);
+  kit.follow(newName, (s) => s.sim.speaker.name);
+  const restartMs = kit.input('panel.restartMs', 70, 'number');
+  restartMs.value = '8000';
+  const firmware = kit.select(
     'panel.firmware',
-    [10238, 10239, 10240, 10249, 10250, 10251, 10252].map((v) => {
-      const text = String(v).padStart(6, '0');
-      return [String(v), `${text.slice(0, 2)}.${text.slice(2, 4)}.${text.slice(4)} (${v})`];
-    }),
+    FIRMWARE_VERSIONS.map((v) => [v, `${v} (${Number(v.replace(/\./g, ''))})`]),
   );
-  firmware.value = '10251';
-  const speaker = section(
+  kit.follow(firmware, (s) => s.sim.speaker.firmwareVersion);
+
+  const knows = kit.button('Knows the phone', 'panel.knowsPhone', (sim) => sim.setKnowsPhone(true));
+  const forgets = kit.button('Forget the phone', 'panel.forgetPhone', (sim) =>
+    sim.setKnowsPhone(false),
+  );
+  kit.pressedWhile(knows, (s) => s.sim.speaker.knowsPhone);
+  kit.pressedWhile(forgets, (s) => !s.sim.speaker.knowsPhone);
+  const drop = kit.button('Drop link', 'panel.dropLink', (sim) => sim.dropLink());
+  const restore = kit.button('Restore link', 'panel.restoreLink', (sim) => sim.restoreLink());
+  kit.pressedWhile(drop, (s) => !s.sim.speaker.linked);
+  kit.pressedWhile(restore, (s) => s.sim.speaker.linked);
+  const off = kit.button('Switch off', 'panel.speakerOff', (sim) => sim.setSpeakerAvailable(false));
+  const on = kit.button('Switch on', 'panel.speakerOn', (sim) => sim.setSpeakerAvailable(true));
+  kit.pressedWhile(off, (s) => !s.sim.speaker.available);
+  kit.pressedWhile(on, (s) => s.sim.speaker.available);
+
+  return kit.section(
     'Speaker',
-    row(
-      button('Press both volume buttons', 'panel.pressVolumeButtons', () =>
+    kit.row(
+      kit.button('Press both volume buttons', 'panel.pressVolumeButtons', (sim) =>
         sim.pressVolumeButtons(),
       ),
-      button('Knows the phone', 'panel.knowsPhone', () => sim.setKnowsPhone(true)),
-      button('Forget the phone', 'panel.forgetPhone', () => sim.setKnowsPhone(false)),
+      knows,
+      forgets,
     ),
-    row(
-      button('Drop link', 'panel.dropLink', () => sim.dropLink()),
-      button('Restore link', 'panel.restoreLink', () => sim.restoreLink()),
-      button('Switch off', 'panel.speakerOff', () => sim.setSpeakerAvailable(false)),
-      button('Switch on', 'panel.speakerOn', () => sim.setSpeakerAvailable(true)),
-    ),
-    row(
-      labelled('name', newName),
-      labelled('ms', restartMs),
-      button('Restart (new name)', 'panel.restartSpeaker', () =>
-        sim.restartSpeaker({
-          name: newName.value.trim() || undefined,
-          durationMs: number(restartMs),
-        }),
+    kit.row(drop, restore, off, on),
+    kit.row(
+      kit.labelled('name', newName),
+      kit.labelled('ms', restartMs),
+      kit.button(
+        'Restart (new name)',
+        'panel.restartSpeaker',
+        (sim) =>
+          sim.restartSpeaker({
+            name: newName.value.trim() || undefined,
+            durationMs: kit.number(restartMs),
+          }),
+        [newName],
       ),
     ),
-    row(
-      labelled('%', battery),
-      button('Set battery', 'panel.setBattery', () => sim.setBattery(Number(battery.value))),
-      button('Low-battery notice', 'panel.lowBattery', () => sim.sendLowBatteryNotice()),
+    kit.row(
+      kit.labelled('%', battery),
+      kit.button(
+        'Set battery',
+        'panel.setBattery',
+        (sim) => sim.setBattery(Number(battery.value)),
+        [battery],
+      ),
+      kit.button('Low-battery notice', 'panel.lowBattery', (sim) => sim.sendLowBatteryNotice()),
     ),
-    row(
+    kit.row(
       firmware,
-      button('Set firmware', 'panel.setFirmware', () =>
-        sim.setFirmwareVersion(Number(firmware.value)),
+      kit.button(
+        'Set firmware',
+        'panel.setFirmware',
+        (sim) => sim.setFirmwareVersion(firmware.value),
+        [firmware],
       ),
     ),
   );
+};
 
-  // The speaker's own settings; the fields show the speaker's values until edited.
-  const volume = input('panel.volume', '', 44, 'number');
-  const maxVolume = input('panel.maxVolume', '', 44, 'number');
-  const maxHeadPhone = input('panel.maxHeadPhoneVolume', '', 44, 'number');
-  const headPhoneCode = input('panel.headPhoneCode', '', 44, 'number');
-  const playtimeOn = checkbox('panel.playtimeOn');
-  const playtime = input('panel.maxPlayingTime', '', 70, 'number');
-  const nightLightOn = checkbox('panel.nightLightOn');
-  const nightLightTime = input('panel.nightLightTime', '', 70, 'number');
-  const nightLightLevel = input('panel.nightLightLevel', '', 50, 'number');
-  const autoUpdate = checkbox('panel.autoUpdate');
-  const freeKb = input('panel.freeStorage', '', 90, 'number');
-  let settingsShown = false;
-  const settings = section(
+const settingsSection: PanelSection = (kit) => {
+  const fields: Record<string, HTMLInputElement> = {
+    volume: kit.input('panel.volume', 44, 'number'),
+    maxVolume: kit.input('panel.maxVolume', 44, 'number'),
+    maxHeadPhoneVolume: kit.input('panel.maxHeadPhoneVolume', 44, 'number'),
+    headPhoneCode: kit.input('panel.headPhoneCode', 44, 'number'),
+    playtimeEnabled: kit.checkbox('panel.playtimeOn'),
+    maxPlayingTime: kit.input('panel.maxPlayingTime', 70, 'number'),
+    nightLightTimerOn: kit.checkbox('panel.nightLightOn'),
+    nightLightTime: kit.input('panel.nightLightTime', 70, 'number'),
+    nightLightLevel: kit.input('panel.nightLightLevel', 50, 'number'),
+    autoUpdate: kit.checkbox('panel.autoUpdate'),
+  };
+  for (const [key, field] of Object.entries(fields)) {
+    kit.follow(field, (s) => (s.sim.speaker as unknown as Record<string, number | boolean>)[key]);
+  }
+  const freeKb = kit.input('panel.freeStorage', 90, 'number');
+  kit.follow(freeKb, (s) => s.sim.speaker.freeStorage);
+  const f = fields;
+  return kit.section(
     'Speaker settings',
-    row(
-      labelled('volume 0–16', volume),
-      labelled('speaker max 4–16', maxVolume),
-      labelled('headphone max 4–11', maxHeadPhone),
-      labelled('headphone code', headPhoneCode),
+    kit.row(
+      kit.labelled('volume 0–16', f.volume),
+      kit.labelled('speaker max 4–16', f.maxVolume),
+      kit.labelled('headphone max 4–11', f.maxHeadPhoneVolume),
+      kit.labelled('headphone code', f.headPhoneCode),
     ),
-    row(
-      labelled('playtime limit', playtimeOn),
-      labelled('s', playtime),
-      labelled('night-light timer', nightLightOn),
-      labelled('s', nightLightTime),
-      labelled('level 0–5', nightLightLevel),
+    kit.row(
+      kit.labelled('playtime limit', f.playtimeEnabled),
+      kit.labelled('s', f.maxPlayingTime),
+      kit.labelled('night-light timer', f.nightLightTimerOn),
+      kit.labelled('s', f.nightLightTime),
+      kit.labelled('level 0–5', f.nightLightLevel),
     ),
-    row(
-      labelled('automatic updates', autoUpdate),
-      labelled('free KB', freeKb),
-      button('Apply settings', 'panel.applySettings', async () => {
-        // Only what was edited: the app may have changed the rest since the fields were filled.
-        const patch: Record<string, number | boolean> = {};
-        for (const [key, control] of Object.entries(settingFields)) {
-          const value = control.type === 'checkbox' ? control.checked : number(control);
-          if (value !== undefined && String(value) !== control.dataset.shown) patch[key] = value;
-        }
-        await sim.setSpeakerSettings(patch as SpeakerSettings);
-        const free = number(freeKb);
-        if (free !== undefined && freeKb.value !== freeKb.dataset.shown)
-          await sim.setFreeStorage(free);
-        settingsShown = false;
-      }),
+    kit.row(
+      kit.labelled('automatic updates', f.autoUpdate),
+      kit.labelled('free KB', freeKb),
+      kit.button(
+        'Apply settings',
+        'panel.applySettings',
+        async (sim) => {
+          // Only what was edited: the app may have changed the rest since the fields were filled.
+          const patch: Record<string, number | boolean> = {};
+          for (const [key, field] of Object.entries(fields)) {
+            if (!kit.isEdited(field)) continue;
+            const value = field.type === 'checkbox' ? field.checked : kit.number(field);
+            if (value !== undefined) patch[key] = value;
+          }
+          await sim.setSpeakerSettings(patch as SpeakerSettings);
+          const free = kit.number(freeKb);
+          if (free !== undefined && kit.isEdited(freeKb)) await sim.setFreeStorage(free);
+        },
+        [...Object.values(fields), freeKb],
+      ),
     ),
   );
-  const settingFields: Record<string, HTMLInputElement> = {
-    volume,
-    maxVolume,
-    maxHeadPhoneVolume: maxHeadPhone,
-    headPhoneCode,
-    playtimeEnabled: playtimeOn,
-    maxPlayingTime: playtime,
-    nightLightTimerOn: nightLightOn,
-    nightLightTime,
-    nightLightLevel,
-    autoUpdate,
-  };
+};
 
-  // Firmware offer
-  const offerVersion = input('panel.offerVersion', '01.02.60', 80);
-  const outcome = select('panel.offerOutcome', [
+const firmwareOfferSection: PanelSection = (kit) => {
+  const offerVersion = kit.input('panel.offerVersion', 80);
+  offerVersion.value = '01.02.60';
+  const outcome = kit.select('panel.offerOutcome', [
     ['success', 'succeeds (1, 2, restart)'],
     ['installFails', 'installation fails (1, 0)'],
     ['downloadFails', 'download fails (3)'],
     ['neverReturns', 'speaker never returns'],
     ['noProgress', 'no progress at all'],
   ]);
-  const offerRestart = input('panel.offerRestartMs', '8000', 70, 'number');
-  const offer = section(
+  const offerRestart = kit.input('panel.offerRestartMs', 70, 'number');
+  offerRestart.value = '8000';
+  const offered = el('p', { testId: 'panel.firmwareOffer', style: css.note });
+  kit.onSnapshot((s) => {
+    const offer = s.sim.speaker.firmwareOffer;
+    offered.textContent = `Installed ${s.sim.speaker.firmwareVersion}; ${
+      offer ? `offered ${offer.version}` : 'no update offered'
+    }.`;
+  });
+  return kit.section(
     'Firmware update',
-    row(offerVersion, outcome, labelled('restart ms', offerRestart)),
-    row(
-      button('Offer update', 'panel.offerFirmwareUpdate', () =>
+    offered,
+    kit.row(offerVersion, outcome, kit.labelled('restart ms', offerRestart)),
+    kit.row(
+      kit.button('Offer update', 'panel.offerFirmwareUpdate', (sim) =>
         sim.offerFirmwareUpdate(
           offerVersion.value.trim(),
           outcome.value === 'noProgress'
             ? { codes: [] }
-            : { outcome: outcome.value as FirmwareOutcome, restartMs: number(offerRestart) },
+            : { outcome: outcome.value as FirmwareOutcome, restartMs: kit.number(offerRestart) },
         ),
       ),
     ),
   );
+};
 
-  // Phone
-  const phoneWifi = input('panel.phoneWifi', 'Heimnetz', 110);
-  const speakerWifi = input('panel.speakerWifi', 'Heimnetz', 110);
-  const environment = select('panel.environment', [
+/** "name:password" entries, comma-separated, as the networks field shows and takes them. */
+function parseNetworks(text: string) {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const at = entry.indexOf(':');
+      return at < 0
+        ? { name: entry, password: '' }
+        : { name: entry.slice(0, at).trim(), password: entry.slice(at + 1) };
+    });
+}
+
+const phoneSection: PanelSection = (kit) => {
+  const pair = (
+    labels: [string, string],
+    testIds: [string, string],
+    set: (sim: SimulatorProxy, on: boolean) => Promise<unknown>,
+    read: (s: PanelSnapshot) => boolean,
+  ) => {
+    const on = kit.button(labels[0], testIds[0], (sim) => set(sim, true));
+    const off = kit.button(labels[1], testIds[1], (sim) => set(sim, false));
+    kit.pressedWhile(on, read);
+    kit.pressedWhile(off, (s) => !read(s));
+    return [on, off];
+  };
+  const phoneWifi = kit.input('panel.phoneWifi', 110);
+  kit.follow(phoneWifi, (s) => s.sim.phone.wifiSsid);
+  const speakerWifi = kit.input('panel.speakerWifi', 110);
+  kit.follow(speakerWifi, (s) => s.sim.speaker.joinedSsid);
+  const wifiOff = kit.button('Speaker WiFi off', 'panel.speakerWifiOff', (sim) =>
+    sim.setSpeakerWifi('', false),
+  );
+  kit.pressedWhile(wifiOff, (s) => !s.sim.speaker.wifiOn);
+  const environment = kit.select('panel.environment', [
     ['STAGING', 'STAGING (sit)'],
     ['UAT', 'UAT'],
     ['PROD', 'PROD'],
     ['OTHER', 'other value'],
   ]);
-  const appVersion = input('panel.appVersion', '1.3.67', 70);
-  const manual = select('panel.manualFile', [
+  kit.follow(environment, (s) => s.sim.phone.environment);
+  const appVersion = kit.input('panel.appVersion', 70);
+  kit.follow(appVersion, (s) => s.sim.phone.appVersion);
+  const manual = kit.select('panel.manualFile', [
     ['present', 'manual: readable file'],
     ['absent', 'manual: none on the phone'],
     ['unreadable', 'manual: damaged file'],
   ]);
-  const downloadStatus = select('panel.downloadStatus', [
+  kit.follow(manual, (s) => s.sim.phone.manual);
+  const downloadStatus = kit.select('panel.downloadStatus', [
     ['', 'downloads: real answer'],
     ['404', 'downloads: 404'],
     ['500', 'downloads: 500'],
   ]);
-  const networks = input('panel.networks', 'Heimnetz:Sonnenblume42, Gastzugang:willkommen', 290);
-  const parseNetworks = () =>
-    networks.value
-      .split(',')
-      .map((entry) => entry.trim())
-      .filter(Boolean)
-      .map((entry) => {
-        const at = entry.indexOf(':');
-        return at < 0
-          ? { name: entry, password: '' }
-          : { name: entry.slice(0, at).trim(), password: entry.slice(at + 1) };
-      });
-  const phone = section(
+  kit.follow(downloadStatus, (s) => s.sim.downloadStatus ?? '');
+
+  const networks = kit.input('panel.networks', 290);
+  networks.title = 'name:password, comma-separated';
+  kit.follow(networks, (s) =>
+    s.sim.speaker.networksInRange.map((n) => `${n.name}:${n.password}`).join(', '),
+  );
+  // Each network once (a name in two bands is one network to join), with its password.
+  const inRange = el('ul', {
+    testId: 'panel.networksInRange',
+    style: `${css.note}padding-left:18px;`,
+  });
+  kit.onSnapshot((s) => {
+    const seen = new Map<string, string>();
+    for (const n of s.sim.speaker.networksInRange)
+      if (!seen.has(n.name)) seen.set(n.name, n.password);
+    const items = [...seen].map(([name, password]) =>
+      el('li', {}, [
+        el('b', { textContent: name }),
+        ` – password: ${password || '(open network)'}`,
+        name === s.sim.speaker.joinedSsid ? ' (joined)' : '',
+      ]),
+    );
+    inRange.replaceChildren(...(items.length ? items : [el('li', { textContent: 'none' })]));
+  });
+
+  return kit.section(
     'Phone',
-    row(
-      button('Bluetooth on', 'panel.bluetoothOn', () => sim.setBluetooth(true)),
-      button('Bluetooth off', 'panel.bluetoothOff', () => sim.setBluetooth(false)),
-      button('Network on', 'panel.networkOn', () => sim.setNetwork(true)),
-      button('Network off', 'panel.networkOff', () => sim.setNetwork(false)),
+    kit.row(
+      ...pair(
+        ['Bluetooth on', 'Bluetooth off'],
+        ['panel.bluetoothOn', 'panel.bluetoothOff'],
+        (sim, on) => sim.setBluetooth(on),
+        (s) => s.sim.phone.bluetoothOn,
+      ),
+      ...pair(
+        ['Network on', 'Network off'],
+        ['panel.networkOn', 'panel.networkOff'],
+        (sim, on) => sim.setNetwork(on),
+        (s) => s.sim.phone.networkOn,
+      ),
     ),
-    row(
+    kit.row(
       phoneWifi,
-      button('Set phone WiFi', 'panel.setPhoneWifi', () =>
-        sim.setPhoneWifi(phoneWifi.value.trim()),
+      kit.button(
+        'Set phone WiFi',
+        'panel.setPhoneWifi',
+        (sim) => sim.setPhoneWifi(phoneWifi.value.trim()),
+        [phoneWifi],
       ),
     ),
-    row(
+    kit.row(
       speakerWifi,
-      button('Set speaker WiFi', 'panel.setSpeakerWifi', () =>
-        sim.setSpeakerWifi(speakerWifi.value.trim()),
+      kit.button(
+        'Set speaker WiFi',
+        'panel.setSpeakerWifi',
+        (sim) => sim.setSpeakerWifi(speakerWifi.value.trim()),
+        [speakerWifi],
       ),
-      button('Speaker WiFi off', 'panel.speakerWifiOff', () => sim.setSpeakerWifi('', false)),
+      wifiOff,
     ),
-    row(
+    el('p', { textContent: 'Networks in range of the speaker:', style: css.note }),
+    inRange,
+    kit.row(
       networks,
-      button('Set networks in range', 'panel.setNetworks', () =>
-        sim.setWifiNetworks(parseNetworks()),
+      kit.button(
+        'Set networks in range',
+        'panel.setNetworks',
+        (sim) => sim.setWifiNetworks(parseNetworks(networks.value)),
+        [networks],
       ),
     ),
-    row(
-      button('Location allowed', 'panel.locationOn', () => sim.setPermission('location', true)),
-      button('Location denied', 'panel.locationOff', () => sim.setPermission('location', false)),
-      button('Prompt grants', 'panel.locationPromptGrants', () =>
-        sim.setLocationPromptAnswer(true),
+    kit.row(
+      ...pair(
+        ['Location allowed', 'Location denied'],
+        ['panel.locationOn', 'panel.locationOff'],
+        (sim, on) => sim.setPermission('location', on),
+        (s) => s.sim.phone.locationPermission,
       ),
-      button('Prompt refuses', 'panel.locationPromptRefuses', () =>
-        sim.setLocationPromptAnswer(false),
+      ...pair(
+        ['Prompt grants', 'Prompt refuses'],
+        ['panel.locationPromptGrants', 'panel.locationPromptRefuses'],
+        (sim, on) => sim.setLocationPromptAnswer(on),
+        (s) => s.sim.phone.grantLocationOnRequest,
       ),
     ),
-    row(
-      button('Microphone allowed', 'panel.micOn', () => sim.setPermission('microphone', true)),
-      button('Microphone denied', 'panel.micOff', () => sim.setPermission('microphone', false)),
+    kit.row(
+      ...pair(
+        ['Microphone allowed', 'Microphone denied'],
+        ['panel.micOn', 'panel.micOff'],
+        (sim, on) => sim.setPermission('microphone', on),
+        (s) => s.sim.phone.microphonePermission,
+      ),
     ),
-    row(
+    kit.row(
       environment,
-      button('Set environment', 'panel.setEnvironment', () =>
-        sim.setEnvironment(environment.value),
+      kit.button(
+        'Set environment',
+        'panel.setEnvironment',
+        (sim) => sim.setEnvironment(environment.value),
+        [environment],
       ),
       appVersion,
-      button('Set app version', 'panel.setAppVersion', () =>
-        sim.setAppVersion(appVersion.value.trim()),
+      kit.button(
+        'Set app version',
+        'panel.setAppVersion',
+        (sim) => sim.setAppVersion(appVersion.value.trim()),
+        [appVersion],
       ),
     ),
-    row(
+    kit.row(
       manual,
-      button('Set manual', 'panel.setManualFile', () =>
-        sim.setManualFile(manual.value as 'present' | 'absent' | 'unreadable'),
+      kit.button(
+        'Set manual',
+        'panel.setManualFile',
+        (sim) => sim.setManualFile(manual.value as 'present' | 'absent' | 'unreadable'),
+        [manual],
       ),
     ),
-    row(
+    kit.row(
       downloadStatus,
-      button('Set downloads', 'panel.setDownloadStatus', () =>
-        sim.setDownloadStatus(downloadStatus.value ? Number(downloadStatus.value) : null),
+      kit.button(
+        'Set downloads',
+        'panel.setDownloadStatus',
+        (sim) => sim.setDownloadStatus(downloadStatus.value ? Number(downloadStatus.value) : null),
+        [downloadStatus],
       ),
     ),
   );
+};
 
-  // Account
-  const loginAnswer = select('panel.loginAnswer', [
+const accountSection: PanelSection = (kit) => {
+  const account = (s: PanelSnapshot) => s.sim.phone.account;
+  const signIn = kit.button('Signed in', 'panel.signIn', (sim) => sim.setSignedIn(true));
+  const signOut = kit.button('Signed out', 'panel.signOut', (sim) => sim.setSignedIn(false));
+  kit.pressedWhile(signIn, (s) => account(s).signedIn);
+  kit.pressedWhile(signOut, (s) => !account(s).signedIn);
+  const tokenLifetime = kit.input('panel.tokenLifetime', 90, 'number');
+  kit.follow(tokenLifetime, (s) => account(s).tokenLifetimeMs);
+  const loginAnswer = kit.select('panel.loginAnswer', [
     ['success', 'sign-in succeeds'],
     ['cancel', 'sign-in cancelled'],
   ]);
-  const tokenLifetime = input('panel.tokenLifetime', '3600000', 90, 'number');
-  const account = section(
+  kit.follow(loginAnswer, (s) => account(s).loginAnswer);
+  const refuse = kit.button('Refuse refresh', 'panel.refuseRefresh', (sim) =>
+    sim.setRefreshRefused(true),
+  );
+  const allow = kit.button('Allow refresh', 'panel.allowRefresh', (sim) =>
+    sim.setRefreshRefused(false),
+  );
+  kit.pressedWhile(refuse, (s) => account(s).refuseRefresh);
+  kit.pressedWhile(allow, (s) => !account(s).refuseRefresh);
+  const signsOut = kit.button('Profile page signs out', 'panel.profileSignsOut', (sim) =>
+    sim.setProfileSignsOut(true),
+  );
+  const keeps = kit.button('Profile page keeps sign-in', 'panel.profileKeepsSignIn', (sim) =>
+    sim.setProfileSignsOut(false),
+  );
+  kit.pressedWhile(signsOut, (s) => account(s).profileSignsOut);
+  kit.pressedWhile(keeps, (s) => !account(s).profileSignsOut);
+  return kit.section(
     'Account',
-    row(
-      button('Signed in', 'panel.signIn', () => sim.setSignedIn(true)),
-      button('Signed out', 'panel.signOut', () => sim.setSignedIn(false)),
-      button('Expire token', 'panel.expireToken', () => sim.expireToken()),
+    kit.row(
+      signIn,
+      signOut,
+      kit.button('Expire token', 'panel.expireToken', (sim) => sim.expireToken()),
     ),
-    row(
-      labelled('token ms', tokenLifetime),
-      button('Set token lifetime', 'panel.setTokenLifetime', () =>
-        sim.setTokenLifetime(number(tokenLifetime) ?? 3600000),
+    kit.row(
+      kit.labelled('token ms', tokenLifetime),
+      kit.button(
+        'Set token lifetime',
+        'panel.setTokenLifetime',
+        (sim) => sim.setTokenLifetime(kit.number(tokenLifetime) ?? 3600000),
+        [tokenLifetime],
       ),
     ),
-    row(
+    kit.row(
       loginAnswer,
-      button('Set sign-in answer', 'panel.setLoginAnswer', () =>
-        sim.setLoginAnswer(loginAnswer.value),
+      kit.button(
+        'Set sign-in answer',
+        'panel.setLoginAnswer',
+        (sim) => sim.setLoginAnswer(loginAnswer.value),
+        [loginAnswer],
       ),
     ),
-    row(
-      button('Refuse refresh', 'panel.refuseRefresh', () => sim.setRefreshRefused(true)),
-      button('Allow refresh', 'panel.allowRefresh', () => sim.setRefreshRefused(false)),
-      button('Profile page signs out', 'panel.profileSignsOut', () => sim.setProfileSignsOut(true)),
-      button('Profile page keeps sign-in', 'panel.profileKeepsSignIn', () =>
-        sim.setProfileSignsOut(false),
+    kit.row(refuse, allow, signsOut, keeps),
+  );
+};
+
+const SERVER_CONTROL = '/api/__control';
+
+/** The stand-in product server's switches, as the server holds them; null when it is not there. */
+export async function readServerSwitches(): Promise<Record<string, unknown> | null> {
+  try {
+    const answer = await fetch(SERVER_CONTROL, { cache: 'no-store' });
+    return answer.ok ? ((await answer.json()) as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function setServerSwitches(patch: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(SERVER_CONTROL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [CONTROL_TOKEN_HEADER]: controlToken() },
+    body: JSON.stringify(patch),
+  });
+  if (!answer.ok) throw new Error(`The product server refused the switches (${answer.status})`);
+}
+
+const serverSection: PanelSection = (kit) => {
+  const status = kit.select('panel.serverStatus', [
+    ['', 'answers normally'],
+    ['timeout', 'status "timeout" (session expired)'],
+    ['E', 'status "E" (failure)'],
+  ]);
+  kit.follow(status, (s) => (s.server ? String(s.server.businessStatus ?? '') : undefined));
+  const message = kit.input('panel.serverMsg', 250);
+  kit.follow(message, (s) => (s.server ? String(s.server.businessMsg ?? '') : undefined));
+  const slowMs = kit.input('panel.serverSlowMs', 70, 'number');
+  kit.follow(slowMs, (s) => (s.server ? Number(s.server.slowMs) : undefined));
+  const html = kit.checkbox('panel.serverHtml');
+  kit.follow(html, (s) => (s.server ? Boolean(s.server.answerHtml) : undefined));
+  const reachable = el('p', { testId: 'panel.serverNote', style: css.note });
+  kit.onSnapshot((s) => {
+    reachable.textContent = s.server ? '' : 'The product server does not answer on this origin.';
+  });
+  const fields = [status, message, slowMs, html];
+  return kit.section(
+    'Product server',
+    reachable,
+    kit.row(status, kit.labelled('msg', message)),
+    kit.row(
+      kit.labelled('slow ms (≤ 60000)', slowMs),
+      kit.labelled('answers as HTML', html),
+      kit.button(
+        'Apply',
+        'panel.applyServer',
+        () =>
+          setServerSwitches({
+            businessStatus: status.value || null,
+            businessMsg: message.value,
+            slowMs: kit.number(slowMs) ?? 0,
+            answerHtml: html.checked,
+          }),
+        fields,
+      ),
+      kit.button(
+        'Reset server',
+        'panel.resetServer',
+        () => setServerSwitches({ reset: true }),
+        fields,
       ),
     ),
   );
+};
 
-  // Faults
-  const method = input('panel.faultMethod', 'deviceInfoModule.getDeviceInfo', 250);
+const faultsSection: PanelSection = (kit) => {
+  const method = kit.input('panel.faultMethod', 250);
+  method.value = 'deviceInfoModule.getDeviceInfo';
   method.setAttribute('list', 'panel-methods');
   const methods = el(
     'datalist',
@@ -385,117 +550,150 @@ export function mountPanel(container: HTMLElement, sim: SimulatorProxy): void {
       Object.keys(list).map((name) => el('option', { value: `${module}.${name}` })),
     ),
   );
-  const mode = select('panel.faultMode', [
+  const mode = kit.select('panel.faultMode', [
     ['error', 'error'],
     ['late', 'late'],
     ['never', 'never'],
     ['malformed', 'malformed'],
   ]);
-  const form = select('panel.faultForm', [
+  const form = kit.select('panel.faultForm', [
     ['text', 'malformed: no JSON'],
     ['missingFields', 'malformed: fields missing'],
     ['jsonText', 'malformed: JSON as text'],
   ]);
-  const lateMs = input('panel.faultDelayMs', '15000', 70, 'number');
+  const lateMs = kit.input('panel.faultDelayMs', 70, 'number');
+  lateMs.value = '15000';
   const faultOptions = (): FaultOptions =>
     mode.value === 'late'
-      ? { delayMs: number(lateMs) }
+      ? { delayMs: kit.number(lateMs) }
       : mode.value === 'malformed'
         ? { form: form.value as FaultOptions['form'] }
         : {};
-  const latency = input('panel.latency', '150', 60, 'number');
-  const faults = section(
+  const latency = kit.input('panel.latency', 60, 'number');
+  kit.follow(latency, (s) => s.sim.latency);
+  const asText = kit.button('Numbers as text', 'panel.numbersAsText', (sim) =>
+    sim.setNumbersAsText(true),
+  );
+  const asNumbers = kit.button('Numbers as numbers', 'panel.numbersAsNumbers', (sim) =>
+    sim.setNumbersAsText(false),
+  );
+  kit.pressedWhile(asText, (s) => s.sim.numbersAsText);
+  kit.pressedWhile(asNumbers, (s) => !s.sim.numbersAsText);
+  return kit.section(
     'Faults',
-    row(method, methods, mode),
-    row(form, labelled('late ms', lateMs)),
-    row(
-      button('Fail next call', 'panel.failNext', () =>
+    kit.row(method, methods, mode),
+    kit.row(form, kit.labelled('late ms', lateMs)),
+    kit.row(
+      kit.button('Fail next call', 'panel.failNext', (sim) =>
         sim.failNext(method.value.trim(), mode.value as FaultMode, faultOptions()),
       ),
-      button('Fail every call', 'panel.setFault', () =>
+      kit.button('Fail every call', 'panel.setFault', (sim) =>
         sim.setFault(method.value.trim(), mode.value as FaultMode, faultOptions()),
       ),
-      button('Clear faults', 'panel.clearFaults', () => sim.clearFaults()),
+      kit.button('Clear faults', 'panel.clearFaults', (sim) => sim.clearFaults()),
     ),
-    row(
+    kit.row(
       latency,
-      button('Set latency (ms)', 'panel.setLatency', () => sim.setLatency(Number(latency.value))),
-      button('Numbers as text', 'panel.numbersAsText', () => sim.setNumbersAsText(true)),
-      button('Numbers as numbers', 'panel.numbersAsNumbers', () => sim.setNumbersAsText(false)),
+      kit.button(
+        'Set latency (ms)',
+        'panel.setLatency',
+        (sim) => sim.setLatency(Number(latency.value)),
+        [latency],
+      ),
+      asText,
+      asNumbers,
     ),
-    row(
-      button('Restart app', 'panel.restartApp', () => sim.restartApp()),
-      button('Reset everything', 'panel.reset', async () => {
+    kit.row(
+      kit.button('Restart app', 'panel.restartApp', (sim) => sim.restartApp()),
+      kit.button('Reset everything', 'panel.reset', async (sim) => {
         await sim.reset();
         await sim.restartApp();
-        settingsShown = false;
       }),
     ),
   );
+};
 
+const stateSection: PanelSection = (kit) => {
   const state = el('pre', {
     testId: 'panel.state',
     style:
       'font-size:11px;max-height:320px;overflow:auto;background:#f1f3f5;padding:8px;margin:0 0 8px;',
   });
+  kit.onSnapshot(({ sim: s }) => {
+    const { coins: stored, ...speakerRest } = s.speaker;
+    state.textContent = JSON.stringify(
+      { speaker: { ...speakerRest, coins: stored.map((c) => c.coinId) }, phone: s.phone },
+      null,
+      1,
+    );
+  });
+  return kit.section('State', state);
+};
+
+/** The sections, top to bottom. */
+const sections: PanelSection[] = [
+  coinSection,
+  speakerSection,
+  settingsSection,
+  settingsTabSection,
+  firmwareOfferSection,
+  phoneSection,
+  accountSection,
+  serverSection,
+  faultsSection,
+  stateSection,
+];
+
+function summaryOf({ sim: s }: PanelSnapshot): string {
+  const coin = s.speaker.coinOnSpeaker ?? 'none';
+  const play = s.speaker.coinOnSpeaker
+    ? s.speaker.playingStateCode === 1
+      ? ' (playing)'
+      : ' (paused)'
+    : '';
+  return (
+    `Coin: ${coin}${play} · ${s.speaker.linked ? 'linked' : 'not linked'} · ` +
+    `Bluetooth ${s.phone.bluetoothOn ? 'on' : 'off'} · network ${s.phone.networkOn ? 'on' : 'off'} · ` +
+    `battery ${s.speaker.battery}% · firmware ${s.speaker.firmwareVersion}` +
+    `${s.speaker.firmwareOffer ? ` (offer ${s.speaker.firmwareOffer.version})` : ''} · ` +
+    `${s.phone.account.signedIn ? 'signed in' : 'signed out'}`
+  );
+}
+
+export function mountPanel(container: HTMLElement, sim: SimulatorProxy): void {
+  const { kit, update, onAction } = createPanelKit(sim);
+  const status = el('div', {
+    testId: 'panel.status',
+    style: 'font-size:12px;color:#a00;margin:-4px 0 6px;',
+  });
+  const report = (error: unknown) => {
+    status.textContent = error instanceof Error ? error.message : String(error);
+  };
   // Stays in view while the panel scrolls, so every action's effect shows at once.
   const summary = el('div', {
     testId: 'panel.summary',
     style:
       'position:sticky;top:0;z-index:1;font-size:13px;background:#fff;border-radius:8px;padding:8px 12px;margin-bottom:10px;box-shadow:0 1px 3px rgba(0,0,0,.12);',
   });
-  const stateSection = section('State', state);
-
-  container.append(
-    summary,
-    status,
-    coins,
-    speaker,
-    settings,
-    offer,
-    phone,
-    account,
-    faults,
-    stateSection,
-  );
+  kit.onSnapshot((snapshot) => {
+    summary.textContent = summaryOf(snapshot);
+    summary.dataset.coin = snapshot.sim.speaker.coinOnSpeaker ?? 'none';
+  });
+  container.append(summary, status, ...sections.map((section) => section(kit)));
 
   async function refresh(): Promise<void> {
     try {
-      const s = await sim.state();
-      const coin = s.speaker.coinOnSpeaker ?? 'none';
-      const play = s.speaker.coinOnSpeaker
-        ? s.speaker.playingStateCode === 1
-          ? ' (playing)'
-          : ' (paused)'
-        : '';
-      summary.textContent =
-        `Coin: ${coin}${play} · ${s.speaker.linked ? 'linked' : 'not linked'} · ` +
-        `Bluetooth ${s.phone.bluetoothOn ? 'on' : 'off'} · network ${s.phone.networkOn ? 'on' : 'off'} · ` +
-        `battery ${s.speaker.battery}% · firmware ${s.speaker.firmwareVersion}` +
-        `${s.speaker.firmwareOffer ? ` (offer ${s.speaker.firmwareOffer.version})` : ''} · ` +
-        `${s.phone.account.signedIn ? 'signed in' : 'signed out'}`;
-      summary.dataset.coin = coin;
-      const { coins: stored, ...speakerRest } = s.speaker;
-      state.textContent = JSON.stringify(
-        { speaker: { ...speakerRest, coins: stored.map((c) => c.coinId) }, phone: s.phone },
-        null,
-        1,
-      );
-      if (!settingsShown) {
-        settingsShown = true;
-        const values = s.speaker as unknown as Record<string, number | boolean>;
-        for (const [key, control] of Object.entries(settingFields)) {
-          if (control.type === 'checkbox') control.checked = Boolean(values[key]);
-          else control.value = String(values[key]);
-          control.dataset.shown = String(values[key]);
-        }
-        freeKb.value = freeKb.dataset.shown = String(s.speaker.freeStorage);
-        battery.value = String(s.speaker.battery);
-      }
+      const [state, server] = await Promise.all([sim.state(), readServerSwitches()]);
+      update({ sim: state, server });
     } catch (error) {
       report(error);
     }
   }
+  onAction((error) => {
+    if (error === undefined) status.textContent = '';
+    else report(error);
+    void refresh();
+  });
 
   void sim.ready().then(refresh, report);
   setInterval(() => void refresh(), 1000);

@@ -5,7 +5,8 @@
  * on the top page it forwards each control to the frame's simulator.
  *
  * A window too narrow for frame and panel side by side shows the app alone, as a phone would;
- * `?panel=1` forces the frame and panel, `?phone=1` the app alone.
+ * `?panel=1` forces the frame and panel, `?phone=1` the app alone. `?phone=1&harness=webview`
+ * opens the browser roads' stage for the web-view screen instead of the app.
  */
 import { AppRegistry } from 'react-native';
 
@@ -31,6 +32,12 @@ export function startWebHost(): void {
   const wantsPhone = params.get('phone') === '1';
   const wantsPanel = params.get('panel') === '1';
   const roomForPanel = window.innerWidth >= PHONE_WIDTH + PANEL_MIN_WIDTH;
+  if (wantsPhone && params.get('harness') === 'webview') {
+    // The browser roads' stage for the web-view screen, which no screen of the app opens yet.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./webViewHarness') as typeof import('./webViewHarness')).startWebViewHarness();
+    return;
+  }
   if (wantsPhone || (!wantsPanel && !roomForPanel)) startPhone();
   else startHost();
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert, AlertButton } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
-import { acceptsFrameMessage, frameOrigin, mayLoadInFrame } from './frameMessage';
+import { acceptsFrameMessage, frameContent } from './frameMessage';
 import { isFromLoadedPage, originOf } from './pageOrigin';
 import { VexaWebView, WebViewBridge } from './VexaWebView';
 
@@ -117,34 +117,45 @@ describe('page origins', () => {
 });
 
 describe('the browser frame', () => {
-  const frame = {};
-  it('accepts a message only from its own frame and origin', () => {
-    const origin = frameOrigin({ uri: '/docs/help.html' }, 'https://app.example/start');
-    expect(origin).toBe('https://app.example');
-    expect(
-      acceptsFrameMessage({ source: frame, origin: 'https://app.example' }, frame, origin),
-    ).toBe(true);
-    expect(acceptsFrameMessage({ source: {}, origin: 'https://app.example' }, frame, origin)).toBe(
-      false,
-    );
-    expect(
-      acceptsFrameMessage({ source: frame, origin: 'https://evil.example' }, frame, origin),
-    ).toBe(false);
-    expect(acceptsFrameMessage({ source: null, origin: 'https://app.example' }, null, origin)).toBe(
-      false,
-    );
-  });
-
-  it('an inline page shares the host origin', () => {
-    expect(frameOrigin({ html: '<p/>' }, 'http://localhost:8081/')).toBe('http://localhost:8081');
-  });
+  const host = 'https://app.example/start';
 
   it.each([
-    ['https:', { uri: 'http://plain.example/' }, false],
-    ['https:', { uri: 'https://secure.example/' }, true],
-    ['http:', { uri: 'http://plain.example/' }, true],
-    ['https:', { html: '<p/>' }, true],
-  ])('a host page over %s may load %p: %p', (protocol, source, ok) => {
-    expect(mayLoadInFrame(source, protocol)).toBe(ok);
+    ['a page of the app', { uri: '/docs/help.html' }, host, 'https://app.example/docs/help.html'],
+    ['a secure page', { uri: 'https://secure.example/' }, host, 'https://secure.example/'],
+    ['the blank page', { uri: 'about:blank' }, host, 'about:blank'],
+    ['plain http inside a secure app', { uri: 'http://plain.example/' }, host, null],
+    [
+      'plain http inside a plain app',
+      { uri: 'http://plain.example/' },
+      'http://app.example/',
+      'http://plain.example/',
+    ],
+    ['a javascript: address', { uri: 'javascript:alert(1)' }, host, null],
+    ['a javascript: address in disguise', { uri: ' JavaScript:alert(1)' }, host, null],
+    ['a data: address', { uri: 'data:text/html,<script>alert(1)</script>' }, host, null],
+    ['a blob: address', { uri: 'blob:https://app.example/1234' }, host, null],
+    ['no address', { uri: undefined as unknown as string }, host, null],
+  ])('loads %s as %p', (_case, source, hostHref, src) => {
+    expect(frameContent(source, hostHref)).toEqual(src === null ? null : { src });
+  });
+
+  it('gives an inline page the bridge object ahead of its own scripts, after its doctype', () => {
+    const content = frameContent({ html: '<!DOCTYPE html><p>Hallo</p>' }, host);
+    const srcDoc = content && 'srcDoc' in content ? content.srcDoc : '';
+    expect(srcDoc.startsWith('<!DOCTYPE html><script>')).toBe(true);
+    expect(srcDoc).toContain('window.ReactNativeWebView=');
+    expect(srcDoc).toContain('"https://app.example"');
+    expect(srcDoc.endsWith('<p>Hallo</p>')).toBe(true);
+  });
+
+  it('accepts a message only from its own frame, which has no origin of its own', () => {
+    const frame = {};
+    expect(acceptsFrameMessage({ source: frame, origin: 'null' }, frame)).toBe(true);
+    expect(acceptsFrameMessage({ source: {}, origin: 'null' }, frame)).toBe(false);
+    // A frame that runs with a real origin is not the sandboxed one.
+    expect(acceptsFrameMessage({ source: frame, origin: 'https://app.example' }, frame)).toBe(
+      false,
+    );
+    expect(acceptsFrameMessage({ source: null, origin: 'null' }, null)).toBe(false);
   });
 });

@@ -2,7 +2,8 @@ import { cleanup, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationService } from '../../core/navigation/navigationService';
-import { VexaWebView, WebViewBridge } from './VexaWebView.web';
+import type { PageSource } from './pageOrigin';
+import { FrameHandle, VexaWebView, WebViewBridge } from './VexaWebView.web';
 
 type Listener = (event: { source: unknown; origin: string; data: unknown }) => void;
 
@@ -32,65 +33,108 @@ function browserWindow(href: string) {
   return { post, restore, listeners, alert: win.alert as jest.Mock };
 }
 
-const frameWindow = { location: { href: 'https://docs.example/help' }, postMessage: jest.fn() };
+const frameWindow = { postMessage: jest.fn() };
 const createNodeMock = (element: { type: unknown }) =>
-  element.type === 'iframe'
-    ? { contentWindow: frameWindow, src: 'https://docs.example/help' }
-    : null;
+  element.type === 'iframe' ? { contentWindow: frameWindow } : null;
 
 function bridge(): jest.Mocked<WebViewBridge> {
   return { setWebView: jest.fn(), messageListener: jest.fn() };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('VexaWebView in the browser', () => {
   let browser: ReturnType<typeof browserWindow>;
+  let goBack: jest.SpyInstance;
+  const realFetch = globalThis.fetch;
+  let fetchMock: jest.Mock;
   beforeEach(() => {
     browser = browserWindow('https://app.example/start');
+    goBack = jest.spyOn(navigationService, 'goBack').mockImplementation(() => {});
+    fetchMock = jest.fn().mockResolvedValue({ status: 0 });
+    globalThis.fetch = fetchMock;
+    frameWindow.postMessage.mockClear();
   });
   afterEach(() => {
     cleanup();
     browser.restore();
+    goBack.mockRestore();
+    globalThis.fetch = realFetch;
   });
 
-  it('hands on messages that its own frame posts from the page origin only', () => {
-    const sdk = bridge();
-    render(<VexaWebView sdk={sdk} source={{ uri: 'https://docs.example/help' }} />, {
-      createNodeMock,
-    });
-    browser.post({ source: frameWindow, origin: 'https://docs.example', data: 'ok' });
-    browser.post({ source: {}, origin: 'https://docs.example', data: 'other frame' });
-    browser.post({ source: frameWindow, origin: 'https://evil.example', data: 'navigated away' });
-    expect(sdk.messageListener).toHaveBeenCalledTimes(1);
-    expect(sdk.messageListener).toHaveBeenCalledWith(sdk, {
-      nativeEvent: { data: 'ok', url: 'https://docs.example/help' },
-    });
+  const open = (source: PageSource, sdk = bridge()) => {
+    const view = render(<VexaWebView sdk={sdk} source={source} />, { createNodeMock });
+    const frame = () => view.UNSAFE_root.findByType('iframe' as never);
+    return { sdk, frame, unmount: view.unmount };
+  };
+
+  it('hands on messages that its own sandboxed frame posts, with the page address', () => {
+    const { sdk } = open({ uri: 'https://docs.example/help' });
+    browser.post({ source: frameWindow, origin: 'null', data: 'ok' });
+    browser.post({ source: frameWindow, origin: 'null', data: { n: 1 } });
+    browser.post({ source: {}, origin: 'null', data: 'other frame' });
+    browser.post({ source: frameWindow, origin: 'https://app.example', data: 'not sandboxed' });
+    expect(sdk.messageListener.mock.calls).toEqual([
+      [sdk, { nativeEvent: { data: 'ok', url: 'https://docs.example/help' } }],
+      [sdk, { nativeEvent: { data: '{"n":1}', url: 'https://docs.example/help' } }],
+    ]);
   });
 
-  it('gives the bridge a handle that posts to the page origin only, and null when it goes', () => {
-    const sdk = bridge();
-    const { unmount } = render(
-      <VexaWebView sdk={sdk} source={{ uri: 'https://docs.example/help' }} />,
-      {
-        createNodeMock,
-      },
-    );
-    const handle = sdk.setWebView.mock.calls[0][0] as { postMessage(data: string): void };
+  it('gives the bridge a handle that posts to the loaded page, and null when it goes', () => {
+    const { sdk, frame, unmount } = open({ html: '<p>Hallo</p>' });
+    const handle = sdk.setWebView.mock.calls[0][0] as FrameHandle;
+    // Before its load the frame still holds the empty start page.
+    handle.postMessage('zu früh');
+    frame().props.onLoad();
     handle.postMessage('hallo');
-    expect(frameWindow.postMessage).toHaveBeenCalledWith('hallo', 'https://docs.example');
+    // A sandboxed page has no origin to name: never "null", which the browser refuses.
+    expect(frameWindow.postMessage.mock.calls).toEqual([['hallo', '*']]);
+    // An inline page needs no network, so there is nothing to check.
+    expect(fetchMock).not.toHaveBeenCalled();
     unmount();
     expect(sdk.setWebView).toHaveBeenLastCalledWith(null);
     expect(browser.listeners).toHaveLength(0);
   });
 
-  it('refuses a plain-http page inside the secure app and goes back', () => {
-    const goBack = jest.spyOn(navigationService, 'goBack').mockImplementation(() => {});
-    const sdk = bridge();
-    render(<VexaWebView sdk={sdk} source={{ uri: 'http://docs.example/help' }} />, {
-      createNodeMock,
-    });
+  it.each([
+    ['a plain-http page inside the secure app', 'http://docs.example/help'],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a data: address', 'data:text/html,<p>x</p>'],
+  ])('refuses %s and goes back', (_case, uri) => {
+    const { sdk } = open({ uri });
     expect(sdk.setWebView).not.toHaveBeenCalled();
     expect(browser.alert).toHaveBeenCalledWith('loading fail, return!');
     expect(goBack).toHaveBeenCalledTimes(1);
-    goBack.mockRestore();
+  });
+
+  it('reports a page that no request reaches as a failed load, once', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+    const { frame } = open({ uri: 'https://docs.example/help' });
+    // The browser fires load for its own error page too.
+    frame().props.onLoad();
+    await settle();
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://docs.example/help',
+      expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
+    );
+    expect(browser.alert).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that answers shows no failure', async () => {
+    open({ uri: 'https://docs.example/help' });
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(browser.alert).not.toHaveBeenCalled();
+  });
+
+  it('a failure found after the screen has gone is dropped', async () => {
+    let fail: (error: Error) => void = () => {};
+    fetchMock.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const { unmount } = open({ uri: 'https://docs.example/help' });
+    unmount();
+    fail(new TypeError('Failed to fetch'));
+    await settle();
+    expect(browser.alert).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,13 @@ import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
-import { acceptsFrameMessage, frameOrigin, mayLoadInFrame } from './frameMessage';
+import {
+  acceptsFrameMessage,
+  contentUrl,
+  FRAME_SANDBOX,
+  frameContent,
+  type FrameContent,
+} from './frameMessage';
 import type { PageSource } from './pageOrigin';
 
 /** The message event handed to the bridge, shaped like the phone web view's. */
@@ -36,24 +42,60 @@ const styles = StyleSheet.create({
 
 const frameStyle: React.CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
 
-/** The browser's form of the web-view screen: the page sits in a frame. */
+/**
+ * The browser's form of the web-view screen: the page sits in a sandboxed frame, so it runs
+ * with an origin of its own and never as the app.
+ */
 export class VexaWebView extends React.Component<VexaWebViewProps, Record<string, never>> {
   state = {};
 
   private frame: HTMLIFrameElement | null = null;
+  /** Loads of the frame since its page was set; 0 while it still holds the empty start page. */
+  private loads = 0;
+  private mounted = false;
+  private checks = 0;
 
   componentDidMount() {
+    this.mounted = true;
     window.addEventListener('message', this.onWindowMessage);
-    const { source } = this.props;
-    if (source && !mayLoadInFrame(source, window.location.protocol)) this.onError();
+    const content = this.content();
+    if (!content) this.onError();
+    else this.checkReachable(content);
+  }
+
+  componentDidUpdate(previous: VexaWebViewProps) {
+    if (previous.source === this.props.source) return;
+    this.loads = 0;
+    const content = this.content();
+    if (!content) this.onError();
+    else this.checkReachable(content);
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     window.removeEventListener('message', this.onWindowMessage);
   }
 
-  private origin(): string | null {
-    return frameOrigin(this.props.source, window.location.href);
+  private content(): FrameContent | null {
+    return frameContent(this.props.source, window.location.href);
+  }
+
+  /**
+   * A browser fires the frame's load event for a page that could not be reached too (it shows
+   * its own error page): an address that no request reaches is reported as the failed load.
+   */
+  private checkReachable(content: FrameContent) {
+    const check = ++this.checks;
+    if (!('src' in content) || !/^https?:/.test(content.src)) return;
+    fetch(content.src, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+    }).catch(() => {
+      // Only for the page the frame still shows.
+      if (this.mounted && check === this.checks) this.onError();
+    });
   }
 
   private setFrame = (frame: HTMLIFrameElement | null) => {
@@ -66,46 +108,33 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
     }
     const handle: FrameHandle = {
       postMessage: (data) => {
-        const origin = this.origin();
-        if (origin) frame.contentWindow?.postMessage(data, origin);
+        // A sandboxed page has no origin to name, so the frame's window is the address; until the
+        // page has loaded, the frame still holds the empty start page.
+        if (this.loads > 0) frame.contentWindow?.postMessage(String(data), '*');
       },
       reload: () => {
-        try {
-          frame.contentWindow?.location.reload();
-        } catch {
-          // A page of another origin cannot be reloaded from here; loading it anew does the same.
-          frame.src = frame.src;
-        }
+        const content = this.content();
+        if (!content) return;
+        this.loads = 0;
+        // The sandboxed page cannot be reached from here; setting its content again reloads it.
+        if ('src' in content) frame.src = content.src;
+        else frame.srcdoc = content.srcDoc;
+        this.checkReachable(content);
       },
     };
     sdk.setWebView(handle);
   };
 
-  // Pages written for the phone post through window.ReactNativeWebView; give a same-origin page one.
   private onFrameLoad = () => {
-    const win = this.frame?.contentWindow as (Window & { ReactNativeWebView?: unknown }) | null;
-    const origin = this.origin();
-    if (!win || !origin) return;
-    try {
-      win.ReactNativeWebView = {
-        postMessage: (data: string) => win.parent.postMessage(data, origin),
-      };
-    } catch {
-      // A page of another origin keeps to window.parent.postMessage.
-    }
+    this.loads += 1;
   };
 
   private onWindowMessage = (event: MessageEvent) => {
     const { sdk } = this.props;
-    if (!sdk || !acceptsFrameMessage(event, this.frame?.contentWindow, this.origin())) return;
+    const content = this.content();
+    if (!sdk || !content || !acceptsFrameMessage(event, this.frame?.contentWindow)) return;
     const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-    let url = '';
-    try {
-      url = this.frame?.contentWindow?.location.href ?? '';
-    } catch {
-      url = this.frame?.src ?? '';
-    }
-    sdk.messageListener(sdk, { nativeEvent: { data, url } });
+    sdk.messageListener(sdk, { nativeEvent: { data, url: contentUrl(content) } });
   };
 
   onError = () => {
@@ -115,21 +144,19 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
   };
 
   render() {
-    const { source, style } = this.props;
-    const loadable = mayLoadInFrame(source, window.location.protocol);
-    const src = loadable && source && 'uri' in source ? source.uri : undefined;
-    const srcDoc = loadable && source && 'html' in source ? source.html : undefined;
+    const { style } = this.props;
+    const content = this.content();
     return (
       <View style={[styles.column, style]}>
-        {loadable ? (
+        {content ? (
           <iframe
             data-testid="vexaWebView.page"
             ref={this.setFrame}
-            src={src}
-            srcDoc={srcDoc}
+            sandbox={FRAME_SANDBOX}
+            src={'src' in content ? content.src : undefined}
+            srcDoc={'srcDoc' in content ? content.srcDoc : undefined}
             style={frameStyle}
             onLoad={this.onFrameLoad}
-            onError={this.onError}
           />
         ) : null}
         <View style={styles.strip} />
