@@ -48,7 +48,13 @@ const texts = () => rows().map((row) => row.props.children);
 const search = (text: string) =>
   fireEvent.changeText(screen.getByTestId('activeApiDebugger.search'), text);
 
-afterEach(() => installApiDebuggerCollector());
+// The list lays out its rows on timers; fake ones let each test settle them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  installApiDebuggerCollector();
+});
 
 describe('the call-log viewer', () => {
   test('lists the log newest call first, each start in red above what came back in blue', () => {
