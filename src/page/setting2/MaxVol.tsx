@@ -366,7 +366,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
             {editing ? this.renderEditedLimit(type) : this.renderCells()}
           </View>
         </View>
-        <View style={styles.bottom}>{this.renderBottom(editing, type)}</View>
+        <View>{this.renderBottom(editing, type)}</View>
       </View>
     );
   }
@@ -399,7 +399,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   cellValue: { fontSize: 30, fontFamily: fonts.Semibold, color: colors.charcoalGrey },
-  bottom: {},
   offBand: {
     backgroundColor: LIGHT_GREY,
     borderRadius: 4,

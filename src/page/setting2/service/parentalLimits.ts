@@ -69,8 +69,7 @@ export class SpeakerReport<R> {
     this.subscription = null;
   }
 
-  /** Takes an answer the panel's own wait received (the same event, so usually a repeat). */
-  take(payload: unknown): void {
+  private take(payload: unknown): void {
     try {
       const next = this.build(payload, this.record);
       if (next) this.record = next;
