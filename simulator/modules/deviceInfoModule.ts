@@ -1,6 +1,7 @@
 import type { DeviceInfoModule } from '../../src/native';
 import { answerCallback, answerEvent, type SimContext } from '../core';
-import { DOCUMENTS_PATH, nameOf, normalizeFolder } from '../phone';
+import { manualAnswer } from '../manual';
+import { nameOf, normalizeFolder } from '../phone';
 import {
   deviceInfoRecord,
   nightLightLevelRecord,
@@ -13,7 +14,7 @@ import type { Recorder } from '../recorder';
 
 const module = 'deviceInfoModule';
 
-export const MANUAL_PATH = `${DOCUMENTS_PATH}/Bedienungsanleitung.pdf`;
+export { MANUAL_PATH } from '../manual';
 
 function clamp(value: unknown, low: number, high: number, fallback: number): number {
   const n = Number(value);
@@ -151,9 +152,12 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     getPDFFile() {
       ctx.record(module, 'getPDFFile', []);
-      answerEvent(ctx, { module, method: 'getPDFFile' }, 'onPDFFileInfoResult', {
-        filePath: MANUAL_PATH,
-      });
+      answerEvent(
+        ctx,
+        { module, method: 'getPDFFile' },
+        'onPDFFileInfoResult',
+        manualAnswer(ctx.phone),
+      );
     },
     getAllConnectedDevice(address, callback) {
       ctx.record(module, 'getAllConnectedDevice', [address]);

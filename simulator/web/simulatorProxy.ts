@@ -43,6 +43,7 @@ const controls: Record<Control, true> = {
   currentAccessToken: true,
   setEnvironment: true,
   setAppVersion: true,
+  setManualFile: true,
   setPermission: true,
   setLocationPromptAnswer: true,
   setPhoneWifi: true,
