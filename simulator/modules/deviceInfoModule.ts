@@ -2,7 +2,13 @@ import type { DeviceInfoModule } from '../../src/native';
 import { answerCallback, answerEvent, type SimContext } from '../core';
 import { manualAnswer } from '../manual';
 import { nameOf, normalizeFolder } from '../phone';
-import { deviceInfoRecord, nightLightRecord, shutDownRecord, volumeRecord } from '../speaker';
+import {
+  deviceInfoRecord,
+  nightLightLevelRecord,
+  nightLightTimerRecord,
+  shutDownRecord,
+  volumeRecord,
+} from '../speaker';
 import { runFirmwareUpdate } from '../speakerActions';
 import type { Recorder } from '../recorder';
 
@@ -95,11 +101,15 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     getNightLightTimeAndState() {
       ctx.record(module, 'getNightLightTimeAndState', []);
-      speakerAnswer('getNightLightTimeAndState', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer(
+        'getNightLightTimeAndState',
+        'onNightLightLevelResult',
+        nightLightTimerRecord(s()),
+      );
     },
     getNightLightLevels() {
       ctx.record(module, 'getNightLightLevels', []);
-      speakerAnswer('getNightLightLevels', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer('getNightLightLevels', 'onNightLightLevelResult', nightLightLevelRecord(s()));
     },
     setNightLightShutDown(seconds, on) {
       ctx.record(module, 'setNightLightShutDown', [seconds, on]);
@@ -113,7 +123,7 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
       if (!s().linked) return;
       s().nightLightLevel = clamp(level, 0, 5, s().nightLightLevel);
       ctx.changed();
-      speakerAnswer('setNightLightState', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer('setNightLightState', 'onNightLightLevelResult', nightLightLevelRecord(s()));
     },
     setDeviceVolumeLevel(level) {
       ctx.record(module, 'setDeviceVolumeLevel', [level]);

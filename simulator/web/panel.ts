@@ -12,6 +12,7 @@ import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import { limitsSection } from './limitsSection';
+import { manageSection } from './manageSection';
 import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
@@ -638,6 +639,7 @@ const sections: PanelSection[] = [
   settingsSection,
   settingsTabSection,
   limitsSection,
+  manageSection,
   firmwareOfferSection,
   phoneSection,
   accountSection,
