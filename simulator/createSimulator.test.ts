@@ -335,6 +335,42 @@ describe('the speaker’s own settings', () => {
   });
 });
 
+describe('limit writes the speaker refuses or loses', () => {
+  test('"error" keeps the setting and answers with the one kept; "never" loses a write', async () => {
+    await sim.restoreLink();
+    sim.setSpeakerSettings({ maxVolume: 12, playtimeEnabled: false, nightLightTimerOn: false });
+    const events = collect('onDeviceDeviceAndHeadPhoneMaxVolumeResult');
+    sim.failNext('settingDeviceMaxVolumeNum', 'error');
+    deviceInfoModule.settingDeviceMaxVolumeNum(6);
+    sim.failNext('enableShutDownPowerByTime', 'error');
+    deviceInfoModule.enableShutDownPowerByTime(900);
+    sim.failNext('setNightLightShutDown', 'never');
+    deviceInfoModule.setNightLightShutDown(600, true);
+    await tick();
+    expect(events.of('onDeviceDeviceAndHeadPhoneMaxVolumeResult')).toEqual([
+      expect.objectContaining({ DeviceMaxVolume: 12 }),
+    ]);
+    expect(sim.state().speaker).toMatchObject({
+      maxVolume: 12,
+      playtimeEnabled: false,
+      nightLightTimerOn: false,
+    });
+    // The faults were for one call each.
+    deviceInfoModule.settingDeviceMaxVolumeNum(6);
+    deviceInfoModule.enableShutDownPowerByTime(900);
+    deviceInfoModule.setNightLightShutDown(600, true);
+    await tick();
+    expect(sim.state().speaker).toMatchObject({
+      maxVolume: 6,
+      playtimeEnabled: true,
+      maxPlayingTime: 900,
+      nightLightTimerOn: true,
+      nightLightTime: 600,
+    });
+    events.stop();
+  });
+});
+
 describe("the speaker's own volume wheel", () => {
   test('tells the app the new level over the link, never above the limit, and nothing unlinked', async () => {
     const events = collect('onDeviceVolumeResult');

@@ -11,6 +11,7 @@ import type { SpeakerSettings } from '../createSimulator';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { limitsSection } from './limitsSection';
 import { manageSection } from './manageSection';
 import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
@@ -637,6 +638,7 @@ const sections: PanelSection[] = [
   speakerSection,
   settingsSection,
   settingsTabSection,
+  limitsSection,
   manageSection,
   firmwareOfferSection,
   phoneSection,

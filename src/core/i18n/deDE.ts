@@ -592,6 +592,8 @@ export const deDE = {
     disConnectText2: 'Bitte verbinde zunächst deinen Lautsprecher.',
     disConnectButton: 'JETZT VERBINDEN',
     tab4tip: 'Der niedrigste zulässige Wert ist 4.',
+    noAnswer: 'Der Lautsprecher hat nicht geantwortet. Bitte versuche es noch einmal.',
+    saveFailed: 'Der Lautsprecher hat die Einstellung nicht übernommen.',
   },
   parental: {
     speakers: 'Lautsprecher',

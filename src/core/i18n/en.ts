@@ -566,6 +566,8 @@ export const en = {
     disConnectText2: 'Please connect your speaker first.',
     disConnectButton: 'CONNECT NOW',
     tab4tip: 'The lowest allowed value is 4.',
+    noAnswer: 'The speaker did not answer. Please try again.',
+    saveFailed: 'The speaker did not take the setting.',
   },
   parental: {
     speakers: 'Speakers',

@@ -518,6 +518,8 @@ const GROUPS: [string, string[]][] = [
       'disConnectText2',
       'disConnectButton',
       'tab4tip',
+      'noAnswer',
+      'saveFailed',
     ],
   ],
   [
