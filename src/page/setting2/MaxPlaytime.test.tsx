@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { SpeakerOptions } from '../../../simulator/speaker';
@@ -171,7 +171,7 @@ describe('the save-first dialog', () => {
     await edit();
     await turnWheel('maxPlaytime.minutes', 30);
     const event = { preventDefault: jest.fn() };
-    commonTabPressListener(null, 'Studio')(event);
+    act(() => commonTabPressListener(null, 'Studio')(event));
     await advance(0);
     expect(event.preventDefault).toHaveBeenCalled();
     expect([dialogUp(), shown(DIALOG)]).toEqual([true, true]);
@@ -212,7 +212,7 @@ describe('the save-first dialog', () => {
     await turnWheel('maxPlaytime.hours', 3);
     expect(playtime().maxPlayTime).toBe(3 * 3600 + 1800);
     sim.failNext('getShutDownPowerTime', 'late', { delayMs: 2000 });
-    appEventBus.emit('editingMaxplaytime', 'a tap on a known speaker');
+    act(() => void appEventBus.emit('editingMaxplaytime', 'a tap on a known speaker'));
     await advance(0);
     press('saveStringModal.no');
     await advance(1000);
