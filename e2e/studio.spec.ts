@@ -54,4 +54,42 @@ test.describe('the Studio tab', () => {
     await expect(bar.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 20_000 });
     await expect(bar).not.toContainText('Getrennt');
   });
+
+  test('follows a story coin, a creative coin and their play state from the panel', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const app = await startWithLinkedSpeaker(page);
+    await app.getByTestId('consent.hitHome').click();
+    const home = app.getByTestId('studio.screen');
+    const bar = home.getByTestId('speakerBottom.bar');
+    await expect(bar).not.toContainText('Getrennt', { timeout: 15_000 });
+    // The collection: the speaker's coins in the carousel.
+    await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });
+
+    // A story coin new to the speaker: its chapters download while it plays.
+    await page.getByTestId('panel.coinId').selectOption('S0000102');
+    await page.getByTestId('panel.placeCoin').click();
+    await expect(bar).toContainText('Die Reise zum Sternensee · ', { timeout: 10_000 });
+    await expect(bar).toContainText('Wiedergabe');
+    // Its cover comes from the product server into the documents folder.
+    await expect
+      .poll(async () => Object.keys((await sim(page, (s) => s.state())).phone.files), {
+        timeout: 30_000,
+      })
+      .toContain('/documents/S0000102.png');
+
+    await page.getByTestId('panel.pause').click();
+    await expect(bar).toContainText('Pause', { timeout: 10_000 });
+    await page.getByTestId('panel.play').click();
+    await expect(bar).toContainText('Wiedergabe', { timeout: 10_000 });
+
+    await page.getByTestId('panel.coinId').selectOption('C0000456');
+    await page.getByTestId('panel.placeCoin').click();
+    await expect(bar).toContainText('Omas Geschichten · ', { timeout: 10_000 });
+
+    await page.getByTestId('panel.removeCoin').click();
+    await expect(bar).toContainText('Verbunden', { timeout: 10_000 });
+    await expect(bar).not.toContainText('Omas Geschichten');
+  });
 });

@@ -12,6 +12,7 @@ import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import type { SimulatorProxy } from './simulatorProxy';
+import { studioCoinSection, studioServerSection } from './studioPanel';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
 
@@ -617,12 +618,14 @@ const stateSection: PanelSection = (kit) => {
 /** The sections, top to bottom. */
 const sections: PanelSection[] = [
   coinSection,
+  studioCoinSection,
   speakerSection,
   settingsSection,
   firmwareOfferSection,
   phoneSection,
   accountSection,
   serverSection,
+  studioServerSection(setServerSwitches),
   faultsSection,
   stateSection,
 ];
