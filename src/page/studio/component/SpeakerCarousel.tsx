@@ -221,7 +221,7 @@ export default class SpeakerCarousel extends React.Component<
 }
 
 const styles = StyleSheet.create({
-  row: { height: 173, alignItems: 'center', justifyContent: 'center' },
+  row: { height: 173, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   card: {
     position: 'absolute',
     width: CARD_WIDTH,
