@@ -4,6 +4,7 @@ import {
   Image,
   Keyboard,
   Modal,
+  Platform,
   StyleSheet,
   View,
   type EmitterSubscription,
@@ -211,7 +212,7 @@ export default class NameDialog extends React.Component<
                   returnKeyType="done"
                   blurOnSubmit
                   onSubmitEditing={() => Keyboard.dismiss()}
-                  style={[styles.input, tooLong && styles.inputError]}
+                  style={[styles.input, styles.noRing, tooLong && styles.inputError]}
                 />
               )}
               {tooLong ? (
@@ -299,6 +300,8 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   inputError: { color: colors.default },
+  // The browser's focus ring would draw a second frame inside the field's own.
+  noRing: Platform.select<object>({ web: { outlineWidth: 0 }, default: {} }),
   error: { width: 20, height: 20, marginLeft: 6 },
   counter: {
     alignSelf: 'flex-end',
