@@ -84,12 +84,13 @@ async function playStateRedraw(page) {
 
 /** Frames dropped while the 99 chapters scroll by the mouse wheel. */
 async function scrollDroppedFrames(page) {
-  await page.getByTestId('speakerCarousel.middle.badge').click();
+  await inPage(page, (s) => s.setPlaying(true));
+  await page.getByTestId('speakerCarousel.middle.badge').click({ timeout: 15000 });
   await page.getByTestId('studioStory.screen').waitFor({ timeout: 15000 });
   await inPage(page, (s) => s.placeCoin('C0000099'));
   await page.getByTestId('studioCreative.screen').waitFor({ timeout: 15000 });
   const rows = page.getByTestId('creativeList.rows');
-  await rows.getByText('1 · Aufnahme 1').waitFor({ timeout: 15000 });
+  await rows.getByText('1 · Aufnahme 1', { exact: true }).waitFor({ timeout: 15000 });
   const box = await rows.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => {
