@@ -35,12 +35,14 @@ export default function ContactBox({ visible, onClose }: ContactBoxProps) {
         <View style={styles.logoSquare}>
           <Image source={studioPictures.retailerLogo} style={styles.logo} />
         </View>
-        {entries.map(([value, label]) => (
-          <View key={label} style={styles.entry}>
-            <AppText style={styles.value}>{value}</AppText>
-            <AppText style={styles.label}>{label}</AppText>
-          </View>
-        ))}
+        <View style={styles.entries}>
+          {entries.map(([value, label]) => (
+            <View key={label} style={styles.entry}>
+              <AppText style={styles.value}>{value}</AppText>
+              <AppText style={styles.label}>{label}</AppText>
+            </View>
+          ))}
+        </View>
         <TouchableOpacity
           testID="studio.contactBox.close"
           accessibilityLabel="close"
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   card: {
     width: wd(343),
-    minHeight: wh(417),
+    height: wh(417),
     borderRadius: 10,
     backgroundColor: '#fff',
     overflow: 'hidden',
@@ -85,7 +87,9 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   logo: { width: 80, height: 80 },
-  entry: { alignItems: 'center', marginTop: wh(14) },
+  // The entries share the room below the logo, so no empty band is left at the foot.
+  entries: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-evenly' },
+  entry: { alignItems: 'center' },
   value: { fontFamily: fonts.Semibold, fontSize: ft(18), color: colors.charcoalGrey },
   label: { fontFamily: fonts.Regular, fontSize: ft(14), color: colors.gunmetal },
   cross: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
