@@ -59,3 +59,20 @@ console.warn = (...args) => {
   if (args.length === 1 && LIBRARY_NOTICES.has(args[0])) return;
   printWarning(...args);
 };
+// The drag-to-sort list runs on reanimated worklets, which Jest does not compile: a plain list of
+// the same rows stands in (dragging is the browser roads' part).
+jest.mock('react-native-draggable-flatlist', () => {
+  const React = require('react');
+  const { FlatList } = require('react-native');
+  function DraggableFlatList({ renderItem, onDragBegin, onDragEnd, onRelease, ...rest }) {
+    void onDragBegin;
+    void onDragEnd;
+    void onRelease;
+    return React.createElement(FlatList, {
+      ...rest,
+      renderItem: ({ item, index }) =>
+        renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false }),
+    });
+  }
+  return { __esModule: true, default: DraggableFlatList };
+});

@@ -15,6 +15,7 @@ import { limitsSection } from './limitsSection';
 import { manageSection } from './manageSection';
 import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
+import { studioCoinSection, studioServerSection } from './studioPanel';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
 
@@ -635,6 +636,7 @@ const stateSection: PanelSection = (kit) => {
 /** The sections, top to bottom. */
 const sections: PanelSection[] = [
   coinSection,
+  studioCoinSection,
   speakerSection,
   settingsSection,
   settingsTabSection,
@@ -644,6 +646,7 @@ const sections: PanelSection[] = [
   phoneSection,
   accountSection,
   serverSection,
+  studioServerSection(setServerSwitches),
   faultsSection,
   stateSection,
 ];
