@@ -10,6 +10,7 @@ import type { FaultMode, FaultOptions } from '../core';
 import type { SpeakerSettings } from '../createSimulator';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
+import { onboardingSection } from './onboardingPanel';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import type { SimulatorProxy } from './simulatorProxy';
 
@@ -621,6 +622,7 @@ const sections: PanelSection[] = [
   settingsSection,
   firmwareOfferSection,
   phoneSection,
+  onboardingSection,
   accountSection,
   serverSection,
   faultsSection,

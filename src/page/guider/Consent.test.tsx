@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 
 import { processValues } from '../../core/processValues';
 import { appEventBus } from '../../native';
-import { installSimulator } from '../../../simulator/testing';
+import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import ConnectedConsent from './Consent';
-import { readNativeEnvironment, resetReportedEnvironment } from './service/environment';
+import { getEnvironment, resetReportedEnvironment } from './service/environment';
 
 const Root = createStackNavigator();
 const Guider = createStackNavigator();
@@ -55,47 +55,81 @@ function openMenu() {
   });
 }
 
+let sim: Simulator;
+
 beforeEach(() => {
+  jest.useFakeTimers();
   processValues.menuVisible = false;
   resetReportedEnvironment();
-  installSimulator();
+  sim = installSimulator();
 });
 
-test('HIT HOME opens the tab frame from the root stack', () => {
+afterEach(() => {
+  uninstallSimulator();
+  jest.useRealTimers();
+});
+
+const flush = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+test('the closing page: its texts and picture; HIT HOME opens the tab frame from the root stack', async () => {
   renderWithApp({ navigator: RootStack });
-  fireEvent.press(screen.getByTestId('consent.hitHome'));
+  await flush();
+  expect(screen.getByText('Lass uns dein Abenteuer beginnen!')).toBeTruthy();
+  expect(screen.getByTestId('consent.picture')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Hallooooooo und herzlich Willkommen auf deiner Reise durch die Welt von Plinkaroo!',
+    ),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByText('LASS UNS LOSLEGEN!'));
   expect(screen.getByTestId('StudioTab.page')).toBeTruthy();
+  // The onboarding stack stays below, with the page in it.
+  expect(screen.getByTestId('consent.screen', { includeHiddenElements: true })).toBeTruthy();
 });
 
 describe('the side menu', () => {
-  test('opens on "globalChange" and closes by its close control or a tap beside it', () => {
+  test('opens on "globalChange" only while the flag is set, and closes by a tap beside it', async () => {
     renderWithApp({ navigator: RootStack });
+    await flush();
     expect(screen.queryByTestId('consent.menu')).toBeNull();
-    for (const close of ['consent.menu.close', 'consent.menu.beside']) {
-      openMenu();
-      expect(screen.getByTestId('consent.menu')).toBeTruthy();
-      fireEvent.press(screen.getByTestId(close));
-      expect(processValues.menuVisible).toBe(false);
-      expect(screen.queryByTestId('consent.menu')).toBeNull();
-    }
+    act(() => appEventBus.emit('globalChange', 'globalChange'));
+    expect(screen.queryByTestId('consent.menu')).toBeNull();
+    openMenu();
+    expect(screen.getByTestId('consent.menu')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('consent.menu.beside'));
+    expect(processValues.menuVisible).toBe(false);
+    expect(screen.queryByTestId('consent.menu')).toBeNull();
   });
 
-  test('opens its pages by route name and closes', () => {
+  test('opens its pages by route name and closes', async () => {
     renderWithApp({ navigator: RootStack });
+    await flush();
     openMenu();
     fireEvent.press(screen.getByTestId('consent.menu.MenuFaq'));
     expect(screen.getByTestId('MenuFaq.page')).toBeTruthy();
     expect(processValues.menuVisible).toBe(false);
   });
 
-  test('offers the call-log viewer only once the native layer reported the test environment', async () => {
-    renderWithApp({ navigator: RootStack });
-    openMenu();
-    expect(screen.queryByTestId('consent.menu.MenuActiveApi')).toBeNull();
-    await act(async () => {
-      await readNativeEnvironment();
-    });
-    openMenu();
-    expect(screen.getByTestId('consent.menu.MenuActiveApi')).toBeTruthy();
-  });
+  test.each([
+    ['STAGING', 'sit', true],
+    ['UAT', 'uat', false],
+    ['PROD', 'prod', false],
+    ['LOCAL', '', false],
+  ])(
+    'the native answer %s gives %p; the call-log viewer offered: %s',
+    async (answer, mapped, offered) => {
+      sim.setEnvironment(answer);
+      expect(await getEnvironment()).toBe(mapped);
+      renderWithApp({ navigator: RootStack });
+      // Before the answer the page behaves as in production.
+      openMenu();
+      expect(screen.queryByTestId('consent.menu.MenuActiveApi')).toBeNull();
+      await flush();
+      openMenu();
+      expect(screen.queryByTestId('consent.menu.MenuActiveApi') !== null).toBe(offered);
+    },
+  );
 });

@@ -253,7 +253,8 @@ export async function reLinkBle(
 
 // ---- firmware and pairing ----------------------------------------------------------------
 
-function requestPlayStateAndPlayList(): void {
+/** After a link's firmware and pairing step: the play state, and the Studio reloads its coins. */
+export function requestPlayStateAndPlayList(): void {
   try {
     playerOperationModule.getPlayingStateAndInfo();
   } finally {
