@@ -133,6 +133,13 @@ function ground(width, top, height) {
     <path d="M0 ${top + 44} C${w * 0.2} ${top + 26} ${w * 0.36} ${top + 62} ${w * 0.56} ${top + 44} S${w * 0.86} ${top + 24} ${w} ${top + 38} V${top + height} H0 Z" fill="${pink}" opacity="0.7"/>`;
 }
 
+/** The introduction's lighter ground, so the page's button stands out on it. */
+function lightGround(width, top, height) {
+  const w = width;
+  return `<path d="M0 ${top + 26} C${w * 0.18} ${top - 4} ${w * 0.32} ${top + 40} ${w * 0.5} ${top + 22} S${w * 0.82} ${top - 8} ${w} ${top + 16} V${top + height} H0 Z" fill="${brand}"/>
+    <path d="M0 ${top + 38} C${w * 0.2} ${top + 20} ${w * 0.36} ${top + 56} ${w * 0.56} ${top + 38} S${w * 0.86} ${top + 18} ${w} ${top + 32} V${top + height} H0 Z" fill="${beige}"/>`;
+}
+
 /** A scene card: beige backdrop disc behind the figures. */
 const backdrop = (cx, cy, rx, ry) =>
   `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${beige}"/>`;
@@ -243,7 +250,7 @@ const introPage = (scene) =>
     PAGE_H,
     `<rect width="${PAGE_W}" height="${PAGE_H}" fill="${white}"/>
   <ellipse cx="187" cy="430" rx="190" ry="190" fill="${beige}"/>
-  ${ground(PAGE_W, 600, 212)}
+  ${lightGround(PAGE_W, 600, 212)}
   ${scene}`,
   );
 

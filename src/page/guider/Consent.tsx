@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Modal, Pressable, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, Pressable, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
@@ -9,7 +9,17 @@ import { processValues } from '../../core/processValues';
 import { wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, type Subscription } from '../../native';
+import { MenuTree } from './MenuTree';
 import { getEnvironment } from './service/environment';
+import {
+  buildMenuList,
+  openPermissionPage,
+  openProfileFromMenu,
+  runLinkTest,
+  signOutFromMenu,
+  testMenuItems,
+  type MenuItem,
+} from './service/sideMenu';
 
 const picture = require('./images/illustrationsOnboardingHitHomeFull.png');
 
@@ -30,30 +40,15 @@ interface State {
   environment: string;
 }
 
-interface MenuEntry {
-  route: string;
-  label: string;
-}
-
-/** The side menu's pages; the call-log viewer only in the test environment. */
-function menuEntries(environment: string): MenuEntry[] {
-  const entries: MenuEntry[] = [
-    { route: 'MenuFaq', label: translator.t('menu.FAQ') },
-    { route: 'MenuFactoryReset', label: translator.t('menu.FactoryReset') },
-    { route: 'MenuUserManual', label: translator.t('menu.UserManual') },
-    { route: 'MenuLegal', label: translator.t('menu.Legal') },
-    { route: 'MenuImpressum', label: translator.t('menu.Impressum') },
-  ];
-  if (environment === 'sit') entries.push({ route: 'MenuActiveApi', label: 'activeTest' });
-  return entries;
-}
-
 /**
  * The onboarding's closing page. It also hosts the side menu: it stays mounted below the tab
  * frame, so the menu the Menu tab asks for opens over whatever tab is on show.
  */
 export class Consent extends React.Component<ConsentProps, State> {
   state: State = { environment: '' };
+
+  /** The side menu's items, built once with the page. */
+  menuList: MenuItem[] = buildMenuList();
 
   private mounted = false;
   private globalChangeListener: Subscription | null = null;
@@ -86,25 +81,43 @@ export class Consent extends React.Component<ConsentProps, State> {
     if (this.mounted) this.forceUpdate();
   };
 
-  openPage(route: string) {
-    this.closeMenu();
-    this.props.navigation?.navigate(route);
+  /** The items on show: the test items only in the test environment. */
+  menuItems(): MenuItem[] {
+    return this.state.environment === 'sit'
+      ? [...this.menuList, ...testMenuItems()]
+      : this.menuList;
   }
 
-  renderMenu() {
-    return (
-      <View style={styles.menuList}>
-        {menuEntries(this.state.environment).map((entry) => (
-          <TouchableOpacity
-            key={entry.route}
-            onPress={() => this.openPage(entry.route)}
-            testID={`consent.menu.${entry.route}`}
-          >
-            <AppText style={styles.menuItem}>{entry.label}</AppText>
-          </TouchableOpacity>
-        ))}
-      </View>
-    );
+  /** What a tapped item without children does; the menu has closed already. */
+  onMenuPress = (item: MenuItem) => {
+    if (item.navigate) {
+      this.props.navigation?.navigate(item.navigate);
+      return;
+    }
+    switch (item.img) {
+      case 'PROFILE':
+        void openProfileFromMenu().then((signedOut) => {
+          if (signedOut) this.openIntroduce();
+        });
+        break;
+      case 'iconsNavigationLogout':
+        void signOutFromMenu().then((signedOut) => {
+          if (signedOut) this.openIntroduce();
+        });
+        break;
+      case 'APPPERMISSIONS':
+        openPermissionPage();
+        break;
+      case 'clickTest':
+        void runLinkTest();
+        break;
+      default:
+        break;
+    }
+  };
+
+  openIntroduce() {
+    this.props.navigation?.navigate('Introduce');
   }
 
   render() {
@@ -132,7 +145,7 @@ export class Consent extends React.Component<ConsentProps, State> {
           onRequestClose={this.closeMenu}
         >
           <View style={styles.menuWindow} testID="consent.menu">
-            {this.renderMenu()}
+            <MenuTree data={this.menuItems()} onPress={this.onMenuPress} onClose={this.closeMenu} />
             <Pressable
               style={styles.menuBeside}
               onPress={this.closeMenu}
@@ -168,13 +181,6 @@ const styles = StyleSheet.create({
   },
   bottom: { paddingHorizontal: 16, paddingTop: 16 },
   menuWindow: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.3)' },
-  menuList: {
-    width: 200,
-    backgroundColor: 'rgb(53,59,66)',
-    paddingTop: 48,
-    paddingHorizontal: 16,
-  },
-  menuItem: { color: colors.normal, fontSize: 20, fontFamily: fonts.Regular, paddingVertical: 12 },
   menuBeside: { flex: 1 },
 });
 
