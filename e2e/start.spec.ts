@@ -2,9 +2,13 @@ import { expect, test } from '@playwright/test';
 
 import { openApp } from './support/app';
 
-// The faces the app's styles draw with; the theme's bold and italic names are drawn nowhere.
-const SHIPPED = ['TreskoFontCondPro-Regular', 'TreskoFontCondPro-Semibold'];
-const NOT_SHIPPED = ['TreskoFontCondPro-Bold', 'TreskoFontCondPro-Italic'];
+// The faces the app's styles draw with; the theme's italic name is drawn nowhere.
+const SHIPPED = [
+  'TreskoFontCondPro-Regular',
+  'TreskoFontCondPro-Semibold',
+  'TreskoFontCondPro-Bold',
+];
+const NOT_SHIPPED = ['TreskoFontCondPro-Italic'];
 
 test('the app opens on Splash inside the phone frame, with the font faces it draws', async ({
   page,
@@ -29,6 +33,6 @@ test('the app opens on Splash inside the phone frame, with the font faces it dra
   );
   for (const family of SHIPPED) expect([family, loaded[family] > 0]).toEqual([family, true]);
   for (const family of NOT_SHIPPED) expect([family, loaded[family]]).toEqual([family, 0]);
-  // Neither file of the two faces the app does not draw is fetched.
-  expect(fontFiles.filter((url) => /700Bold|_Italic/.test(url))).toEqual([]);
+  // The file of the face the app does not draw is not fetched.
+  expect(fontFiles.filter((url) => /_Italic/.test(url))).toEqual([]);
 });

@@ -19,7 +19,8 @@ import {
 } from './core';
 import { createCipher } from './crypto';
 import { createBleConnectModule, type NearbyDevice } from './modules/bleConnectModule';
-import { createDeviceInfoModule, MANUAL_PATH } from './modules/deviceInfoModule';
+import { applyManualMode, MANUAL_MODES, MANUAL_PATH, type ManualMode } from './manual';
+import { createDeviceInfoModule } from './modules/deviceInfoModule';
 import { createFileOperationModule } from './modules/fileOperationModule';
 import { createPlayerOperationModule } from './modules/playerOperationModule';
 import { createSendStoryModule } from './modules/sendStoryModule';
@@ -119,6 +120,8 @@ export interface Simulator {
   removeCoin(): Promise<void>;
   setPlaying(on: boolean): Promise<void>;
   pressVolumeButtons(): Promise<void>;
+  /** A turn of the speaker's own volume wheel: it tells the app with "onDeviceVolumeResult". */
+  turnVolumeOnSpeaker(level: number): Promise<void>;
   dropLink(): Promise<void>;
   restoreLink(): Promise<void>;
   setBluetooth(on: boolean): Promise<void>;
@@ -138,6 +141,11 @@ export interface Simulator {
   currentAccessToken(): string;
   setEnvironment(environment: string): void;
   setAppVersion(version: string): void;
+  /**
+   * The user manual the phone keeps: "present" (a readable file), "absent" (none; the native
+   * layer names no path) or "unreadable" (a named file that is no PDF). The app asks at its start.
+   */
+  setManualFile(mode: ManualMode): void;
   setPermission(kind: 'location' | 'microphone', granted: boolean): void;
   /** Whether the location prompt grants the permission. */
   setLocationPromptAnswer(grant: boolean): void;
@@ -186,9 +194,6 @@ export interface Simulator {
   /** Stops every timer; the simulator answers nothing afterwards. */
   dispose(): void;
 }
-
-const MANUAL_PDF =
-  'JVBERi0xLjQKMSAwIG9iago8PC9UeXBlL0NhdGFsb2cvUGFnZXMgMiAwIFI+PgplbmRvYmoKMiAwIG9iago8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PgplbmRvYmoKMyAwIG9iago8PC9UeXBlL1BhZ2UvUGFyZW50IDIgMCBSL01lZGlhQm94WzAgMCA1OTUgODQyXT4+CmVuZG9iagp0cmFpbGVyCjw8L1Jvb3QgMSAwIFI+PgolJUVPRgo=';
 
 const contractMethods = new Map<string, string>(
   Object.entries(nativeContract).flatMap(([module, methods]) =>
@@ -287,7 +292,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   const freshState = () => {
     const speaker = createSpeakerState(options.speaker);
     const phone = createPhoneState(options.phone);
-    if (!(MANUAL_PATH in phone.files)) phone.files[MANUAL_PATH] = { data: MANUAL_PDF, modified: 0 };
+    if (phone.manual !== 'absent' && !(MANUAL_PATH in phone.files))
+      applyManualMode(phone, phone.manual);
     if (phone.account.signedIn && !phone.account.accessToken) {
       phone.account.tokenExpiresAt = Date.now() + phone.account.tokenLifetimeMs;
       phone.account.accessToken = mintAccessToken(
@@ -492,6 +498,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       }
       return delivered();
     },
+    turnVolumeOnSpeaker(level) {
+      // Never above the speaker's own limit, as with the app's volume writes.
+      ctx.speaker.volume = whole(level, 0, ctx.speaker.maxVolume, ctx.speaker.volume);
+      ctx.changed();
+      ctx.speakerEvent('onDeviceVolumeResult', { soundVolume: ctx.speaker.volume });
+      return delivered();
+    },
     dropLink() {
       linkLost(ctx);
       return delivered();
@@ -573,6 +586,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     },
     setAppVersion(version) {
       setPhone('appVersion', version);
+    },
+    setManualFile(mode) {
+      if (!MANUAL_MODES.includes(mode)) throw new Error(`No manual mode "${String(mode)}"`);
+      applyManualMode(ctx.phone, mode);
+      ctx.changed();
     },
     setPermission(kind, granted) {
       setPhone(kind === 'location' ? 'locationPermission' : 'microphonePermission', granted);

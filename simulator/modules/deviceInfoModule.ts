@@ -1,13 +1,14 @@
 import type { DeviceInfoModule } from '../../src/native';
 import { answerCallback, answerEvent, type SimContext } from '../core';
-import { DOCUMENTS_PATH, nameOf, normalizeFolder } from '../phone';
+import { manualAnswer } from '../manual';
+import { nameOf, normalizeFolder } from '../phone';
 import { deviceInfoRecord, nightLightRecord, shutDownRecord, volumeRecord } from '../speaker';
 import { runFirmwareUpdate } from '../speakerActions';
 import type { Recorder } from '../recorder';
 
 const module = 'deviceInfoModule';
 
-export const MANUAL_PATH = `${DOCUMENTS_PATH}/Bedienungsanleitung.pdf`;
+export { MANUAL_PATH } from '../manual';
 
 function clamp(value: unknown, low: number, high: number, fallback: number): number {
   const n = Number(value);
@@ -141,9 +142,12 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     getPDFFile() {
       ctx.record(module, 'getPDFFile', []);
-      answerEvent(ctx, { module, method: 'getPDFFile' }, 'onPDFFileInfoResult', {
-        filePath: MANUAL_PATH,
-      });
+      answerEvent(
+        ctx,
+        { module, method: 'getPDFFile' },
+        'onPDFFileInfoResult',
+        manualAnswer(ctx.phone),
+      );
     },
     getAllConnectedDevice(address, callback) {
       ctx.record(module, 'getAllConnectedDevice', [address]);

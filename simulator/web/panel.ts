@@ -12,6 +12,7 @@ import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { onboardingSection } from './onboardingPanel';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
@@ -271,6 +272,12 @@ const phoneSection: PanelSection = (kit) => {
   kit.follow(environment, (s) => s.sim.phone.environment);
   const appVersion = kit.input('panel.appVersion', 70);
   kit.follow(appVersion, (s) => s.sim.phone.appVersion);
+  const manual = kit.select('panel.manualFile', [
+    ['present', 'manual: readable file'],
+    ['absent', 'manual: none on the phone'],
+    ['unreadable', 'manual: damaged file'],
+  ]);
+  kit.follow(manual, (s) => s.sim.phone.manual);
   const downloadStatus = kit.select('panel.downloadStatus', [
     ['', 'downloads: real answer'],
     ['404', 'downloads: 404'],
@@ -384,6 +391,15 @@ const phoneSection: PanelSection = (kit) => {
         'panel.setAppVersion',
         (sim) => sim.setAppVersion(appVersion.value.trim()),
         [appVersion],
+      ),
+    ),
+    kit.row(
+      manual,
+      kit.button(
+        'Set manual',
+        'panel.setManualFile',
+        (sim) => sim.setManualFile(manual.value as 'present' | 'absent' | 'unreadable'),
+        [manual],
       ),
     ),
     kit.row(
@@ -620,6 +636,7 @@ const sections: PanelSection[] = [
   coinSection,
   speakerSection,
   settingsSection,
+  settingsTabSection,
   firmwareOfferSection,
   phoneSection,
   onboardingSection,

@@ -252,7 +252,7 @@ describe('the running app draws no text that scales', () => {
   ])('in the stack header of %s', async (route, title) => {
     await startApp();
     act(() => navigationService.navigate({ name: route }));
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     expect(textsThatScale()).toEqual([]);
   });
 

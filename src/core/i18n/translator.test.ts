@@ -573,6 +573,7 @@ const GROUPS: [string, string[]][] = [
       'autoUpdate',
       'tip2',
       'tip3',
+      'autoUpdateNoAnswer',
     ],
   ],
   [

@@ -248,6 +248,7 @@ describe('root stack headers', () => {
     ['MenuActiveApi', 'ActiveApi'],
   ])('%s shows the header "%s"', async (route, title) => {
     await go({ name: route }, route);
+    // The page below may name itself too; the header's title is the heading.
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
   });
 

@@ -16,8 +16,9 @@ describe('loadAppFonts', () => {
   it('registers the faces the app draws under their family names, and the kit icon face', async () => {
     loadAsync.mockResolvedValue(undefined);
     await loadAppFonts();
-    // The bold and italic faces are named by the theme but drawn nowhere, so never fetched.
+    // The italic face is named by the theme but drawn nowhere, so never fetched.
     expect(loadAsync.mock.calls.map(([family]) => family).sort()).toEqual([
+      'TreskoFontCondPro-Bold',
       'TreskoFontCondPro-Regular',
       'TreskoFontCondPro-Semibold',
       'antoutline',
@@ -34,7 +35,7 @@ describe('loadAppFonts', () => {
         : Promise.resolve(),
     );
     await expect(loadAppFonts()).resolves.toBeUndefined();
-    expect(loadAsync).toHaveBeenCalledTimes(3);
+    expect(loadAsync).toHaveBeenCalledTimes(4);
 
     loadAsync.mockImplementation(() => {
       throw new Error('no font module');
