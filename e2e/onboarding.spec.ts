@@ -56,6 +56,67 @@ async function signInAndStart(page: Page, app: Frame): Promise<void> {
   });
 }
 
+/** A horizontal swipe across the app's window, as a finger makes it (touch events). */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const size = page.viewportSize() ?? { width: 375, height: 812 };
+  const y = size.height / 2;
+  const [from, to] = direction === 'left' ? [size.width - 40, 40] : [40, size.width - 40];
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 8; i += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from + ((to - from) * i) / 8),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+async function currentDot(app: Frame): Promise<number> {
+  return app.evaluate(() => {
+    const dots = document.querySelector('[data-testid="introduce.dots"]');
+    const current = document.querySelector('[data-testid="introduce.dot.current"]');
+    return dots && current ? [...dots.children].indexOf(current) + 1 : 0;
+  });
+}
+
+test.describe('the introduction and the privacy page', () => {
+  test('three pages by swiping, no wrap at either end, then SKIP; the privacy page read to its end', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { phoneOnly: true });
+    await expect(app.getByTestId('introduce.screen')).toBeVisible({ timeout: 10000 });
+    await expect(
+      app.getByText('Nehme am Abenteuer deines Kindes teil!', { exact: false }),
+    ).toBeVisible();
+    expect(await currentDot(app)).toBe(1);
+    await swipe(page, 'right');
+    await expect.poll(() => currentDot(app)).toBe(1);
+    for (const next of [2, 3]) {
+      await swipe(page, 'left');
+      await expect.poll(() => currentDot(app)).toBe(next);
+    }
+    await expect(app.getByText("LOS GEHT'S!")).toBeVisible();
+    await swipe(page, 'left');
+    await page.waitForTimeout(600);
+    expect(await currentDot(app)).toBe(3);
+    await swipe(page, 'right');
+    await expect.poll(() => currentDot(app)).toBe(2);
+    await app.getByTestId('introduce.skip').click();
+
+    await expect(app.getByTestId('plinkarooPrivacyPolicy.screen')).toBeVisible();
+    await expect(app.getByText('Version 1.1, Stand: 29.03.2022')).toBeVisible();
+    await expect(app.getByTestId('plinkarooPrivacyPolicy.next')).not.toBeInViewport();
+    await app.getByTestId('plinkarooPrivacyPolicy.toEnd').click();
+    await expect(app.getByTestId('plinkarooPrivacyPolicy.next')).toBeInViewport({ timeout: 5000 });
+    await expect(app.getByTestId('plinkarooPrivacyPolicy.toEnd')).toHaveCount(0);
+    await app.getByTestId('plinkarooPrivacyPolicy.next').click();
+    await expect(app.getByTestId('linkSpeaker.screen')).toBeVisible();
+  });
+});
+
 test.describe('the first start', () => {
   test('introduction, privacy page, link by the button press, a wrong then the right WiFi password, sign-in, Consent, the tab frame', async ({
     page,

@@ -112,7 +112,7 @@ function openMenu() {
 function labels(): string[] {
   return screen
     .getByTestId('menuTree')
-    .findAll((node) => /^menuTree\.item\./.test(String(node.props.testID)))
+    .findAll((node) => /^consent\.menu\.(?!beside)/.test(String(node.props.testID)))
     .filter((node, i, all) => all.findIndex((n) => n.props.testID === node.props.testID) === i)
     .map((node) => node.findAllByType(AppText)[0].props.children as string);
 }
@@ -213,7 +213,7 @@ describe('the items', () => {
   ])('%s closes the menu and opens %s on the root stack', async (img, route) => {
     await open();
     openMenu();
-    fireEvent.press(screen.getByTestId(`menuTree.item.${img}`));
+    fireEvent.press(screen.getByTestId(`consent.menu.${route}`));
     expect(processValues.menuVisible).toBe(false);
     expect(screen.getByTestId(`${route}.page`)).toBeTruthy();
   });
@@ -221,7 +221,7 @@ describe('the items', () => {
   test('the account item opens the second level, which stays open; its back arrow returns', async () => {
     await open();
     openMenu();
-    fireEvent.press(screen.getByTestId('menuTree.item.TRESKO'));
+    fireEvent.press(screen.getByTestId('consent.menu.TRESKO'));
     expect(processValues.menuVisible).toBe(true);
     expect(screen.getByTestId('menuTree.second')).toBeTruthy();
     expect(screen.getAllByText('Mein Tresko Account')).toHaveLength(2);
@@ -238,7 +238,7 @@ describe('the items', () => {
     processValues.accessToken = 'token-of-the-session';
     sim.setSignOutRefused(answer === 'false');
     openMenu();
-    fireEvent.press(screen.getByTestId('menuTree.item.TRESKO'));
+    fireEvent.press(screen.getByTestId('consent.menu.TRESKO'));
     fireEvent.press(screen.getByText('Abmelden'));
     expect(processValues.menuVisible).toBe(false);
     await flush(500);
@@ -255,12 +255,12 @@ describe('the items', () => {
   test('a profile page that never answered does not open Introduce a second time after a sign-out', async () => {
     await open({ phone: { account: { signedIn: true } } });
     openMenu();
-    fireEvent.press(screen.getByTestId('menuTree.item.TRESKO'));
-    fireEvent.press(screen.getByTestId('menuTree.item.PROFILE'));
+    fireEvent.press(screen.getByTestId('consent.menu.TRESKO'));
+    fireEvent.press(screen.getByTestId('consent.menu.PROFILE'));
     await flush(100);
     expect(sim.state().phone.opened).toContain('accountProfile');
     openMenu();
-    fireEvent.press(screen.getByTestId('menuTree.item.TRESKO'));
+    fireEvent.press(screen.getByTestId('consent.menu.TRESKO'));
     fireEvent.press(screen.getByText('Abmelden'));
     await flush(500);
     expect(opened).toEqual(['Introduce']);
@@ -271,8 +271,8 @@ describe('the items', () => {
     await open({ phone: { account: { signedIn: true, profileSignsOut: true } } });
     processValues.accessToken = 'token-of-the-session';
     openMenu();
-    fireEvent.press(screen.getByTestId('menuTree.item.TRESKO'));
-    fireEvent.press(screen.getByTestId('menuTree.item.PROFILE'));
+    fireEvent.press(screen.getByTestId('consent.menu.TRESKO'));
+    fireEvent.press(screen.getByTestId('consent.menu.PROFILE'));
     await flush(99);
     expect(sim.state().phone.opened).not.toContain('accountProfile');
     await flush(1000);
@@ -283,7 +283,7 @@ describe('the items', () => {
   test('"App-Berechtigungen" opens the phone’s permission settings of the app', async () => {
     await open();
     openMenu();
-    fireEvent.press(screen.getByTestId('menuTree.item.APPPERMISSIONS'));
+    fireEvent.press(screen.getByTestId('consent.menu.APPPERMISSIONS'));
     await flush();
     expect(sim.state().phone.opened).toEqual(['permissionSettings']);
     expect(screen.getByTestId('consent.screen')).toBeTruthy();
@@ -300,7 +300,7 @@ describe('the items', () => {
       events.push((payload as { onConnectState: string }).onConnectState),
     );
     openMenu();
-    fireEvent.press(screen.getByTestId('menuTree.item.clickTest'));
+    fireEvent.press(screen.getByTestId('consent.menu.clickTest'));
     await flush();
     await flush();
     // The app reports the lost link itself; the native layer may report the drop as well.

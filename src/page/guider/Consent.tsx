@@ -145,7 +145,12 @@ export class Consent extends React.Component<ConsentProps, State> {
           onRequestClose={this.closeMenu}
         >
           <View style={styles.menuWindow} testID="consent.menu">
-            <MenuTree data={this.menuItems()} onPress={this.onMenuPress} onClose={this.closeMenu} />
+            <MenuTree
+              data={this.menuItems()}
+              onPress={this.onMenuPress}
+              onClose={this.closeMenu}
+              testIDPrefix="consent.menu"
+            />
             <Pressable
               style={styles.menuBeside}
               onPress={this.closeMenu}

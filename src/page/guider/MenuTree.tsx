@@ -15,6 +15,8 @@ export interface MenuTreeProps {
   onPress(item: MenuItem): void;
   /** Called before `onPress`, so that the host closes the menu. */
   onClose(): void;
+  /** An item's testID is this, a full stop and its route (or its key when it has none). */
+  testIDPrefix?: string;
 }
 
 interface State {
@@ -38,6 +40,10 @@ export default class MenuTree extends React.Component<MenuTreeProps, State> {
     this.props.onPress(item);
   }
 
+  itemTestID(item: MenuItem): string {
+    return `${this.props.testIDPrefix ?? 'menuTree.item'}.${item.navigate ?? item.img}`;
+  }
+
   renderIcon(item: MenuItem) {
     const icon = menuIcon(item.img);
     return icon ? <VexaSvgIcon icon={icon} size={32} color={colors.normal} /> : null;
@@ -49,7 +55,7 @@ export default class MenuTree extends React.Component<MenuTreeProps, State> {
         key={`${item.img}-${index}`}
         style={[styles.tile, { width: wd(104), height: wh(108) }]}
         onPress={() => this.clickItem(item, index)}
-        testID={`menuTree.item.${item.img}`}
+        testID={this.itemTestID(item)}
       >
         {this.renderIcon(item)}
         <AppText style={[styles.tileLabel, { paddingHorizontal: labelPadding(item) }]}>
@@ -78,7 +84,7 @@ export default class MenuTree extends React.Component<MenuTreeProps, State> {
             key={`${child.img}-${index}`}
             style={styles.child}
             onPress={() => this.clickItem(child, index)}
-            testID={`menuTree.item.${child.img}`}
+            testID={this.itemTestID(child)}
           >
             <View style={styles.childIcon}>{this.renderIcon(child)}</View>
             <AppText style={styles.childLabel}>{child.desc}</AppText>
