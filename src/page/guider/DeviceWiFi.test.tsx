@@ -336,6 +336,23 @@ describe('joining', () => {
     expect(screen.getByText('Erfolgreich verbunden!')).toBeTruthy();
   });
 
+  test('the answer to SKIP’s state query during a join is not read as the join’s failure', async () => {
+    await open(undefined, { signedIn: true });
+    sim.setWifiJoinOutcome('stays');
+    await connectTo('Gastzugang', 'willkommen');
+    // The toast has gone; the parent taps SKIP while the speaker still joins.
+    await advance(10500);
+    fireEvent.press(screen.getByTestId('deviceWiFi.skip'));
+    await advance(500);
+    expect(shown('Netzwerkfehler')).toBe(false);
+    expect(screen.getByText('WLAN-Verbindung herstellen?')).toBeTruthy();
+    fireEvent.press(screen.getByText('ZU DEN WLAN-EINSTELLUNGEN'));
+    await advance(500);
+    await act(() => sim.emit('onWifiConnectStateResult', { ssid: 'Gastzugang', stateCode: 0 }));
+    await advance(0);
+    expect(screen.getByText('Erfolgreich verbunden!')).toBeTruthy();
+  });
+
   test('a retry while the last connect still waits listens once: one record per answer', async () => {
     await open(undefined, { signedIn: true });
     sim.setWifiJoinOutcome('stays');
