@@ -1,3 +1,8 @@
+// The phone's runtime names itself to libraries through navigator.product. Without it react-redux
+// takes Jest for a server and runs its store subscriptions in passive effects, where a connected
+// component inside another connected one stops hearing of store changes.
+globalThis.navigator = globalThis.navigator ?? {};
+if (!globalThis.navigator.product) globalThis.navigator.product = 'ReactNative';
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -168,6 +168,8 @@ export interface Simulator {
   /** The speaker switched off or out of range (false), or back (true). */
   setSpeakerAvailable(on: boolean): Promise<void>;
   setKnowsPhone(on: boolean): void;
+  /** Whether the speaker keeps its name whatever the app sends (a refused rename). */
+  setRenameRefused(on: boolean): void;
   /** Changes the speaker's own settings (volume, limits, playtime, night light, ...). */
   setSpeakerSettings(settings: SpeakerSettings): void;
   /** Stores a coin on the speaker without placing it. */
@@ -648,6 +650,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     },
     setKnowsPhone(on) {
       ctx.speaker.knowsPhone = on;
+      ctx.changed();
+    },
+    setRenameRefused(on) {
+      ctx.speaker.refusesRename = on;
+      if (on) ctx.speaker.pendingName = null;
       ctx.changed();
     },
     setSpeakerSettings(settings) {

@@ -12,6 +12,8 @@ import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { onboardingSection } from './onboardingPanel';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { limitsSection } from './limitsSection';
+import { manageSection } from './manageSection';
 import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
@@ -637,6 +639,8 @@ const sections: PanelSection[] = [
   speakerSection,
   settingsSection,
   settingsTabSection,
+  limitsSection,
+  manageSection,
   firmwareOfferSection,
   phoneSection,
   onboardingSection,

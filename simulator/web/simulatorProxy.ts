@@ -56,6 +56,7 @@ const controls: Record<Control, true> = {
   restartSpeaker: true,
   setSpeakerAvailable: true,
   setKnowsPhone: true,
+  setRenameRefused: true,
   setSpeakerSettings: true,
   storeCoin: true,
   setFreeStorage: true,
