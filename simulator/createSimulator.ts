@@ -44,6 +44,7 @@ import {
   freeStorage,
   type SpeakerOptions,
   type SpeakerState,
+  type WifiJoinOutcome,
   type WifiNetwork,
 } from './speaker';
 import {
@@ -65,6 +66,8 @@ import { bytesToBase64 } from './recorder';
 
 export type { FaultMode, FaultOptions, Timings } from './core';
 export type { FirmwareOutcome, FirmwarePlan } from './speakerActions';
+export type { NearbyDevice } from './modules/bleConnectModule';
+export type { WifiJoinOutcome } from './speaker';
 
 /** What a download into the documents folder needs of an HTTP client. */
 export type Fetcher = (
@@ -107,6 +110,8 @@ export interface SimulatorState {
   downloadStatus: number | null;
   downloadFault: DownloadFault | null;
   bridgeReadyCalls: number;
+  /** The other BLE devices a scan finds. */
+  nearbyDevices: NearbyDevice[];
 }
 
 export type MethodName = string;
@@ -151,6 +156,17 @@ export interface Simulator {
   setPhoneWifi(ssid: string): void;
   setSpeakerWifi(ssid: string, on?: boolean): void;
   setWifiNetworks(networks: WifiNetwork[]): void;
+  /**
+   * The other BLE devices a scan finds besides the speaker, reported in this order on every
+   * scan round: entries may share an address or have no name, as a real scan brings them.
+   */
+  setNearbyDevices(devices: NearbyDevice[]): void;
+  /** The speaker is found but refuses every connect (true), or links again (false). */
+  setRefusesLink(on: boolean): void;
+  /** How the next WiFi joins end: the password decides (null), a state code, or "stays" at 1. */
+  setWifiJoinOutcome(outcome: WifiJoinOutcome): void;
+  /** The sign-out answers "false" and the account stays signed in. */
+  setSignOutRefused(on: boolean): void;
   /** The speaker restarts (link lost, gone for a while), possibly under a new name. */
   restartSpeaker(options?: { name?: string; durationMs?: number }): Promise<void>;
   /** The speaker switched off or out of range (false), or back (true). */
@@ -425,7 +441,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   const recorder = createRecorder(ctx, options.microphone);
-  const nearby = () => options.nearbyDevices ?? [];
+  let nearbyDevices: NearbyDevice[] = clone(options.nearbyDevices ?? []);
+  const nearby = () => nearbyDevices;
 
   const layer: NativeLayer = {
     deviceInfoModule: createDeviceInfoModule(ctx, recorder),
@@ -652,6 +669,27 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       ctx.speaker.networksInRange = clone(networks);
       ctx.changed();
     },
+    setNearbyDevices(devices) {
+      nearbyDevices = (Array.isArray(devices) ? devices : []).map((d) => ({
+        address: typeof d?.address === 'string' ? d.address : '',
+        name: typeof d?.name === 'string' ? d.name : '',
+        rssi: Number.isFinite(Number(d?.rssi)) ? Number(d.rssi) : -70,
+      }));
+    },
+    setRefusesLink(on) {
+      ctx.speaker.refusesLink = Boolean(on);
+      ctx.changed();
+    },
+    setWifiJoinOutcome(outcome) {
+      ctx.speaker.wifiJoinOutcome =
+        outcome === 'stays' || (typeof outcome === 'number' && Number.isInteger(outcome))
+          ? outcome
+          : null;
+      ctx.changed();
+    },
+    setSignOutRefused(on) {
+      setAccount('signOutRefused', Boolean(on));
+    },
     restartSpeaker(opts) {
       return restartSpeaker(ctx, opts);
     },
@@ -784,6 +822,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         downloadStatus,
         downloadFault,
         bridgeReadyCalls,
+        nearbyDevices,
       });
     },
     reset() {
@@ -805,6 +844,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       downloadStatus = null;
       downloadFault = null;
       bridgeReadyCalls = 0;
+      nearbyDevices = clone(options.nearbyDevices ?? []);
     },
     dispose() {
       disposed = true;

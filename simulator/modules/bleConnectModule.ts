@@ -73,6 +73,7 @@ export function createBleConnectModule(
       const reachable =
         ctx.phone.bluetoothOn &&
         speaker.available &&
+        !speaker.refusesLink &&
         typeof address === 'string' &&
         address === speaker.address;
       const failed = { onConnectState: 'onConnectFail', bleName: '' };

@@ -10,6 +10,7 @@ import type { FaultMode, FaultOptions } from '../core';
 import type { SpeakerSettings } from '../createSimulator';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
+import { onboardingSection } from './onboardingPanel';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import { limitsSection } from './limitsSection';
 import { manageSection } from './manageSection';
@@ -644,6 +645,7 @@ const sections: PanelSection[] = [
   manageSection,
   firmwareOfferSection,
   phoneSection,
+  onboardingSection,
   accountSection,
   serverSection,
   studioServerSection(setServerSwitches),
