@@ -19,3 +19,5 @@ jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),
   enableScreens: jest.fn(),
 }));
+// expo-audio's player needs the native module; a small stand-in plays in tests.
+jest.mock('expo-audio', () => require('./testing/expoAudioMock'));

@@ -59,10 +59,17 @@ import {
 } from './speakerActions';
 import { findCatalogueCoin } from './coins';
 import { mintAccessToken } from './token';
+import {
+  clearTransferPlans,
+  planTransfer,
+  plannedTransfers,
+  type TransferOutcome,
+} from './transferPlan';
 import { bytesToBase64 } from './recorder';
 
 export type { FaultMode, FaultOptions, Timings } from './core';
 export type { FirmwareOutcome, FirmwarePlan } from './speakerActions';
+export type { TransferOutcome } from './transferPlan';
 
 /** What a download into the documents folder needs of an HTTP client. */
 export type Fetcher = (
@@ -104,6 +111,10 @@ export interface SimulatorState {
   /** The HTTP status downloads are forced to, null for the real answer. */
   downloadStatus: number | null;
   bridgeReadyCalls: number;
+  /** The phone's recorder. */
+  recorder: { state: 'idle' | 'recording' | 'paused'; elapsedMs: number };
+  /** How the next chapter sends will go, first first (none: as usual). */
+  plannedTransfers: TransferOutcome[];
 }
 
 export type MethodName = string;
@@ -150,6 +161,8 @@ export interface Simulator {
   storeCoin(coinId: string, options?: { downloaded?: boolean }): void;
   /** Sets the free storage in KB. */
   setFreeStorage(kb: number): void;
+  /** How the speaker takes the next chapter sent to it (one send per call). */
+  planTransfer(outcome: TransferOutcome): void;
   setNumbersAsText(on: boolean): void;
   /** The next call of the method meets the fault. */
   failNext(method: MethodName, mode: FaultMode, options?: FaultOptions): void;
@@ -616,6 +629,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     setNumbersAsText(on) {
       ctx.numbersAsText = on;
     },
+    planTransfer(outcome) {
+      planTransfer(ctx, outcome);
+    },
     failNext(method, mode, opts = {}) {
       const name = resolveMethod(method);
       const queue = oneShot.get(name) ?? [];
@@ -669,6 +685,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         numbersAsText: ctx.numbersAsText,
         downloadStatus,
         bridgeReadyCalls,
+        recorder: { state: recorder.state, elapsedMs: recorder.elapsedMs },
+        plannedTransfers: plannedTransfers(ctx),
       });
     },
     reset() {
@@ -677,6 +695,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       cancels.clear();
       recorder.abort();
       stopDownloads(ctx);
+      clearTransferPlans(ctx);
       persistence.clear();
       const fresh = freshState();
       ctx.speaker = fresh.speaker;

@@ -11,6 +11,7 @@ import type { SpeakerSettings } from '../createSimulator';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { recordingSection } from './recordingPanel';
 import type { SimulatorProxy } from './simulatorProxy';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
@@ -621,6 +622,7 @@ const sections: PanelSection[] = [
   settingsSection,
   firmwareOfferSection,
   phoneSection,
+  recordingSection,
   accountSection,
   serverSection,
   faultsSection,

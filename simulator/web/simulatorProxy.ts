@@ -54,6 +54,7 @@ const controls: Record<Control, true> = {
   storeCoin: true,
   setFreeStorage: true,
   setNumbersAsText: true,
+  planTransfer: true,
   failNext: true,
   setFault: true,
   clearFaults: true,

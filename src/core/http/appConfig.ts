@@ -76,6 +76,6 @@ export const apiPaths = {
 export const appSignSetting = {
   digitPositions: (process.env.EXPO_PUBLIC_APP_SIGN_DIGITS ?? '')
     .split(',')
-    .map((part) => Number(part.trim()))
-    .filter((n) => Number.isInteger(n) && n >= 1),
+    .map((part: string) => Number(part.trim()))
+    .filter((n: number) => Number.isInteger(n) && n >= 1),
 };

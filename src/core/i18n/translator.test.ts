@@ -478,6 +478,19 @@ const GROUPS: [string, string[]][] = [
       'Created',
     ],
   ],
+  [
+    'libraryNotices',
+    [
+      'nameEmpty',
+      'nameTooLong',
+      'microphoneNeeded',
+      'recordingHasNoFile',
+      'saveFailed',
+      'fileSizeUnreadable',
+      'libraryDeleted',
+      'deleteFailed',
+    ],
+  ],
   ['explain', ['skipButton', 'exploringButton']],
   [
     'parental2',

@@ -67,6 +67,11 @@ describe('the recorder on "recordingLinkto"', () => {
 
     await press('NICHT SPEICHERN');
     expect(processValues.recording).toBe(false);
+    // The recorder was never started, so its stop fails: the page stays, and the dialog with it
+    // until the page loses focus.
+    expect(dialogShown()).toBe(true);
+    act(() => navigationService.goBack());
+    await advance(1000);
     expect(dialogShown()).toBe(false);
   });
 
