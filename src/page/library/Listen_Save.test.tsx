@@ -88,7 +88,10 @@ describe('naming and saving', () => {
     });
     expect(first.id).toBe(first.updateDate);
     expect(second.title).toBe('Alt.mp3');
-    expect(app.store.getState().app).toMatchObject({ tipStatus: true, tipType: 'NewLibraryAudio' });
+    // The library takes the tip and shows its notice.
+    await advance(600);
+    expect(shows('Neue Geschichte gespeichert!')).toBe(true);
+    expect(app.store.getState().app).toMatchObject({ tipStatus: false, tipType: '' });
     // Leaving the screen leaves only the encrypted copies.
     expect(fileNames(sim)).toEqual(['AES_Alt.mp3', 'AES_Oma.mp3']);
   });

@@ -287,7 +287,9 @@ describe('the check dialogs', () => {
       expect(shows(title)).toBe(true);
       await press(button, 1000);
       expect(currentRoute()).toBe('StudioAudioLibrary');
-      expect(app.store.getState().app.tipType).toBe('NewLibraryAudio');
+      // The library takes the tip and shows its notice.
+      await advance(600);
+      expect(shows('Neue Geschichte gespeichert!')).toBe(true);
     },
   );
 });
