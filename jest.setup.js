@@ -21,3 +21,33 @@ jest.mock('react-native-screens', () => ({
 }));
 // expo-audio's player needs the native module; a small stand-in plays in tests.
 jest.mock('expo-audio', () => require('./testing/expoAudioMock'));
+// The platform key store and random source have no native side in Jest: an in-memory key
+// store and Node's random bytes stand in.
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    getItemAsync: async (key) => (items.has(key) ? items.get(key) : null),
+    setItemAsync: async (key, value) => {
+      items.set(key, value);
+    },
+    deleteItemAsync: async (key) => {
+      items.delete(key);
+    },
+  };
+});
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count) => new Uint8Array(require('node:crypto').randomBytes(count)),
+}));
+
+// @react-navigation/stack still reads react-native's deprecated InteractionManager, and
+// react-native prints a deprecation notice for it once in every test file. The notice is the
+// library's to fix, not ours; only this exact message is dropped, everything else still prints.
+const LIBRARY_NOTICES = new Set([
+  'InteractionManager has been deprecated and will be removed in a future release. ' +
+    "Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+const printWarning = console.warn;
+console.warn = (...args) => {
+  if (args.length === 1 && LIBRARY_NOTICES.has(args[0])) return;
+  printWarning(...args);
+};

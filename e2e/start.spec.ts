@@ -2,26 +2,37 @@ import { expect, test } from '@playwright/test';
 
 import { openApp } from './support/app';
 
-const FAMILIES = [
+// The faces the app's styles draw with; the theme's italic name is drawn nowhere.
+const SHIPPED = [
   'TreskoFontCondPro-Regular',
   'TreskoFontCondPro-Semibold',
   'TreskoFontCondPro-Bold',
-  'TreskoFontCondPro-Italic',
 ];
+const NOT_SHIPPED = ['TreskoFontCondPro-Italic'];
 
-test('the app opens on Splash inside the phone frame, with its four font faces', async ({
+test('the app opens on Splash inside the phone frame, with the font faces it draws', async ({
   page,
 }) => {
+  const fontFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fontFiles.push(request.url());
+  });
   const app = await openApp(page);
   await expect(app.getByTestId('splash.screen')).toBeVisible({ timeout: 30_000 });
 
   // A family with no registered face loads nothing, so an empty answer means the font is missing.
-  const loaded = await app.evaluate(async (families) => {
-    const counts: Record<string, number> = {};
-    for (const family of families) {
-      counts[family] = (await document.fonts.load(`16px "${family}"`)).length;
-    }
-    return counts;
-  }, FAMILIES);
-  for (const family of FAMILIES) expect([family, loaded[family] > 0]).toEqual([family, true]);
+  const loaded = await app.evaluate(
+    async (families) => {
+      const counts: Record<string, number> = {};
+      for (const family of families) {
+        counts[family] = (await document.fonts.load(`16px "${family}"`)).length;
+      }
+      return counts;
+    },
+    [...SHIPPED, ...NOT_SHIPPED],
+  );
+  for (const family of SHIPPED) expect([family, loaded[family] > 0]).toEqual([family, true]);
+  for (const family of NOT_SHIPPED) expect([family, loaded[family]]).toEqual([family, 0]);
+  // The file of the face the app does not draw is not fetched.
+  expect(fontFiles.filter((url) => /_Italic/.test(url))).toEqual([]);
 });

@@ -1,6 +1,9 @@
 // npm run bench: the native-call wrapper's cost per answered call (10000 calls against the
-// simulator) and the size of the web bundle, printed as numbers. A benchmark, not a test.
-//   BENCH_CALLS=n      number of calls (default 10000)
+// simulator), the component renders that one unchanged play-state event causes on the Studio
+// tab, the translator's cost per look-up and the size of the web bundle, printed as numbers.
+// A benchmark, not a test.
+//   BENCH_CALLS=n      number of wrapped calls (default 10000)
+//   BENCH_LOOKUPS=n    number of translator look-ups (default 200000)
 //   BENCH_DIST=folder  measure an existing web export instead of building one
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -9,7 +12,6 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const work = mkdtempSync(join(tmpdir(), 'zadezavaz-bench-'));
-const out = join(work, 'wrapper.json');
 
 const jest = spawnSync(
   'npx',
@@ -20,17 +22,19 @@ const jest = spawnSync(
     '--rootDir',
     process.cwd(),
     '--testMatch',
-    '<rootDir>/scripts/bench/*.bench.ts',
+    '<rootDir>/scripts/bench/*.bench.{ts,tsx}',
     '--testPathIgnorePatterns',
     '/node_modules/',
   ],
-  { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT: out } },
+  { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, BENCH_OUT_DIR: work } },
 );
 if (jest.status !== 0) {
-  console.error('The wrapper benchmark failed.');
+  console.error('A benchmark failed.');
   process.exit(jest.status ?? 1);
 }
-const wrapper = JSON.parse(readFileSync(out, 'utf8'));
+const result = (name) => JSON.parse(readFileSync(join(work, `${name}.json`), 'utf8'));
+const wrapper = result('wrapper');
+const renders = result('renders');
 
 let dist = process.env.BENCH_DIST;
 if (!dist) {
@@ -66,6 +70,13 @@ console.log(`wrapper_calls ${wrapper.calls}`);
 console.log(`wrapper_us_per_answered_call ${fixed(wrapper.wrappedUsPerCall)}`);
 console.log(`bare_call_us_per_answered_call ${fixed(wrapper.bareUsPerCall)}`);
 console.log(`wrapper_overhead_us_per_call ${fixed(wrapper.wrapperUsPerCall)}`);
+console.log(`studio_renders_per_unchanged_play_state ${renders.playStateRenders}`);
+const redrawn = Object.entries(renders.playStateRendersByName);
+if (redrawn.length > 0) {
+  console.log(`studio_renders_by_component ${redrawn.map(([n, c]) => `${n}=${c}`).join(',')}`);
+}
+console.log(`translator_lookups ${renders.lookups}`);
+console.log(`translator_ns_per_lookup ${fixed(renders.nsPerLookup)}`);
 console.log(`web_bundle_bytes ${raw}`);
 console.log(`web_bundle_gzip_bytes ${gzip}`);
 

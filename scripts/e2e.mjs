@@ -7,17 +7,30 @@ import { browserPath } from './browserPath.mjs';
 import { createStaticServer } from './serveStatic.mjs';
 
 const distDir = process.env.E2E_DIST_DIR || '.e2e-dist';
+// The build's progress stays out of the log; its errors (on stderr) show as they come, and on a
+// failed build its progress lines too, for the context.
 const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
+  stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, DIST_DIR: distDir },
+  maxBuffer: 64 * 1024 * 1024,
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (build.status !== 0) {
+  process.stdout.write(build.stdout ?? '');
+  process.exit(build.status ?? 1);
+}
+
+// Playwright's summary and its failures only: one line that keeps count in a terminal, dots in a
+// log. A --reporter given on the command line wins.
+const args = process.argv.slice(2);
+if (!args.some((arg) => arg === '--reporter' || arg.startsWith('--reporter='))) {
+  args.push(`--reporter=${process.stdout.isTTY ? 'line' : 'dot'}`);
+}
 
 const executablePath = await browserPath();
 const server = createStaticServer(distDir, { publicHost: '127.0.0.1' });
 server.listen(0, '127.0.0.1', () => {
   const { port } = server.address();
-  const run = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  const run = spawn('npx', ['playwright', 'test', ...args], {
     stdio: 'inherit',
     env: { ...process.env, APP_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: executablePath },
   });

@@ -287,6 +287,22 @@ describe('the speaker’s own settings', () => {
   });
 });
 
+describe("the speaker's own volume wheel", () => {
+  test('tells the app the new level over the link, never above the limit, and nothing unlinked', async () => {
+    const events = collect('onDeviceVolumeResult');
+    await sim.turnVolumeOnSpeaker(5);
+    await tick();
+    expect(events.of('onDeviceVolumeResult')).toEqual([]);
+    await sim.restoreLink();
+    sim.setSpeakerSettings({ maxVolume: 10 });
+    await sim.turnVolumeOnSpeaker(14);
+    await tick();
+    expect(events.of('onDeviceVolumeResult')).toEqual([{ soundVolume: 10 }]);
+    expect(sim.state().speaker.volume).toBe(10);
+    events.stop();
+  });
+});
+
 describe('pairing by access id', () => {
   test('an unknown phone is paired by pressing both volume buttons', async () => {
     await sim.restoreLink();

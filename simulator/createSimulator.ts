@@ -125,6 +125,8 @@ export interface Simulator {
   removeCoin(): Promise<void>;
   setPlaying(on: boolean): Promise<void>;
   pressVolumeButtons(): Promise<void>;
+  /** A turn of the speaker's own volume wheel: it tells the app with "onDeviceVolumeResult". */
+  turnVolumeOnSpeaker(level: number): Promise<void>;
   dropLink(): Promise<void>;
   restoreLink(): Promise<void>;
   setBluetooth(on: boolean): Promise<void>;
@@ -486,6 +488,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         ctx.changed();
         ctx.speakerEvent('onUserPushButtonResult', {});
       }
+      return delivered();
+    },
+    turnVolumeOnSpeaker(level) {
+      // Never above the speaker's own limit, as with the app's volume writes.
+      ctx.speaker.volume = whole(level, 0, ctx.speaker.maxVolume, ctx.speaker.volume);
+      ctx.changed();
+      ctx.speakerEvent('onDeviceVolumeResult', { soundVolume: ctx.speaker.volume });
       return delivered();
     },
     dropLink() {

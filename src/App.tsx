@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { enableScreens } from 'react-native-screens';
 import { Provider } from 'react-redux';
 
+import { appTextInKitToasts } from './component/AppText/kitToastText';
 import { appStorage } from './core/appStorage';
 import AppNavigator from './core/navigation/AppNavigator';
 import { getActiveRouteName } from './core/navigation/getActiveRouteName';
@@ -20,8 +21,9 @@ export { getActiveRouteName };
 
 enableScreens(true);
 appStorage.initStorage();
-// Text drawn before the four faces have arrived falls back to the system face.
+// Text drawn before the faces have arrived falls back to the system face.
 void loadAppFonts();
+appTextInKitToasts();
 
 /** The one store of the process, created when this module loads. */
 export const store = configureStore({});

@@ -1,8 +1,9 @@
 /**
  * Cost of the native-call wrapper per answered call against the simulator (latency 0). Run by
- * `npm run bench`, which reads the numbers from the file named by BENCH_OUT.
+ * `npm run bench`, which reads the numbers from wrapper.json in the folder BENCH_OUT_DIR names.
  */
 import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { installSimulator, uninstallSimulator } from '../../simulator/testing';
 import {
@@ -61,5 +62,7 @@ test('wrapper cost per answered call', async () => {
     wrapperUsPerCall: (wrappedUs - bareUs) / CALLS,
     callLogRecords: logged,
   };
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(result));
+  if (process.env.BENCH_OUT_DIR) {
+    writeFileSync(join(process.env.BENCH_OUT_DIR, 'wrapper.json'), JSON.stringify(result));
+  }
 });

@@ -155,4 +155,4 @@ const pictures = [
   [wordmark, 302, 138, ['src/assets/images/logosPlinkarooWText.png']],
 ];
 
-rasterise(pictures, 'pictures-');
+await rasterise(pictures);

@@ -27,7 +27,7 @@ const pictures = [
   [fade(1, 0), 343, 35, `${images}/gradientScrollBottom.png`],
 ];
 
-rasterise(
+await rasterise(
   pictures.map(([svg, width, height, out]) => [svg, width, height, [out]]),
   'settings-pictures-',
 );

@@ -12,6 +12,7 @@ import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import { recordingSection } from './recordingPanel';
+import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
@@ -620,6 +621,7 @@ const sections: PanelSection[] = [
   coinSection,
   speakerSection,
   settingsSection,
+  settingsTabSection,
   firmwareOfferSection,
   phoneSection,
   recordingSection,

@@ -25,6 +25,7 @@ const controls: Record<Control, true> = {
   removeCoin: true,
   setPlaying: true,
   pressVolumeButtons: true,
+  turnVolumeOnSpeaker: true,
   dropLink: true,
   restoreLink: true,
   setBluetooth: true,

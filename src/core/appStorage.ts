@@ -1,20 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import CryptoJS from 'crypto-js';
+import Storage from 'react-native-storage/src/storage';
+
+import { deviceKeyStore } from './deviceStorage/deviceKey';
+import type { DeviceKeyStore } from './deviceStorage/keyStore';
 
 /**
- * The device's own key-value store (not the native one): a small record store over
- * AsyncStorage with a memory cache, a capacity and encryption at rest.
+ * The device's own key-value store (not the native one), for the template login: the record
+ * store of `react-native-storage` (capacity, expiry, memory cache) over AsyncStorage, with every
+ * record encrypted at rest.
  *
  * Records are encrypted with AES under a random key made on first use, so no key ships inside
- * the app. The app has no secure key store, so the key is kept in the same device storage as
- * the records: nothing is ever written in the clear, but whoever can read the whole storage can
- * read the records too. Where the platform offers no secure random source, records are kept in
- * the memory cache only rather than written in the clear.
+ * the app. On a phone the key is kept in the platform's key store; in the browser, which has
+ * none, it is kept beside the records, which then only keeps them from casual reading.
+ *
+ * Three things the library leaves open are settled here: a corrupted record or index reads as
+ * "not found" instead of failing with a parse error or stopping the capacity limit, and a save
+ * the device refuses fails instead of living on in the cache alone.
  */
 
+export type { DeviceKeyStore } from './deviceStorage/keyStore';
+
 const PREFIX = 'appStorage:';
-const KEY_SLOT = `${PREFIX}__key`;
-const INDEX_SLOT = `${PREFIX}__index`;
+// The library writes this on start to learn whether the backend answers with promises.
+const PROBE_KEY = '__react_native_storage_test';
 
 export interface StorageBackend {
   getItem(key: string): Promise<string | null>;
@@ -23,10 +32,13 @@ export interface StorageBackend {
 }
 
 export interface DeviceStorageOptions {
+  /** Records saved with an id that the store keeps; beyond it the oldest give way. */
   size: number;
+  /** ms until a record expires; null: never. */
   defaultExpires: number | null;
   enableCache: boolean;
   backend?: StorageBackend;
+  keyStore?: DeviceKeyStore;
 }
 
 export class NotFoundError extends Error {
@@ -36,106 +48,237 @@ export class NotFoundError extends Error {
   }
 }
 
-function secureRandomHex(bytes: number): string | null {
+/** The library's index of records saved with an id (a ring of `size` slots). */
+interface RecordMap {
+  innerVersion: number;
+  index: number;
+  __keys__: Record<string, string[]>;
+  [slotOrId: string]: unknown;
+}
+
+function isJsonText(text: string): boolean {
   try {
-    return CryptoJS.lib.WordArray.random(bytes).toString(CryptoJS.enc.Hex);
+    JSON.parse(text);
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
-export class DeviceStorage {
-  private readonly cache = new Map<string, unknown>();
-  private readonly backend: StorageBackend;
-  private keyPromise: Promise<string | null> | undefined;
-  private order: string[] | undefined;
-  // Writes run one after the other so the key index never loses an entry.
-  private queue: Promise<unknown> = Promise.resolve();
-
-  constructor(private readonly options: DeviceStorageOptions) {
-    this.backend = options.backend ?? AsyncStorage;
-  }
-
-  save({ key, data }: { key: string; data: unknown }): Promise<void> {
-    if (this.options.enableCache) this.cache.set(key, data);
-    // A failed save is dropped: callers start saves and never wait for them.
-    const run = this.queue.then(() => this.write(key, data)).catch(() => undefined);
-    this.queue = run;
-    return run;
-  }
-
-  async load<T = unknown>({ key }: { key: string }): Promise<T> {
-    if (this.options.enableCache && this.cache.has(key)) return this.cache.get(key) as T;
-    await this.queue;
-    const secret = await this.secret();
-    const stored = secret ? await this.backend.getItem(PREFIX + key) : null;
-    if (stored == null || !secret) throw new NotFoundError(key);
-    const text = CryptoJS.AES.decrypt(stored, secret).toString(CryptoJS.enc.Utf8);
-    if (!text) throw new NotFoundError(key);
-    const { data } = JSON.parse(text) as { data: T };
-    if (this.options.enableCache) this.cache.set(key, data);
-    return data;
-  }
-
-  async remove({ key }: { key: string }): Promise<void> {
-    this.cache.delete(key);
-    const run = this.queue.then(async () => {
-      await this.backend.removeItem(PREFIX + key);
-      const order = (await this.keyOrder()).filter((k) => k !== key);
-      await this.storeOrder(order);
-    });
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private async write(key: string, data: unknown): Promise<void> {
-    const secret = await this.secret();
-    if (!secret) return;
-    const cipher = CryptoJS.AES.encrypt(JSON.stringify({ data }), secret).toString();
-    await this.backend.setItem(PREFIX + key, cipher);
-    const order = (await this.keyOrder()).filter((k) => k !== key);
-    order.push(key);
-    // Beyond capacity the oldest records give way.
-    while (order.length > this.options.size) {
-      const dropped = order.shift() as string;
-      this.cache.delete(dropped);
-      await this.backend.removeItem(PREFIX + dropped);
-    }
-    await this.storeOrder(order);
-  }
-
-  private async keyOrder(): Promise<string[]> {
-    if (!this.order) {
-      const raw = await this.backend.getItem(INDEX_SLOT);
-      try {
-        this.order = raw ? (JSON.parse(raw) as string[]) : [];
-      } catch {
-        this.order = [];
-      }
-    }
-    return this.order;
-  }
-
-  private async storeOrder(order: string[]): Promise<void> {
-    this.order = order;
-    await this.backend.setItem(INDEX_SLOT, JSON.stringify(order));
-  }
-
-  private secret(): Promise<string | null> {
-    if (!this.keyPromise) {
-      this.keyPromise = (async () => {
-        const kept = await this.backend.getItem(KEY_SLOT);
+/** The key, from the key store or made and kept there on first use; null where none can be. */
+function keeper(keyStore: DeviceKeyStore): () => Promise<string | null> {
+  let pending: Promise<string | null> | undefined;
+  return () => {
+    if (!pending) {
+      pending = (async () => {
+        const kept = await keyStore.read();
         if (kept) return kept;
-        const made = secureRandomHex(32);
-        if (made) await this.backend.setItem(KEY_SLOT, made);
+        let made: string;
+        try {
+          made = keyStore.make();
+        } catch {
+          return null;
+        }
+        await keyStore.write(made);
         return made;
       })();
-      this.keyPromise.catch(() => {
-        this.keyPromise = undefined;
+      // A key store that failed is asked again next time.
+      pending.catch(() => {
+        pending = undefined;
       });
     }
-    return this.keyPromise;
+    return pending;
+  };
+}
+
+/**
+ * The backend the library sees: every value encrypted before it reaches the device storage,
+ * writes one after the other, and reads after the writes before them. A value that does not
+ * decrypt to JSON text reads as nothing stored.
+ */
+function encryptingBackend(backend: StorageBackend, secret: () => Promise<string | null>) {
+  let writes: Promise<unknown> = Promise.resolve();
+  const inTurn = <T>(write: () => Promise<T>): Promise<T> => {
+    const run = writes.then(write);
+    writes = run.catch(() => undefined);
+    return run;
+  };
+  return {
+    async getItem(key: string): Promise<string | null> {
+      await writes;
+      const stored = await backend.getItem(PREFIX + key);
+      if (stored == null) return null;
+      const key32 = await secret();
+      if (!key32) return null;
+      let text = '';
+      try {
+        text = CryptoJS.AES.decrypt(stored, key32).toString(CryptoJS.enc.Utf8);
+      } catch {
+        return null;
+      }
+      return text && isJsonText(text) ? text : null;
+    },
+    setItem(key: string, value: string): Promise<void> {
+      if (key === PROBE_KEY) return Promise.resolve();
+      return inTurn(async () => {
+        const key32 = await secret();
+        if (!key32) throw new Error('The device store has no key: nothing is written');
+        await backend.setItem(PREFIX + key, CryptoJS.AES.encrypt(value, key32).toString());
+      });
+    },
+    removeItem(key: string): Promise<void> {
+      return inTurn(() => backend.removeItem(PREFIX + key));
+    },
+  };
+}
+
+/** The library's own fields and steps that this store keeps consistent. */
+interface StorageInternals {
+  cache: Record<string, unknown>;
+  _m?: RecordMap;
+  _SIZE: number;
+  _innerVersion: number;
+  _saveToMap(params: { key: string; id: string; data: string }): unknown;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+const library = Storage.prototype as unknown as StorageInternals;
+
+export class DeviceStorage extends Storage {
+  /** Writes the library starts while it files one record under an id. */
+  private filing: Promise<void>[] | null = null;
+
+  constructor(options: DeviceStorageOptions) {
+    super({
+      size: options.size,
+      defaultExpires: options.defaultExpires,
+      enableCache: options.enableCache,
+      storageBackend: encryptingBackend(
+        options.backend ?? AsyncStorage,
+        keeper(options.keyStore ?? deviceKeyStore),
+      ),
+    });
   }
+
+  private get internals(): StorageInternals {
+    return this as unknown as StorageInternals;
+  }
+
+  /** Yields the stored value; fails with `NotFoundError` when the key holds no readable record. */
+  async load<T = unknown>(params: { key: string; id?: string }): Promise<T> {
+    const name = params.id === undefined ? params.key : `${params.key}_${params.id}`;
+    let value: unknown;
+    try {
+      value = await super.load<T>(params);
+    } catch (error) {
+      if ((error as Error | null)?.name === 'ExpiredError') throw error;
+      throw new NotFoundError(name);
+    }
+    // A record without a value (another format, or garbage that still parses) is none.
+    if (value === undefined) {
+      delete this.internals.cache[name];
+      throw new NotFoundError(name);
+    }
+    return value as T;
+  }
+
+  /**
+   * Saves the record; fails when the device refuses it, and then the cache holds what it held
+   * before rather than a value the device does not have.
+   */
+  async save(params: {
+    key: string;
+    id?: string;
+    data: unknown;
+    expires?: number | null;
+  }): Promise<void> {
+    const { cache } = this.internals;
+    const name = params.id === undefined ? params.key : `${params.key}_${params.id}`;
+    const had = Object.prototype.hasOwnProperty.call(cache, name);
+    const before = cache[name];
+    try {
+      await super.save(params);
+    } catch (error) {
+      if (had) cache[name] = before;
+      else delete cache[name];
+      throw error;
+    }
+  }
+
+  /** The library writes a record and the index without waiting: the save waits for both. */
+  _saveToMap(params: { key: string; id: string; data: string }): Promise<void> {
+    const name = `${params.key}_${params.id}`;
+    const known = this.internals._m?.[name] !== undefined;
+    this.filing = [];
+    let writes: Promise<unknown>[];
+    try {
+      writes = [Promise.resolve(library._saveToMap.call(this, params)), ...this.filing];
+    } finally {
+      this.filing = null;
+    }
+    return Promise.all(writes).then(
+      () => undefined,
+      (error: unknown) => {
+        // A new record that did not reach the device leaves the index, so no load finds the
+        // data of the record its slot held before.
+        if (!known) this.unfile(params.key, params.id);
+        throw error;
+      },
+    );
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    const write = library.setItem.call(this, key, value);
+    if (this.filing) this.filing.push(write);
+    else write.catch(() => undefined);
+    return write;
+  }
+
+  private unfile(key: string, id: string): void {
+    const map = this.internals._m;
+    if (!map) return;
+    const name = `${key}_${id}`;
+    const slot = map[name];
+    delete map[name];
+    if (typeof slot === 'number' && map[slot] === name) delete map[slot];
+    const ids = map.__keys__[key];
+    if (Array.isArray(ids)) map.__keys__[key] = ids.filter((known) => known !== id);
+  }
+
+  /**
+   * The index as read from the device. The list of ids per key is derived from the ring's
+   * slots, so an entry that is not a list (or one that lost ids) is rebuilt rather than
+   * stopping the capacity limit; an index that cannot be used at all starts afresh.
+   */
+  _checkMap(stored: unknown): RecordMap {
+    const { _innerVersion: innerVersion, _SIZE: size } = this.internals;
+    const rebuilt: RecordMap = { innerVersion, index: 0, __keys__: {} };
+    if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return rebuilt;
+    const map = stored as RecordMap;
+    if (map.innerVersion !== innerVersion) return rebuilt;
+    if (Number.isInteger(map.index) && map.index >= 0 && map.index < size) {
+      rebuilt.index = map.index;
+    }
+    for (let slot = 0; slot < size; slot += 1) {
+      const name = map[slot];
+      if (typeof name !== 'string' || map[name] !== slot) continue;
+      const cut = name.indexOf('_');
+      if (cut <= 0) continue;
+      const key = name.slice(0, cut);
+      rebuilt[slot] = name;
+      rebuilt[name] = slot;
+      (rebuilt.__keys__[key] ??= []).push(name.slice(cut + 1));
+    }
+    return rebuilt;
+  }
+}
+
+/**
+ * For saves that are started and not waited for: a save the device refused is reported to the
+ * diagnostic console rather than lost without a trace.
+ */
+export function reportFailedSave(error: unknown): void {
+  console.warn('The device store did not keep a record:', error);
 }
 
 export const appStorage: { storage?: DeviceStorage; initStorage: () => void } = {

@@ -23,8 +23,24 @@ export interface ProcessValues {
   pdfDirName: string;
 }
 
+// Every token the app has held in this process, so that one echoed back after a refresh is
+// still recognised and masked (see tokenMask).
+const heldTokens = new Set<string>();
+let currentToken = '';
+
+/** The access tokens held so far in this process, longest first. */
+export function tokensHeld(): string[] {
+  return [...heldTokens].sort((a, b) => b.length - a.length);
+}
+
 export const processValues: ProcessValues = {
-  accessToken: '',
+  get accessToken() {
+    return currentToken;
+  },
+  set accessToken(token: string) {
+    currentToken = token;
+    if (typeof token === 'string' && token !== '') heldTokens.add(token);
+  },
   speakerFirewareVersion: '00.00.00',
   firstEnter: false,
   recording: false,

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { fonts } from '../../core/theme/theme';
+import { colors, fonts } from '../../core/theme/theme';
 import { AppText, AppTextInput } from './AppText';
 
 describe('AppText and AppTextInput', () => {
@@ -24,5 +24,13 @@ describe('AppText and AppTextInput', () => {
     );
     const style = StyleSheet.flatten(screen.getByTestId('t').props.style);
     expect(style).toMatchObject({ fontFamily: fonts.Semibold, fontSize: 20 });
+  });
+
+  test("an input's hint is in the theme's faint hint colour unless the caller names one", () => {
+    render(<AppTextInput testID="t" placeholder="Passwort" />);
+    expect(screen.UNSAFE_getByType(TextInput).props.placeholderTextColor).toBe(colors.black40);
+    screen.unmount();
+    render(<AppTextInput testID="t" placeholder="Passwort" placeholderTextColor="#999" />);
+    expect(screen.UNSAFE_getByType(TextInput).props.placeholderTextColor).toBe('#999');
   });
 });

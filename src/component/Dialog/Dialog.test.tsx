@@ -20,6 +20,11 @@ const render = (element: React.ReactElement) => {
   return { rerender: (next: React.ReactElement) => view.rerender(<Provider>{next}</Provider>) };
 };
 
+// The kit's modals animate in, and the animation ends on a timer; with real timers it could end
+// after a test is over but before its clean-up, outside act(). Fake timers keep it from running.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('Dialog', () => {
   it('shows nothing unless made visible', () => {
     render(<Dialog transparent title="Titel" modalText="Text" />);

@@ -36,6 +36,12 @@ export interface DialogCardProps {
 const styles = StyleSheet.create({
   card: { width: 343, borderRadius: 10, paddingTop: 24, paddingBottom: 0 },
   body: { paddingHorizontal: 16, paddingBottom: 24, alignItems: 'center' },
+  // A card of a design height taller than its content spreads the content over it: the free
+  // room goes in equal parts between picture, title, paragraphs and buttons, the buttons at its
+  // foot. Without a design height the card is as high as its content.
+  fill: { flexGrow: 1 },
+  room: { flexGrow: 1 },
+  content: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { marginBottom: 16 },
   title: {
     fontSize: ft(28),
@@ -75,15 +81,17 @@ export default function DialogCard(props: DialogCardProps) {
         width !== undefined && { width },
         height !== undefined && { minHeight: height },
       ]}
-      bodyStyle={styles.body}
+      bodyStyle={[styles.body, height !== undefined && styles.fill]}
     >
-      <View testID={`${name}.card`} style={{ alignItems: 'center', alignSelf: 'stretch' }}>
+      <View testID={`${name}.card`} style={[styles.content, height !== undefined && styles.fill]}>
         <Image
           testID={`${name}.picture`}
           source={picture}
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
         />
+        <View style={styles.room} />
         <AppText style={styles.title}>{title}</AppText>
+        <View style={styles.room} />
         {paragraphs.map((parts, i) => (
           <AppText key={i} testID={`${name}.paragraph${i + 1}`} style={styles.paragraph}>
             {parts.map((part, j) =>
@@ -97,6 +105,7 @@ export default function DialogCard(props: DialogCardProps) {
             )}
           </AppText>
         ))}
+        <View style={styles.room} />
         <View style={styles.buttons}>
           {buttons.map((b, i) => (
             <SpeakerButton

@@ -159,6 +159,11 @@ const cases: CardCase[] = [
   },
 ];
 
+// The kit's modals animate in, and the animation ends on a timer; with real timers it could end
+// after a test is over but before its clean-up, outside act(). Fake timers keep it from running.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('dialog cards', () => {
   describe.each(cases)('$name', ({ name, Card, title, buttons, picture, size }) => {
     it('draws its picture from the card folder that holds it', () => {

@@ -191,11 +191,14 @@ describe('FirmwareAboutModal', () => {
     expect(get.mock.calls[0][0]).toBe(address);
   });
 
-  it('keeps a version from the speaker inside the request path', async () => {
-    const get = jest.spyOn(HttpService, 'getSimpleness').mockResolvedValueOnce(NOTES);
-    await show({ firmware: '../../admin?x=1' });
-    expect(get.mock.calls[0][0]).toBe(
-      `${appConfig.environment.sit.applicationHost}firmwares/version/..%2F..%2Fadmin%3Fx%3D1`,
-    );
-  });
+  it.each(['..', '../../admin?x=1', '01.02.51/..'])(
+    'sends no request for the version %j from the speaker and opens with empty texts',
+    async (firmware) => {
+      const get = jest.spyOn(HttpService, 'getSimpleness').mockResolvedValue(NOTES);
+      await show({ firmware });
+      expect(get).not.toHaveBeenCalled();
+      expect(screen.getByTestId('firmwareAbout.box')).toBeTruthy();
+      expect(screen.getByTestId('firmwareAbout.title')).toHaveTextContent('');
+    },
+  );
 });

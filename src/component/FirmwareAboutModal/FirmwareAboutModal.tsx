@@ -4,7 +4,7 @@ import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 
 
 import { apiBase, apiPaths, HttpService } from '../../core/http';
 import { translator } from '../../core/i18n/translator';
-import { callLabel, deviceService } from '../../core/native';
+import { callLabel, deviceService, isSignedIn } from '../../core/native';
 import { processValues } from '../../core/processValues';
 import { colors, fonts } from '../../core/theme/theme';
 import { ft, wd, wh } from '../../core/theme/screenScale';
@@ -37,10 +37,16 @@ function isUnauthorised(failure: unknown): boolean {
   return msg === 401 || msg === '401';
 }
 
-/** The notes' address on the server of the environment (the top-level one when empty). */
-function firmwareNotesAddress(environment: string, firmware: string): string {
-  // The version comes from the speaker: it must not be able to change the request's path.
-  return `${apiBase(environment)}${apiPaths.firmwareNotes(firmware)}`;
+/**
+ * The notes' address on the server of the environment (the top-level one when empty); null for
+ * a version from the speaker that is no version, which is never sent.
+ */
+function firmwareNotesAddress(environment: string, firmware: string): string | null {
+  try {
+    return `${apiBase(environment)}${apiPaths.firmwareNotes(firmware)}`;
+  } catch {
+    return null;
+  }
 }
 
 /** The name and the release notes of a firmware version, fetched from the product server. */
@@ -71,6 +77,10 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
       return;
     }
     const address = firmwareNotesAddress(environment, firmware);
+    if (address === null) {
+      this.open({ AsyncTitle: '', AsyncDescription: '' });
+      return;
+    }
     try {
       this.open(this.readAnswer(await this.request(address)));
     } catch (failure) {
@@ -108,19 +118,6 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
     };
   }
 
-  /** Whether a user is signed in, as the sign-on module answers. */
-  private checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
-    return new Promise((resolve) => {
-      try {
-        ssoLoginModule.isLoginInAlready((record) =>
-          resolve({ isLoginInAlready: record?.isLoginInAlready === true }),
-        );
-      } catch {
-        resolve({ isLoginInAlready: false });
-      }
-    });
-  }
-
   /** Whether the phone is online; a probe that cannot answer counts as offline. */
   private async checkPhoneWifiStatus(): Promise<boolean> {
     try {
@@ -149,7 +146,7 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
 
   /** A new access token, or the empty text when the user is not signed in or none came. */
   refreshAcceessToken = async (): Promise<string> => {
-    if (!(await this.checkLoginStatus()).isLoginInAlready) return '';
+    if (!(await isSignedIn())) return '';
     processValues.accessToken = '';
     const { AccessToken } = await this.getAcceessToken();
     if (AccessToken) processValues.accessToken = AccessToken;
@@ -209,14 +206,17 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
 const styles = StyleSheet.create({
   modal: { width: wd(343), borderRadius: 10, padding: 0, backgroundColor: 'transparent' },
   body: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
+  // As high as the notes, up to the design's 432, past which they scroll: short notes leave
+  // no empty band under them.
   card: {
     width: wd(343),
-    height: wh(432),
+    maxHeight: wh(432),
+    paddingBottom: wh(11),
     borderRadius: 10,
     backgroundColor: '#fff',
     overflow: 'hidden',
   },
-  scroll: { marginTop: wh(11), height: wh(410) },
+  scroll: { marginTop: wh(11), maxHeight: wh(410), flexGrow: 0 },
   content: { alignItems: 'center', paddingHorizontal: wd(24), paddingVertical: wh(35) },
   heading: {
     textAlign: 'center',

@@ -4,6 +4,11 @@ import React from 'react';
 import { colors } from '../../core/theme/theme';
 import { LinkNewBleModal } from './LinkNewBleModal';
 
+// The kit's modals animate in, and the animation ends on a timer; with real timers it could end
+// after a test is over but before its clean-up, outside act(). Fake timers keep it from running.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('LinkNewBleModal', () => {
   it('draws nothing, not even the backdrop, while not visible', () => {
     render(<LinkNewBleModal visible={false} />);

@@ -322,24 +322,37 @@ describe('progress tick', () => {
     expect(parseFloat(String(barWidth()))).toBeLessThan(1);
   });
 
-  it('runs from creation whichever card shows, and stops when the card is removed', () => {
+  // The cycle runs from creation whichever card shows, so the bar picks up where it stands; but
+  // a card without the bar drew the same thing again on every tick, so only the bar's card
+  // redraws on a tick now.
+  it('redraws only a card with the bar, keeps cycling under any card, and stops with the card', () => {
     const setIntervalSpy = jest.spyOn(global, 'setInterval');
     const clearIntervalSpy = jest.spyOn(global, 'clearInterval');
-    const view = show({ whichModal: 'Battery_Low' });
+    const commits = jest.fn();
+    const card = (whichModal: string) => (
+      <React.Profiler id="card" onRender={commits}>
+        <Provider>
+          <OTAUpdateModal visible whichModal={whichModal} />
+        </Provider>
+      </React.Profiler>
+    );
+    const view = render(card('Battery_Low'));
     const ticks = setIntervalSpy.mock.calls.filter(([, ms]) => ms === 500);
     expect(ticks).toHaveLength(1);
     const id =
       setIntervalSpy.mock.results[setIntervalSpy.mock.calls.findIndex(([, ms]) => ms === 500)]
         .value;
+    commits.mockClear();
     for (let i = 0; i < 5; i += 1) tick();
-    view.rerender(
-      <Provider>
-        <OTAUpdateModal visible whichModal="Processing_Update" />
-      </Provider>,
-    );
-    act(() => jest.advanceTimersByTime(600));
-    const width = parseFloat(String(barWidth()));
-    expect(width).toBeGreaterThan(0);
+    expect(commits).not.toHaveBeenCalled();
+
+    view.rerender(card('Processing_Update'));
+    // Five ticks stood the cycle at a half-full bar, which the bar now glides to.
+    act(() => jest.advanceTimersByTime(499));
+    expect(parseFloat(String(barWidth()))).toBeGreaterThan(45);
+    commits.mockClear();
+    tick();
+    expect(commits).toHaveBeenCalled();
     expect(clearIntervalSpy).not.toHaveBeenCalledWith(id);
     view.unmount();
     expect(clearIntervalSpy).toHaveBeenCalledWith(id);

@@ -1,5 +1,5 @@
 import { Modal } from '@ant-design/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { translator } from '../../core/i18n/translator';
@@ -40,7 +40,13 @@ const styles = StyleSheet.create(
   fm({
     card: { width: CARD_WIDTH, borderRadius: 10, paddingTop: 24, paddingBottom: 0 },
     body: { paddingLeft: 16, paddingRight: 16, paddingBottom: 24, paddingTop: 0 },
-    fill: { flex: 1 },
+    // A card of a design height taller than its content spreads the content over it: the free
+    // room goes in equal parts between picture, title, body and controls, the buttons or the
+    // bottom line at its foot. Without a design height the card is as high as its content.
+    fill: { flexGrow: 1 },
+    room: { flexGrow: 1 },
+    // A bottom line stands 16 above the card's lower edge.
+    lineFoot: { paddingBottom: 16 },
     pictureRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
     title: {
       textAlign: 'center',
@@ -63,16 +69,16 @@ const styles = StyleSheet.create(
       color: colors.default,
     },
     link: { textDecorationLine: 'underline' },
+    // Across the card's full width, out of the body's side padding.
     bottomLine: {
       textAlign: 'center',
       fontSize: 14,
       fontFamily: fonts.Regular,
       color: colors.default,
       marginTop: 16,
+      marginLeft: -16,
+      marginRight: -16,
     },
-    pinned: { position: 'absolute', left: 0, right: 0, bottom: 16, marginTop: 0 },
-    // Room for the pinned line, so a card that grows past its height does not run under it.
-    pinnedRoom: { paddingBottom: 56 },
     // Out of the body's side padding, so the row starts at 35% of the card's own width.
     versionRow: {
       flexDirection: 'row',
@@ -112,22 +118,37 @@ const styles = StyleSheet.create(
 );
 
 /**
+ * The bar's position, stepped by 0.1 every 500 ms and back to 0 once it reached 1. The cycle runs
+ * for as long as the card exists, whichever card it shows, but only a card that draws the bar
+ * redraws on a tick: the others would draw the very same thing again, twice a second.
+ */
+function useProgressTick(drawsBar: boolean): number {
+  const [progress, setProgress] = useState(0);
+  const cycle = useRef(0);
+  const redraw = useRef(drawsBar);
+  useEffect(() => {
+    redraw.current = drawsBar;
+    // A card that turns into the bar's card shows where the cycle stands.
+    if (drawsBar) setProgress(cycle.current);
+  }, [drawsBar]);
+  useEffect(() => {
+    const tick = setInterval(() => {
+      cycle.current = cycle.current >= 1 ? 0 : cycle.current + 0.1;
+      if (redraw.current) setProgress(cycle.current);
+    }, PROGRESS_TICK_MS);
+    return () => clearInterval(tick);
+  }, []);
+  return progress;
+}
+
+/**
  * One card of the firmware update, chosen by `whichModal`. It holds no flow logic: every
  * button reports through one callback and the owner decides what follows.
  */
 export default function OTAUpdateModal(props: OTAUpdateModalProps) {
   const [contactUs, setContactUs] = useState(false);
-  const [progress, setProgress] = useState(0);
-
-  // The bar cycles for as long as the card exists, whichever card it shows.
-  useEffect(() => {
-    const tick = setInterval(() => {
-      setProgress((p) => (p >= 1 ? 0 : p + 0.1));
-    }, PROGRESS_TICK_MS);
-    return () => clearInterval(tick);
-  }, []);
-
   const card = cardOf(props.whichModal);
+  const progress = useProgressTick(card?.body.kind === 'processingUpdate');
   if (!card) return null;
   const { onRequestClose } = props;
   const pictureWidth = wd(72);
@@ -151,10 +172,10 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
         bodyStyle={[
           styles.body,
           card.height !== undefined && styles.fill,
-          card.controls.some((c) => c.kind === 'bottomLine' && c.pinned) && styles.pinnedRoom,
+          card.controls.some((c) => c.kind === 'bottomLine') && styles.lineFoot,
         ]}
       >
-        <View testID="otaUpdateModal.card">
+        <View testID="otaUpdateModal.card" style={card.height !== undefined && styles.fill}>
           <View style={styles.pictureRow}>
             <Image
               testID="otaUpdateModal.picture"
@@ -163,22 +184,18 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
               style={{ width: pictureWidth, height: pictureHeight }}
             />
           </View>
+          <View style={styles.room} />
           <AppText style={styles.title}>{translator.t(card.titleKey)}</AppText>
+          <View style={styles.room} />
           <CardBodyView
             card={card}
             props={props}
             progress={progress}
             onContact={() => setContactUs(true)}
           />
+          <View style={styles.room} />
           <Controls controls={card.controls} props={props} />
         </View>
-        {card.controls.map((c, i) =>
-          c.kind === 'bottomLine' && c.pinned ? (
-            <AppText key={i} style={[styles.bottomLine, styles.pinned]}>
-              {translator.t(c.labelKey)}
-            </AppText>
-          ) : null,
-        )}
       </Modal>
       {contactUs ? <ContactCard onClose={() => setContactUs(false)} /> : null}
     </>
@@ -284,13 +301,11 @@ function Controls({ controls, props }: { controls: CardControl[]; props: OTAUpda
   const lines: React.ReactNode[] = [];
   controls.forEach((c, i) => {
     if (c.kind === 'bottomLine') {
-      if (!c.pinned) {
-        lines.push(
-          <AppText key={i} style={styles.bottomLine}>
-            {translator.t(c.labelKey)}
-          </AppText>,
-        );
-      }
+      lines.push(
+        <AppText key={i} testID="otaUpdateModal.bottomLine" style={styles.bottomLine}>
+          {translator.t(c.labelKey)}
+        </AppText>,
+      );
       return;
     }
     const callback = props[c.action];

@@ -27,7 +27,7 @@ export type CardAction = 'onClose' | 'onChange' | 'onRetry';
 
 export type CardControl =
   | { kind: 'button'; look: 'filled' | 'outlined'; labelKey: string; action: CardAction }
-  | { kind: 'bottomLine'; labelKey: string; pinned?: boolean };
+  | { kind: 'bottomLine'; labelKey: string };
 
 /** Bodies that mix texts with values, links or the bar are drawn by the card itself. */
 export type CardBody =
@@ -173,7 +173,7 @@ export const otaCards: Record<WhichModal, OtaCard> = {
     height: 361,
     titleKey: 'reconnectingModalTitle',
     body: texts('reconnectingModalContent'),
-    controls: [{ kind: 'bottomLine', labelKey: 'reconnectingModalConfirmBottom', pinned: true }],
+    controls: [{ kind: 'bottomLine', labelKey: 'reconnectingModalConfirmBottom' }],
   },
   Not_Enough_Storage: {
     picture: exclamationCircle,

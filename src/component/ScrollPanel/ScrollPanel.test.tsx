@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { px2dp, wh } from '../../core/theme/screenScale';
-import { dragHandle } from './dragHandle.testUtil';
+import { dragFrom, dragHandle } from './dragHandle.testUtil';
 import { ParentalScrollPanel } from './ParentalScrollPanel';
 import { ScrollPanel } from './ScrollPanel';
 import { dragStep } from './sheetDrag';
@@ -98,18 +98,6 @@ describe('StudioScrollPanel', () => {
     expect(content()).toBe('open');
   });
 
-  it('a touch on the child never moves the sheet', () => {
-    render(
-      <StudioScrollPanel>
-        <Content />
-      </StudioScrollPanel>,
-    );
-    expect(screen.getByTestId('sheet.content').props.onMoveShouldSetResponder).toBeUndefined();
-    // The handle is a sibling of the child, not one of its ancestors.
-    const handleNode = handle();
-    expect(handleNode.findAll((n) => n.props.testID === 'sheet.content')).toHaveLength(0);
-  });
-
   it('with minHeight draws it while closed, and the sprung height while open', () => {
     windowHeight(800);
     render(
@@ -192,6 +180,47 @@ describe('ScrollPanel', () => {
     render(<ScrollPanel />);
     expect(screen.getByTestId('scrollPanel.sheet')).toBeTruthy();
     expect(screen.queryByTestId('sheet.content')).toBeNull();
+  });
+});
+
+type Sheet = React.ComponentType<{ children: React.ReactElement }>;
+
+describe.each<[string, Sheet, number]>([
+  ['StudioScrollPanel', StudioScrollPanel as Sheet, px2dp(302)],
+  ['ScrollPanel', ScrollPanel as Sheet, wh(416)],
+])('%s under a finger', (_name, Sheet, startHeight) => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    const real = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...real, height: 800 });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('a drag that starts on the child never moves the sheet', () => {
+    render(
+      <Sheet>
+        <Content />
+      </Sheet>,
+    );
+    expect(
+      dragFrom(screen.getByTestId('sheet.content'), [-40, -150, -300])?.props.testID,
+    ).toBeUndefined();
+    springsSettle();
+    expect(content()).toBe('closed');
+    expect(sheetHeight()).toBeCloseTo(startHeight, 0);
+  });
+
+  it('the same drag on the handle opens it', () => {
+    render(
+      <Sheet>
+        <Content />
+      </Sheet>,
+    );
+    expect(dragFrom(handle(), [-40, -150, -300])?.props.testID).toBe('scrollPanel.handle');
+    expect(content()).toBe('open');
   });
 });
 

@@ -66,3 +66,74 @@ export function dragHandle(handle: ReactTestInstance, travels: number[], startY 
   });
   return granted;
 }
+
+type Handlers = Record<string, ((event: unknown) => boolean | void) | undefined>;
+
+/**
+ * A drag that starts on `target` and is handed out as the platform's responder system would:
+ * each start and move is offered from the root down to the target (capture) and back up
+ * (bubble), and the first view that claims it gets the following moves. Returns whether any
+ * view claimed it, and which.
+ */
+export function dragFrom(target: ReactTestInstance, travels: number[], startY = 600) {
+  const chain: ReactTestInstance[] = [];
+  for (let n: ReactTestInstance | null = target; n; n = n.parent) {
+    if (typeof n.type === 'string') chain.unshift(n);
+  }
+  const props = (n: ReactTestInstance) => n.props as Handlers;
+  let time = 1;
+  let previousY = startY;
+  const event = (y: number, active = true) => {
+    const touch = {
+      touchActive: active,
+      startPageX: 100,
+      startPageY: startY,
+      startTimeStamp: 0,
+      currentPageX: 100,
+      currentPageY: y,
+      currentTimeStamp: time,
+      previousPageX: 100,
+      previousPageY: previousY,
+      previousTimeStamp: time - 1,
+    };
+    return {
+      nativeEvent: {
+        pageX: 100,
+        pageY: y,
+        touches: active ? [touch] : [],
+        changedTouches: [touch],
+      },
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [touch],
+      },
+    };
+  };
+  // The first view asked in capture order (root down) then bubble order (target up) that says yes.
+  const claim = (phase: 'Start' | 'Move', e: unknown) =>
+    chain.find((n) => props(n)[`on${phase}ShouldSetResponderCapture`]?.(e) === true) ??
+    [...chain].reverse().find((n) => props(n)[`on${phase}ShouldSetResponder`]?.(e) === true);
+
+  let responder = claim('Start', event(startY));
+  if (responder) act(() => void props(responder!).onResponderGrant?.(event(startY)));
+  for (const travel of travels) {
+    time += 16;
+    const y = startY + travel;
+    const move = event(y);
+    act(() => {
+      if (!responder) {
+        responder = claim('Move', move);
+        if (responder) props(responder).onResponderGrant?.(move);
+      }
+      if (responder) props(responder).onResponderMove?.(move);
+    });
+    previousY = y;
+  }
+  time += 16;
+  act(() => {
+    if (responder) props(responder).onResponderRelease?.(event(previousY, false));
+  });
+  return responder;
+}

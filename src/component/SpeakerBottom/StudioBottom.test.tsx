@@ -236,8 +236,18 @@ describe('setStringLength', () => {
     expect(setStringLength(text)).toBe(shortened);
   });
 
-  it('counts UTF-16 units and takes another length', () => {
-    expect(setStringLength('😀😀', 3)).toBe('😀\ud83d ... ');
-    expect(setStringLength('abcdef', 3)).toBe('abc ... ');
+  // Lengths count UTF-16 units; a character that would straddle the limit is left out whole.
+  it.each([
+    ['another length', 'abcdef', 3, 'abc ... '],
+    ['an emoji across the limit', '\u{1F600}\u{1F600}', 3, '\u{1F600} ... '],
+    [
+      'an emoji with a skin tone',
+      `${'a'.repeat(23)}\u{1F44D}\u{1F3FD}`,
+      25,
+      `${'a'.repeat(23)} ... `,
+    ],
+    ['a letter with a combining accent', `${'a'.repeat(24)}e\u0301`, 25, `${'a'.repeat(24)} ... `],
+  ])('cuts %s on a whole character', (_case, text, n, shortened) => {
+    expect(setStringLength(text, n)).toBe(shortened);
   });
 });

@@ -12,7 +12,7 @@ import { connect } from 'react-redux';
 
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
-import type { RootState } from '../../core/store';
+import { stableSelector, type RootState } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { setStringLength } from './setStringLength';
@@ -158,10 +158,27 @@ export class StudioBottom extends React.Component<StudioBottomProps> {
   }
 }
 
-const mapStateToProps = (state: RootState) => ({
-  speaker: state.app.speakerStatus,
-  storeApp: state.storeApp,
-  storeSpeaker: state.speaker,
-});
+/**
+ * Only the fields the bar draws, each bar with selectors of its own: a store change that leaves
+ * them as they are (a new play state, a battery read elsewhere) does not redraw it.
+ */
+const mapStateToProps = () => {
+  const speaker = stableSelector(({ app: { speakerStatus: s } }: RootState): BarSpeaker => ({
+    connect: s.connect,
+    mode: s.mode,
+    device: s.device,
+    story: { title: s.story?.title, status: s.story?.status },
+    creative: { title: s.creative?.title, status: s.creative?.status },
+  }));
+  const storeApp = stableSelector((state: RootState) => ({
+    phoneBLueStatus: state.storeApp.phoneBLueStatus,
+  }));
+  const storeSpeaker = stableSelector((state: RootState) => ({ power: state.speaker.power }));
+  return (state: RootState) => ({
+    speaker: speaker(state),
+    storeApp: storeApp(state),
+    storeSpeaker: storeSpeaker(state),
+  });
+};
 
 export default connect(mapStateToProps, () => ({}))(StudioBottom);

@@ -36,22 +36,25 @@ describe('SuperButton', () => {
     expect(onPress).toHaveBeenCalledWith();
   });
 
-  it('disabled draws grey for every type and calls nothing on a press', () => {
-    const onPress = jest.fn();
-    render(
-      <SuperButton testID="panel.button" type="primary" disabled onPress={onPress}>
-        OKAY
-      </SuperButton>,
-    );
-    expect(containerStyle()).toMatchObject({
-      backgroundColor: '#f5f5f5',
-      borderWidth: 1,
-      borderColor: '#d9d9d9',
-    });
-    expect(labelStyle('OKAY')).toMatchObject({ color: 'rgba(0,0,0,0.25)', fontWeight: '500' });
-    fireEvent.press(screen.getByText('OKAY'));
-    expect(onPress).not.toHaveBeenCalled();
-  });
+  it.each([['primary'], ['defaultBtn'], [undefined], ['ghost']])(
+    'disabled draws grey for type %p and calls nothing on a press',
+    (type) => {
+      const onPress = jest.fn();
+      render(
+        <SuperButton testID="panel.button" type={type} color="#0050aa" disabled onPress={onPress}>
+          OKAY
+        </SuperButton>,
+      );
+      expect(containerStyle()).toMatchObject({
+        backgroundColor: '#f5f5f5',
+        borderWidth: 1,
+        borderColor: '#d9d9d9',
+      });
+      expect(labelStyle('OKAY')).toMatchObject({ color: 'rgba(0,0,0,0.25)', fontWeight: '500' });
+      fireEvent.press(screen.getByText('OKAY'));
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([false, true])("the caller's fill wins over the look (disabled %s)", (disabled) => {
     render(

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { DEFAULT_TOAST_CONTENT, Toast } from './Toast';
+import { Toast } from './Toast';
 
 function renderToast(props: React.ComponentProps<typeof Toast> = {}) {
   const ref = React.createRef<Toast>();
@@ -31,8 +31,21 @@ describe('Toast', () => {
   ])('shows the default text when content is %s', (_name, content) => {
     const ref = renderToast({ content });
     act(() => ref.current!.show());
-    expect(screen.getByText(DEFAULT_TOAST_CONTENT)).toBeTruthy();
-    expect(DEFAULT_TOAST_CONTENT).toContain('collection.  Have');
+    // Two blanks after the first full stop; the matcher must not fold them into one.
+    const text = screen.getByText(/^New Story Coin/);
+    expect(text.props.children).toBe(
+      'New Story Coin added to your collection.  Have fun exploring your stories!',
+    );
+  });
+
+  it.each([
+    ['green by default', undefined, 'rgb(35,90,56)'],
+    ['red for a warning', 'rgb(230,10,20)', 'rgb(230,10,20)'],
+  ])('draws the close cross %s', (_case, iconColor, drawn) => {
+    const ref = renderToast({ content: 'Hallo', iconColor });
+    act(() => ref.current!.show());
+    const cross = within(screen.getByTestId('studio.newStoryToast.close')).UNSAFE_getByType(Text);
+    expect(StyleSheet.flatten(cross.props.style)).toMatchObject({ color: drawn, fontSize: 16 });
   });
 
   it('fades in to full opacity after show(), and a show after hide() fades in again from low', () => {

@@ -91,7 +91,7 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
           onPress={this.hide}
           accessibilityLabel="close"
         >
-          <Icon name="close" size={16} color={iconColor} />
+          <Icon name="close" size={16} color={iconColor} allowFontScaling={false} />
         </TouchableOpacity>
       </Animated.View>
     );

@@ -37,7 +37,7 @@ export default function VexaHeader({ title, onBack }: VexaHeaderProps) {
         onPress={back}
         accessibilityLabel="back"
       >
-        <Icon name="arrow-left" color="#ccc" size="md" />
+        <Icon name="arrow-left" color="#ccc" size="md" allowFontScaling={false} />
       </TouchableOpacity>
       <View testID="vexaHeader.title" style={styles.center}>
         {middle}

@@ -35,16 +35,32 @@ const OTHER_ICONS = [
 ];
 
 const svgRoot = () => screen.UNSAFE_getByType(SvgXml);
+const SHAPES = new Set(
+  ['Path', 'Circle', 'Rect', 'Line', 'Polyline', 'Polygon', 'Ellipse'].map((s) => `RNSVG${s}`),
+);
 // Paint the document gives its shapes itself, root element aside.
 const ownShapePaint = (xml: string) =>
   xml.slice(xml.indexOf('>', xml.indexOf('<svg')) + 1).match(/(?:fill|stroke)="(?!none")[^"]*"/g) ??
   [];
 
 describe('VexaSvgIcon', () => {
-  it.each([...CALLER_ICONS, ...OTHER_ICONS])('draws "%s"', (icon) => {
-    render(<VexaSvgIcon icon={icon} size={20} color="white" />);
-    expect(svgRoot().props.xml).toBe(svgIconTable[icon]);
-    expect(screen.toJSON()).not.toBeNull();
+  // Drawn by the real renderer: a document it cannot read, or one without a shape, draws
+  // nothing on the phone, which no comparison with the table's text would notice.
+  it.each([...CALLER_ICONS, ...OTHER_ICONS])(
+    'draws "%s" as shapes in a scaled view box',
+    (icon) => {
+      render(<VexaSvgIcon icon={icon} size={20} color="white" />);
+      const [view] = screen.UNSAFE_root.findAll((n) => n.type === ('RNSVGSvgView' as never));
+      expect(view.props).toMatchObject({ width: 20, height: 20 });
+      expect(view.props.vbWidth).toBeGreaterThan(0);
+      const shapes = view.findAll((n) => SHAPES.has(n.type as never));
+      expect(shapes.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('draws a picture of its own for every name that screens pass', () => {
+    const documents = new Set(CALLER_ICONS.map((icon) => svgIconTable[icon]));
+    expect(documents.size).toBe(CALLER_ICONS.length);
   });
 
   it.each(CALLER_ICONS)('"%s" leaves its shapes to the caller\'s colour', (icon) => {

@@ -14,7 +14,12 @@ import {
   appSignPasses,
   appSignSetting,
   httpClient,
+  isPathValue,
+  pathSegment,
+  RequestPathError,
+  setPostParams,
 } from './index';
+import { configureStore, storeHolder, userActions } from '../store';
 
 let api: RunningProductServer;
 let server: ProductServer;
@@ -144,18 +149,59 @@ describe('the response check over real HTTP', () => {
     expect(typeof body).toBe('string');
     expect(body).toContain('<html>');
   });
+});
 
-  it('encodes ids from the speaker into one path segment', async () => {
-    expect(apiPaths.storyDetails('S0000041/../x?y')).toBe(
-      'stories/storyCode/S0000041%2F..%2Fx%3Fy?language=de',
-    );
-    expect(apiPaths.firmwareNotes('01.02.51#a')).toBe('firmwares/version/01.02.51%23a');
-    await expect(
-      outcome(get(apiPaths.storyDetails('S0000041/../../firmwares/version/1'))),
-    ).resolves.toMatchObject({
-      ok: false,
-      failure: { status: 'E' },
-    });
+describe('values in request paths', () => {
+  it.each([
+    ['storyDetails', 'S0000041', 'stories/storyCode/S0000041?language=de'],
+    ['storyDetails', 'C0000456', 'stories/storyCode/C0000456?language=de'],
+    ['coverLink', 'cover-S0000041', 'files/cover-S0000041/link'],
+    ['coverLink', '3f2a9c_01', 'files/3f2a9c_01/link'],
+    ['firmwareNotes', '01.02.51', 'firmwares/version/01.02.51'],
+    ['firmwareNotes', '10250', 'firmwares/version/10250'],
+  ] as const)('%s accepts %j as %s', (path, value, expected) => {
+    expect(apiPaths[path](value)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'storyDetails',
+      [
+        '..',
+        '.',
+        '',
+        'S0000041/../x',
+        'S0000041?y=1',
+        'S0000041#',
+        'S 41',
+        '041',
+        'SC41',
+        'S0000041.',
+      ],
+    ],
+    ['coverLink', ['..', '.', '', '.hidden', 'a/b', 'a.b', 'a%2F', 'a?b', 'a b']],
+    [
+      'firmwareNotes',
+      ['..', '.', '', '01..02', '.01.02', '01.02.', '01/02', '01.02.51#a', '1.2.a', '%2e%2e'],
+    ],
+  ] as const)('%s refuses every value of another form', (path, values) => {
+    for (const value of values) {
+      expect(() => apiPaths[path](value)).toThrow(RequestPathError);
+    }
+  });
+
+  it.each([[null], [undefined], [41], [['S0000041']], [{ toString: () => 'S0000041' }]])(
+    'refuses the non-text %p',
+    (value) => {
+      expect(isPathValue('coinId', value)).toBe(false);
+      expect(() => pathSegment('coinId', value)).toThrow(RequestPathError);
+    },
+  );
+
+  it('never sends a request for a refused version, so ".." cannot reach the server', async () => {
+    const request = jest.spyOn(httpClient, 'get');
+    expect(() => get(apiPaths.firmwareNotes('..'))).toThrow(RequestPathError);
+    expect(request).not.toHaveBeenCalled();
   });
 });
 
@@ -237,19 +283,62 @@ describe('the signed POST', () => {
     expect(Object.fromEntries(new URLSearchParams(empty.body))).toEqual({ params: '{}' });
   });
 
-  it('signs with the timestamp, an MD5 chain whose length comes from the setting', async () => {
+  afterEach(() => {
+    appSignSetting.digitPositions.length = 0;
+    setPostParams(null);
+  });
+
+  // Digests worked out apart from the app (Node's own MD5), for the timestamp 1700000000123.
+  it.each([
+    [[], 1, '8f5422e1eeeb6aae581bd979275206ce'],
+    // Positions 1 and 3 from the end hold 3 and 1: 1 + 3 + 1 passes.
+    [[1, 3], 5, '3b1ece4a5b717a748e31886589168ddb'],
+  ])('with the digit positions %j signs in %i MD5 passes', (positions, passes, digest) => {
+    appSignSetting.digitPositions.push(...positions);
+    expect(appSignPasses('1700000000123')).toBe(passes);
+    expect(appSign('1700000000123')).toBe(digest);
+  });
+
+  it('sends the timestamp and its signature as headers', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const sent = await HttpService.postBasics(`${echoBase}/api/thing`, {}, 'raw');
-    const { timestamp, appsign } = sent.headers;
-    expect(timestamp).toMatch(/^\d{13}$/);
-    expect(appsign).toBe(appSign(timestamp));
-    // No setting: one pass; positions given: one pass plus the digits found there.
-    expect(appSignPasses('1700000000123')).toBe(1);
-    appSignSetting.digitPositions.push(1, 3);
-    try {
-      expect(appSignPasses('1700000000123')).toBe(1 + 3 + 1);
-      expect(appSign('1700000000123')).not.toBe(appSign('1700000000120'));
-    } finally {
-      appSignSetting.digitPositions.length = 0;
-    }
+    expect(sent.headers.timestamp).toBe('1700000000123');
+    expect(sent.headers.appsign).toBe('8f5422e1eeeb6aae581bd979275206ce');
+  });
+
+  it("sends no certificate before a state is cached, then the user record's one", async () => {
+    const store = configureStore({});
+    storeHolder.initStore(store);
+    const before = await HttpService.postBasics(`${echoBase}/api/thing`, {});
+    expect(before.headers).not.toHaveProperty('certificate');
+    store.dispatch(userActions.setCacheUserInfo({ name: 'Mia', certificate: 'CERT-123456' }));
+    const after = await HttpService.postBasics(`${echoBase}/api/thing`, {});
+    expect(after.headers.certificate).toBe('CERT-123456');
+  });
+
+  it("merges the extra parameters into a form's params, their keys winning", async () => {
+    setPostParams(() => ({ b: 3, lang: 'de' }));
+    const data: Record<string, unknown> = { a: 'x', params: { b: 2, c: 1 } };
+    const sent = await HttpService.postBasics(`${echoBase}/api/thing`, data);
+    expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
+      a: 'x',
+      params: '{"b":3,"c":1,"lang":"de"}',
+    });
+    const without = await HttpService.postBasics(`${echoBase}/api/thing`, { a: 'x' });
+    expect(Object.fromEntries(new URLSearchParams(without.body))).toEqual({
+      a: 'x',
+      params: '{}',
+    });
+  });
+
+  it('merges the extra parameters at the top of a JSON body that has params', async () => {
+    setPostParams(() => ({ lang: 'de', a: 9 }));
+    const sent = await HttpService.postBasics(`${echoBase}/api/v1/thing`, {
+      a: 1,
+      params: { b: 2 },
+    });
+    expect(JSON.parse(sent.body)).toEqual({ a: 9, params: { b: 2 }, lang: 'de' });
+    const without = await HttpService.postBasics(`${echoBase}/api/v1/thing`, { a: 1 });
+    expect(JSON.parse(without.body)).toEqual({ a: 1 });
   });
 });

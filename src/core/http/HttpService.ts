@@ -13,8 +13,8 @@ import MD5 from 'crypto-js/md5';
 import qs from 'qs';
 
 import { navigationService } from '../navigation/navigationService';
-import { processValues } from '../processValues';
 import { storeHolder } from '../store/storeHolder';
+import { maskTokens } from '../tokenMask';
 import { appSignSetting } from './appConfig';
 
 export const HTTP_TIMEOUT_MS = 30000;
@@ -36,11 +36,10 @@ export type RequestOptions = Pick<AxiosRequestConfig, 'params' | 'headers'>;
 
 const SUCCESS_STATUSES = new Set(['S', 'D', 'M']);
 
-/** Toasts never show the access token, whatever the server put into its message. */
+/** Toasts never show an access token, whatever the server put into its message. */
 function safeToastText(value: unknown): string {
   const text = typeof value === 'string' ? value : value == null ? '' : String(value);
-  const token = processValues.accessToken;
-  return token ? text.split(token).join('') : text;
+  return maskTokens(text);
 }
 
 function businessStatusOf(body: unknown): unknown {

@@ -3,6 +3,8 @@
  * (EXPO_PUBLIC_API_HOST_SIT, _UAT, _PROD); without them "sit" is the stand-in product server on
  * the app's own origin.
  */
+import { pathSegment } from './requestPath';
+
 const SSO_SCHEME = 'tresko-com.plinkaroo.zadezavaz';
 
 export type EnvironmentKey = 'sit' | 'uat' | 'prod';
@@ -60,12 +62,15 @@ export function apiBase(environmentKey: string | null | undefined): string {
 
 /**
  * Request paths, relative to the API base. Coin ids, cover ids and version texts come from the
- * speaker or the server, so each is encoded as one path segment.
+ * speaker or the server: each must have its kind's form, else the path is refused
+ * (`RequestPathError`) and no request can be made with it.
  */
 export const apiPaths = {
-  storyDetails: (coinId: string) => `stories/storyCode/${encodeURIComponent(coinId)}?language=de`,
-  coverLink: (coverId: string) => `files/${encodeURIComponent(coverId)}/link`,
-  firmwareNotes: (version: string) => `firmwares/version/${encodeURIComponent(version)}`,
+  storyDetails: (coinId: string) =>
+    `stories/storyCode/${pathSegment('coinId', coinId)}?language=de`,
+  coverLink: (coverId: string) => `files/${pathSegment('coverId', coverId)}/link`,
+  firmwareNotes: (version: string) =>
+    `firmwares/version/${pathSegment('firmwareVersion', version)}`,
 };
 
 /**

@@ -18,3 +18,4 @@ export {
   type EnvironmentConfig,
   type EnvironmentKey,
 } from './appConfig';
+export { RequestPathError, isPathValue, pathSegment, type PathValueKind } from './requestPath';

@@ -654,6 +654,7 @@ export const deDE = {
     autoUpdate: 'AUTO UPDATE',
     tip2: 'Du kannst kein Gerät löschen, das gerade aktiv ist.',
     tip3: 'Der Speaker wurde gelöscht.',
+    autoUpdateNoAnswer: 'Der Lautsprecher hat nicht geantwortet. AUTO UPDATE bleibt unverändert.',
   },
   setting: {
     speakers: 'Lautsprecher',

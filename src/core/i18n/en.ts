@@ -625,6 +625,7 @@ export const en = {
     autoUpdate: 'AUTO UPDATE',
     tip2: "You can't delete a device that is currently active.",
     tip3: 'The speaker has been deleted.',
+    autoUpdateNoAnswer: 'The speaker did not answer. AUTO UPDATE is unchanged.',
   },
   setting: {
     speakers: 'Speakers',

@@ -586,6 +586,7 @@ const GROUPS: [string, string[]][] = [
       'autoUpdate',
       'tip2',
       'tip3',
+      'autoUpdateNoAnswer',
     ],
   ],
   [
@@ -1018,6 +1019,20 @@ describe('translator lookup', () => {
     expect(translator.locale).toBe('deDE');
     expect(translator('Tab.setting')).toBe('Einstellungen');
     expect(translator('menu.police')).toBe(MISSING);
+  });
+  it('answers a key it answered before anew once its tables change', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { I18n } = require('i18n-js') as typeof import('i18n-js');
+      const onChange = jest.spyOn(I18n.prototype, 'onChange');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = (require('./translator') as typeof import('./translator')).translator;
+      const i18n = onChange.mock.contexts[0] as InstanceType<typeof I18n>;
+      expect(fresh.t('Tab.menu')).toBe('Menü');
+      expect(fresh.t('Tab.menu')).toBe('Menü');
+      i18n.store({ deDE: { Tab: { menu: 'Menü (neu)' } } });
+      expect(fresh.t('Tab.menu')).toBe('Menü (neu)');
+    });
   });
 });
 

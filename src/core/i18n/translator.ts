@@ -49,12 +49,23 @@ export function missingText(key: string): string {
   return i18n.missingTranslation.get(key, {}) as string;
 }
 
+// Components look their texts up on every redraw, and a key's answer stays the same while the
+// tables do, so each key found in them is resolved once. Nothing in the app changes the tables or
+// the locale; should anything do so, the translator says so and the answers are resolved anew.
+// Missing keys are not kept, so the cache holds at most one answer per entry of the tables.
+const answers = new Map<string, string | TextGroup>();
+i18n.onChange(() => answers.clear());
+
 function lookup<K extends string>(key: K): Lookup<K> {
-  const k = String(key);
+  const k = typeof key === 'string' ? key : String(key);
+  const known = answers.get(k);
+  if (known !== undefined) return known as Lookup<K>;
   if (resolve(deDE, k) === undefined && resolve(en, k) === undefined) {
     return missingText(k) as Lookup<K>;
   }
-  return i18n.t(k) as Lookup<K>;
+  const answer = i18n.t(k) as string | TextGroup;
+  answers.set(k, answer);
+  return answer as Lookup<K>;
 }
 
 export interface Translator {

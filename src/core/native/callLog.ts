@@ -4,7 +4,7 @@
  * the call-log viewer reads.
  */
 import { appEventBus, type Subscription } from '../../native';
-import { processValues } from '../processValues';
+import { maskTokens } from '../tokenMask';
 
 export const API_DEBUGGER_EVENT = 'apiDebugger';
 
@@ -23,11 +23,10 @@ export const apiDebugger: ApiDebuggerRecord[] = [];
 
 const REDACTED = '[token]';
 
-/** The access token must never reach the log, whoever posts the record. */
+/** No access token the app has held may reach the log, whoever posts the record. */
 function cleanText(value: unknown): string {
   const text = typeof value === 'string' ? value : value == null ? '' : String(value);
-  const token = processValues.accessToken;
-  return token ? text.split(token).join(REDACTED) : text;
+  return maskTokens(text, REDACTED);
 }
 
 function cleanStamp(value: unknown): number | undefined {

@@ -33,3 +33,4 @@ export { dispatchSpeakerStatus, LINK_EVENT, WATCHDOG_MS } from './linkWatchdog';
 export { callLabel, NATIVE_LABEL_PREFIX } from './callLabel';
 export { getEventEmitter } from '../../native';
 export { deviceService as default } from './deviceService';
+export { checkLoginStatus, isSignedIn } from './signOnState';

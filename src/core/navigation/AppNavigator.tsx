@@ -13,12 +13,29 @@ import Legal from '../../page/menu/Legal';
 import UserManualScreen from '../../page/menu/UserManualScreen';
 import Manage from '../../page/parental/Manage';
 import { translator } from '../i18n/translator';
+import { colors, fonts } from '../theme/theme';
 import GuiderRoutes from './GuiderRoutes';
 import { returnToHeldRoute } from './returnToHeldRoute';
 
 const Stack = createStackNavigator();
 
-const shownHeader = (title: string): StackNavigationOptions => ({ headerShown: true, title });
+// In the browser the stack lets a page grow past the window and scrolls the whole page instead;
+// the menu pages scroll their own texts below their headers, so their card keeps the window's height.
+const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
+/**
+ * A page with the stack's own header. Its title is the navigator's text, so it is set here to
+ * the app's face and kept from scaling with the system font size; the back control is the arrow
+ * alone, as on Android, without the label the other platform adds.
+ */
+export const shownHeader = (title: string): StackNavigationOptions => ({
+  headerShown: true,
+  title,
+  headerTitleStyle: { fontFamily: fonts.Semibold, color: colors.charcoalGrey },
+  headerTitleAllowFontScaling: false,
+  headerBackButtonDisplayMode: 'minimal',
+  ...boundedCard,
+});
 
 /** The root stack. Titles are looked up on every draw, so they follow the text tables. */
 export default function AppNavigator() {
@@ -60,7 +77,7 @@ export default function AppNavigator() {
       <Stack.Screen
         name="MenuLegal"
         component={Legal}
-        options={{ title: translator.t('menu.Legal') }}
+        options={{ title: translator.t('menu.Legal'), ...boundedCard }}
       />
       {Object.entries(templateRoutes).map(([name, route]) =>
         'screen' in route ? (

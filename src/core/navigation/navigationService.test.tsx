@@ -248,18 +248,19 @@ describe('root stack headers', () => {
     ['MenuActiveApi', 'ActiveApi'],
   ])('%s shows the header "%s"', async (route, title) => {
     await go({ name: route }, route);
-    expect(await screen.findByText(title)).toBeTruthy();
+    // The page below may name itself too; the header's title is the heading.
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
   });
 
-  // A stack header would repeat the title (by default the route name) above the page.
-  test.each(['MenuLegal', 'ParentalManage', 'Introduce', 'LinkSpeaker', 'Login'])(
-    '%s shows no stack header',
-    async (route) => {
-      await go({ name: route }, route);
-      const title = (navigationRef.getCurrentOptions() as { title?: string }).title ?? route;
-      expect(screen.queryAllByText(title).length).toBeLessThanOrEqual(route === title ? 1 : 0);
-    },
-  );
+  // The stack's header draws its title as the one heading; the pages draw none of their own.
+  test.each([
+    ...['VexaWebView', 'ParentalManage', 'MenuLegal', 'Login'],
+    ...['Introduce', 'PlinkarooPrivacyPolicy', 'Eula', 'LinkSpeaker', 'DeviceWiFi'],
+    ...['Treskosso', 'Consent', 'PromptPages', 'Splash', 'StudioTab'],
+  ])('%s shows no stack header', async (route) => {
+    await go({ name: route }, route === 'StudioTab' ? 'StudioHome' : route);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+  });
 
   test('MenuLegal carries its title although it shows no header', async () => {
     await go({ name: 'MenuLegal' }, 'MenuLegal');

@@ -1,7 +1,13 @@
 /** The known speakers, newest first, one entry per address, stored under "BlueDeviceList". */
-import { storageOpera } from './storageOpera';
+import { storageOpera, type StoredRead } from './storageOpera';
 
 export const BLE_DEVICE_LIST_KEY = 'BlueDeviceList';
+
+/**
+ * How long a write of the list waits for the read it builds on. A read that never answers
+ * skips that write rather than holding up every later one for the rest of the process.
+ */
+export const BLE_LIST_READ_WAIT = 10000;
 
 export interface KnownSpeaker {
   BleDeviceName: string;
@@ -16,16 +22,53 @@ async function readList(): Promise<KnownSpeaker[] | null> {
   return Array.isArray(stored) ? (stored as KnownSpeaker[]) : null;
 }
 
+function readForWrite(): Promise<StoredRead> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ ok: false }), BLE_LIST_READ_WAIT);
+    void storageOpera.readItem(BLE_DEVICE_LIST_KEY).then((read) => {
+      clearTimeout(timer);
+      resolve(read);
+    });
+  });
+}
+
+// Writes of the list run one after the other, each on the list as the one before left it, so
+// two links close together both stay in it.
+let writes: Promise<void> = Promise.resolve();
+
+/**
+ * Reads the stored list, lets `change` make the new one and stores it. A read that fails, or
+ * never answers, writes nothing: what is stored stays as it is. A stored value that is no list
+ * cannot be read by anyone, so it is replaced.
+ */
+function updateList(change: (list: KnownSpeaker[]) => KnownSpeaker[]): Promise<void> {
+  const run = writes.then(async () => {
+    const read = await readForWrite();
+    if (!read.ok) return;
+    const list = Array.isArray(read.value) ? (read.value as KnownSpeaker[]) : [];
+    storageOpera.setItem(BLE_DEVICE_LIST_KEY, change([...list]));
+  });
+  writes = run.catch(() => undefined);
+  return writes;
+}
+
 export const BlemMethod = {
   /** Puts the speaker in front (replacing its old entry) and stores the list; nobody waits. */
-  setBleList(address: string, name: string): void {
-    void readList().then((list) => {
+  setBleList(address: string, name: string): Promise<void> {
+    return updateList((list) => {
       const entry: KnownSpeaker = { BleDeviceName: name, BlueDeviceMac: address, id: Date.now() };
-      const rest = [...(list ?? [])];
-      const at = rest.findIndex((known) => known?.BlueDeviceMac === address);
-      if (at >= 0) rest.splice(at, 1);
-      storageOpera.setItem(BLE_DEVICE_LIST_KEY, [entry, ...rest]);
+      const at = list.findIndex((known) => known?.BlueDeviceMac === address);
+      if (at >= 0) list.splice(at, 1);
+      return [entry, ...list];
     });
+  },
+
+  /**
+   * Takes the speaker out of the list (the settings home's removal), on the list as stored
+   * now and in turn with the other writes, so a link meanwhile is not lost.
+   */
+  removeBle(address: string): Promise<void> {
+    return updateList((list) => list.filter((known) => known?.BlueDeviceMac !== address));
   },
 
   getBleList(): Promise<KnownSpeaker[] | null> {

@@ -1,4 +1,9 @@
-export { isJSON, readStoredText, storageOpera } from './storageOpera';
+export { isJSON, readStoredText, storageOpera, type StoredRead } from './storageOpera';
 export { selfApi } from './selfApi';
 export { sizeof } from './sizeof';
-export { BLE_DEVICE_LIST_KEY, BlemMethod, type KnownSpeaker } from './BlemMethod';
+export {
+  BLE_DEVICE_LIST_KEY,
+  BLE_LIST_READ_WAIT,
+  BlemMethod,
+  type KnownSpeaker,
+} from './BlemMethod';

@@ -1,7 +1,8 @@
+import { installSimulator, uninstallSimulator } from '../../../simulator/testing';
 import { installNativeLayer, uninstallNativeLayer } from '../../native';
 import { createFakeLayer, type FakeLayer } from '../native/__fixtures__/fakeLayer';
 import { processValues } from '../processValues';
-import { BlemMethod, isJSON, selfApi, sizeof, storageOpera } from './index';
+import { BLE_LIST_READ_WAIT, BlemMethod, isJSON, selfApi, sizeof, storageOpera } from './index';
 
 let fake: FakeLayer;
 
@@ -169,6 +170,82 @@ describe('BlemMethod', () => {
     BlemMethod.setBleList('AA:09', 'Neu');
     await settle();
     await expect(BlemMethod.getBleList()).resolves.toHaveLength(1);
+  });
+});
+
+describe('BlemMethod writes on the simulated phone', () => {
+  const three = [
+    { BleDeviceName: 'Kinderzimmer', BlueDeviceMac: 'AA:01', id: 3 },
+    { BleDeviceName: 'Wohnzimmer', BlueDeviceMac: 'AA:02', id: 2 },
+    { BleDeviceName: 'Oma', BlueDeviceMac: 'AA:03', id: 1 },
+  ];
+  type Sim = ReturnType<typeof installSimulator>;
+  const stored = (sim: Sim) =>
+    JSON.parse(sim.state().phone.keyValues.BlueDeviceList) as { BlueDeviceMac: string }[];
+
+  afterEach(() => uninstallSimulator());
+
+  it.each([
+    ['answers malformed', (sim: Sim) => sim.failNext('getString', 'malformed')],
+    [
+      'answers a record whose result is no text',
+      (sim: Sim) =>
+        jest
+          .spyOn(sim.layer.deviceInfoModule, 'getString')
+          .mockImplementationOnce((_key, callback) => callback({ result: 42 } as never)),
+    ],
+    [
+      'cannot be asked',
+      (sim: Sim) =>
+        jest.spyOn(sim.layer.deviceInfoModule, 'getString').mockImplementationOnce(() => {
+          throw new Error('no native store');
+        }),
+    ],
+  ])('writes nothing over the stored list when the read %s', async (_case, arrange) => {
+    const sim = installSimulator({
+      phone: { keyValues: { BlueDeviceList: JSON.stringify(three) } },
+    });
+    arrange(sim);
+    await BlemMethod.setBleList('AA:09', 'Neu');
+    expect(stored(sim)).toEqual(three);
+    // The next write reads again and keeps all three.
+    await BlemMethod.setBleList('AA:09', 'Neu');
+    expect(stored(sim).map((s) => s.BlueDeviceMac)).toEqual(['AA:09', 'AA:01', 'AA:02', 'AA:03']);
+    jest.restoreAllMocks();
+  });
+
+  it('writes nothing when the read never answers, and later writes still go through', async () => {
+    jest.useFakeTimers();
+    try {
+      const sim = installSimulator({
+        phone: { keyValues: { BlueDeviceList: JSON.stringify(three) } },
+      });
+      sim.failNext('getString', 'never');
+      const first = BlemMethod.setBleList('AA:09', 'Neu');
+      const second = BlemMethod.setBleList('AA:08', 'Zweit');
+      await jest.advanceTimersByTimeAsync(BLE_LIST_READ_WAIT);
+      await first;
+      await second;
+      expect(stored(sim).map((s) => s.BlueDeviceMac)).toEqual(['AA:08', 'AA:01', 'AA:02', 'AA:03']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps both speakers of two writes at once', async () => {
+    const sim = installSimulator({ phone: { keyValues: {} } });
+    BlemMethod.setBleList('AA:01', 'Eins');
+    await BlemMethod.setBleList('AA:02', 'Zwei');
+    expect(stored(sim).map((s) => s.BlueDeviceMac)).toEqual(['AA:02', 'AA:01']);
+  });
+
+  it('removes a speaker on the list as the write before it left it', async () => {
+    const sim = installSimulator({
+      phone: { keyValues: { BlueDeviceList: JSON.stringify(three) } },
+    });
+    BlemMethod.setBleList('AA:09', 'Neu');
+    await BlemMethod.removeBle('AA:02');
+    expect(stored(sim).map((s) => s.BlueDeviceMac)).toEqual(['AA:09', 'AA:01', 'AA:03']);
   });
 });
 

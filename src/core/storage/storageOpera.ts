@@ -3,7 +3,7 @@
  * Text is stored unchanged, anything else as its JSON text; objects and lists read back parsed.
  */
 import { deviceInfoModule } from '../../native';
-import { processValues } from '../processValues';
+import { carriesToken } from '../tokenMask';
 
 /** True only for text that parses as JSON into an object or a list. */
 export function isJSON(value: unknown): boolean {
@@ -29,17 +29,16 @@ function toStoredText(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-/** The sign-on token lives in memory only: a value that carries it is never written. */
-function carriesAccessToken(text: string): boolean {
-  const token = processValues.accessToken;
-  return token !== '' && text.includes(token);
-}
+/** One read of the native store: the value (null for nothing stored), or a failed read. */
+export type StoredRead = { ok: true; value: any } | { ok: false };
 
 export const storageOpera = {
   /** Stores the value; returns at once, nobody waits for the write. */
   setItem(key: string, value: unknown): void {
     const text = toStoredText(value);
-    if (text === undefined || carriesAccessToken(text)) return;
+    // Sign-on tokens live in memory only: a value that carries one the app has held is never
+    // written.
+    if (text === undefined || carriesToken(text)) return;
     try {
       deviceInfoModule.putString(key, text);
     } catch {
@@ -48,12 +47,33 @@ export const storageOpera = {
   },
 
   /** Delivers the stored value (see `readStoredText`); never fails. */
-  getItem(key: string): Promise<any> {
+  async getItem(key: string): Promise<any> {
+    const read = await storageOpera.readItem(key);
+    return read.ok ? read.value : null;
+  },
+
+  /**
+   * Reads a key and tells a failed read apart from "nothing stored", for callers that write
+   * the value back: a native store that cannot be asked, or an answer that is no record with a
+   * text `result`, is a failed read. `getItem` reads both as null.
+   */
+  readItem(key: string): Promise<StoredRead> {
     return new Promise((resolve) => {
       try {
-        deviceInfoModule.getString(key, (record) => resolve(readStoredText(record?.result)));
+        deviceInfoModule.getString(key, (record: unknown) => {
+          if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+            resolve({ ok: false });
+            return;
+          }
+          const result = (record as { result?: unknown }).result;
+          if (result !== undefined && result !== null && typeof result !== 'string') {
+            resolve({ ok: false });
+            return;
+          }
+          resolve({ ok: true, value: readStoredText(result) });
+        });
       } catch {
-        resolve(null);
+        resolve({ ok: false });
       }
     });
   },

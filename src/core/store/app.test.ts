@@ -13,6 +13,13 @@ function after(action: object, state: AppSlice = appDefault()): AppSlice {
 }
 
 describe('app slice', () => {
+  // The reducer writes "app/myPageToggleStatus" to the diagnostic console; keep it out of the log.
+  let consoleLog: jest.SpyInstance;
+  beforeEach(() => {
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleLog.mockRestore());
+
   test('starts at the defaults of every field, the speaker record included', () => {
     expect(appReducer(undefined, { type: '@@init' })).toEqual({
       autoUpdateStatus: false,
@@ -49,15 +56,21 @@ describe('app slice', () => {
     expect('version' in appDefault().speakerStatus).toBe(false);
   });
 
-  test.each<[string, object, Partial<AppSlice>]>([
+  test.each<[string, object, Partial<AppSlice>, Partial<AppSlice>?]>([
     ['setAppWifiStatus', actions.setAppWifiStatus(false), { appWifiStatus: false }],
     ['setAutoUpdate ignores its value', actions.setAutoUpdate(false), { autoUpdateStatus: true }],
     [
       'closeAutoUpdate ignores its value',
       actions.closeAutoUpdate(true),
       { autoUpdateStatus: false },
+      { autoUpdateStatus: true },
     ],
-    ['wifiConnectFail', { type: 'app/wifiConnectFail' }, { wifiStatus: false }],
+    [
+      'wifiConnectFail',
+      { type: 'app/wifiConnectFail' },
+      { wifiStatus: false },
+      { wifiStatus: true },
+    ],
     ['bleConnectSuccess', { type: 'app/bleConnectSuccess' }, { bleStatus: true }],
     ['setWifiStatus', actions.setWifiStatus(true), { wifiStatus: true }],
     ['setBlestatus', actions.setBlestatus(true), { bleStatus: true }],
@@ -71,8 +84,8 @@ describe('app slice', () => {
       actions.setTipStatus({ tipStatus: true, tipType: 'NewCreativeChapte' }),
       { tipStatus: true, tipType: 'NewCreativeChapte' },
     ],
-  ])('%s changes only its field', (_name, action, changed) => {
-    const before = appDefault();
+  ])('%s changes only its field', (_name, action, changed, from = {}) => {
+    const before = { ...appDefault(), ...from };
     const next = after(action, before);
     expect(next).not.toBe(before);
     expect(next).toEqual({ ...before, ...changed });
@@ -100,8 +113,51 @@ describe('app slice', () => {
       type: 'app/myPageToggleStatus',
       payLoad: false,
     });
-    const next = after({ type: 'app/myPageToggleStatus', payload: true, payLoad: false });
+    const action = { type: 'app/myPageToggleStatus', payload: true, payLoad: false };
+    const next = after(action);
     expect(next.pageToggleStatus).toBe(false);
+    expect(consoleLog).toHaveBeenCalledWith(action);
+  });
+
+  describe('a value equal to the one the slice holds leaves the very same slice', () => {
+    const held: AppSlice = {
+      ...appDefault(),
+      NFCID: 'S0000041',
+      tipStatus: true,
+      tipType: 'NewStory',
+      bleTotalData: { storys: [], useStorage: 5, totalStorage: 9 },
+      speakerStatus: {
+        ...speakerStatusDefault(),
+        connect: true,
+        device: 'Kinderzimmer',
+        story: { title: 'Drache', status: 'Playing', process: 0 },
+        coinList: [{ NFCID: 'S0000041', chaptes: [{ title: 'Kapitel 1' }] }],
+      },
+    };
+    // Writers pass fresh records with the same content, as a repeated answer does.
+    const fresh = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+    test.each<[string, object]>([
+      ['setAppWifiStatus', actions.setAppWifiStatus(true)],
+      ['closeAutoUpdate', actions.closeAutoUpdate(true)],
+      ['bleConnectFail', { type: 'app/bleConnectFail' }],
+      ['changeNFCID', actions.changeNFCID('S0000041')],
+      ['setPageToggleStatus', actions.setPageToggleStatus(true)],
+      ['setEnvironment', actions.setEnvironment('sit')],
+      ['setTipStatus', actions.setTipStatus({ tipStatus: true, tipType: 'NewStory' })],
+      ['setBleTotalData', actions.setBleTotalData(fresh(held.bleTotalData))],
+      ['setSpeakerStatus', actions.setSpeakerStatus(fresh(held.speakerStatus))],
+    ])('%s', (_name, action) => {
+      expect(after(action, held)).toBe(held);
+    });
+
+    test('a speaker record that differs in one nested value is stored', () => {
+      const changed = fresh(held.speakerStatus);
+      changed.story.status = 'Paused';
+      const next = after(actions.setSpeakerStatus(changed), held);
+      expect(next).not.toBe(held);
+      expect(next.speakerStatus.story).toBe(changed.story);
+    });
   });
 
   test('setTipStatus clears a pending tip in one step', () => {

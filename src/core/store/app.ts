@@ -1,5 +1,7 @@
+import equal from 'fast-deep-equal';
+
 import { NO_COIN } from '../../native/records';
-import { appStorage } from '../appStorage';
+import { appStorage, reportFailedSave } from '../appStorage';
 import type { PayloadAction } from './actionTypes';
 import type { BleTotalData, SpeakerStatus } from './records';
 
@@ -97,7 +99,9 @@ export const actions = {
   }),
   /** Keeps the WiFi record on the device, then marks the WiFi connect as done. */
   setWifi: <R>(dispatch: (action: PayloadAction) => R, payload: unknown): R => {
-    appStorage.storage?.save({ key: 'deviceInfo', data: JSON.stringify(payload) });
+    Promise.resolve(
+      appStorage.storage?.save({ key: 'deviceInfo', data: JSON.stringify(payload) }),
+    ).catch(reportFailedSave);
     return dispatch({ type: types.wifiConnectSuccess, payload });
   },
   setSpeakerStatus: (payload: SpeakerStatus): PayloadAction<SpeakerStatus> => ({
@@ -139,43 +143,72 @@ export const actions = {
   }),
 };
 
+/**
+ * Writes `speakerStatus` as the store holds it when the write runs, with `changes` applied: the
+ * whole-record "app/setSpeakerStatus" for screens that change the record but draw none of it,
+ * so they need not map it (and redraw whenever it changes).
+ */
+export function changeSpeakerStatus(changes: Partial<SpeakerStatus>) {
+  return (
+    dispatch: (action: PayloadAction<SpeakerStatus>) => unknown,
+    getState: () => { app: AppSlice },
+  ): void => {
+    dispatch(actions.setSpeakerStatus({ ...getState().app.speakerStatus, ...changes }));
+  };
+}
+
+/**
+ * The slice with `field` set to `value`. A value equal to the one the slice holds (structurally,
+ * for records) leaves the slice the very same record, so screens bound to it do not redraw.
+ */
+function withField<K extends keyof AppSlice>(
+  state: AppSlice,
+  field: K,
+  value: AppSlice[K],
+): AppSlice {
+  return equal(state[field], value) ? state : { ...state, [field]: value };
+}
+
 export function appReducer(state: AppSlice = appDefault(), action: PayloadAction): AppSlice {
   switch (action.type) {
     case types.setAppWifiStatus:
-      return { ...state, appWifiStatus: action.payload as boolean };
+      return withField(state, 'appWifiStatus', action.payload as boolean);
     case types.autoUpdate:
-      return { ...state, autoUpdateStatus: true };
+      return withField(state, 'autoUpdateStatus', true);
     case types.withoutAutoUpdate:
-      return { ...state, autoUpdateStatus: false };
+      return withField(state, 'autoUpdateStatus', false);
     case types.wifiConnectSuccess:
-      return { ...state, wifiStatus: true };
+      return withField(state, 'wifiStatus', true);
     case types.wifiConnectFail:
-      return { ...state, wifiStatus: false };
+      return withField(state, 'wifiStatus', false);
     case types.bleConnectSuccess:
-      return { ...state, bleStatus: true };
+      return withField(state, 'bleStatus', true);
     case types.bleConnectFail:
-      return { ...state, bleStatus: false };
+      return withField(state, 'bleStatus', false);
     case types.setSpeakerStatus:
-      return { ...state, speakerStatus: { ...(action.payload as SpeakerStatus) } };
+      // A one-level copy: nested records and lists stay the payload's own.
+      return withField(state, 'speakerStatus', { ...(action.payload as SpeakerStatus) });
     case types.setWifiStatus:
-      return { ...state, wifiStatus: action.payload as boolean };
+      return withField(state, 'wifiStatus', action.payload as boolean);
     case types.bleConnectStatus:
-      return { ...state, bleStatus: action.payload as boolean };
+      return withField(state, 'bleStatus', action.payload as boolean);
     case types.changeCoin:
-      return { ...state, NFCID: action.payload as string };
+      return withField(state, 'NFCID', action.payload as string);
     case types.setUpdateStatus:
-      return { ...state, updateStatus: action.payload as boolean };
+      return withField(state, 'updateStatus', action.payload as boolean);
     case types.setActivityPage:
-      return { ...state, activityPage: action.payload as string };
+      return withField(state, 'activityPage', action.payload as string);
     case types.myPageToggleStatus:
       console.log(action);
-      return { ...state, pageToggleStatus: action.payLoad as boolean };
+      return withField(state, 'pageToggleStatus', action.payLoad as boolean);
     case types.setBleTotalData:
-      return { ...state, bleTotalData: action.payload as BleTotalData };
+      // The very record dispatched, not a copy, unless the slice already holds an equal one.
+      return withField(state, 'bleTotalData', action.payload as BleTotalData);
     case types.setEnvironment:
-      return { ...state, environment: action.payload as string };
+      return withField(state, 'environment', action.payload as string);
     case types.setTipStatus: {
       const tip = action.payload as TipStatusPayload;
+      if (state.tipStatus === tip.tipStatus && state.tipType === tip.tipType) return state;
       return { ...state, tipStatus: tip.tipStatus, tipType: tip.tipType };
     }
     default:

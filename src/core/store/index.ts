@@ -3,6 +3,7 @@ export type { AppStore } from './configureStore';
 export { rootReducer } from './rootReducer';
 export type { RootState } from './rootReducer';
 export { storeHolder } from './storeHolder';
+export { stableSelector } from './stableSelector';
 export type { PayloadAction } from './actionTypes';
 export type * from './records';
 
@@ -11,6 +12,7 @@ export {
   types as appTypes,
   appDefault,
   appReducer,
+  changeSpeakerStatus,
   speakerStatusDefault,
 } from './app';
 export type { AppSlice, TipStatusPayload } from './app';

@@ -24,6 +24,12 @@ describe('record slice', () => {
     expect(next.tempRecord).not.toHaveProperty('audioFileURL');
   });
 
+  test('the same recording saved again leaves the very same slice', () => {
+    const recording = { audioFileURL: '/d/a.mp3', enCode: false, title: 'a' };
+    const state = recordReducer(recordDefault(), actions.saveRecord(recording));
+    expect(recordReducer(state, actions.saveRecord({ ...recording }))).toBe(state);
+  });
+
   test('an unknown action returns the very same state', () => {
     const state = recordDefault();
     expect(recordReducer(state, { type: 'record/saveTempRecord' })).toBe(state);

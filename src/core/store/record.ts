@@ -1,3 +1,5 @@
+import equal from 'fast-deep-equal';
+
 import type { PayloadAction } from './actionTypes';
 import type { TempRecord } from './records';
 
@@ -22,8 +24,11 @@ export function recordReducer(
   action: PayloadAction,
 ): RecordSlice {
   switch (action.type) {
-    case types.save:
-      return { ...state, tempRecord: { ...(action.payload as TempRecord) } };
+    case types.save: {
+      const tempRecord = { ...(action.payload as TempRecord) };
+      // An equal recording leaves the slice the same record, so its screens do not redraw.
+      return equal(state.tempRecord, tempRecord) ? state : { ...state, tempRecord };
+    }
     default:
       return state;
   }

@@ -142,6 +142,69 @@ describe('speaker slice', () => {
     expect(stored).toHaveLength(2);
   });
 
+  describe('an answer equal to what the slice holds leaves the very same slice', () => {
+    const held: SpeakerSlice = {
+      ...speakerDefault(),
+      power: 64,
+      version: '01.02.51',
+      wifi: { ssidName: 'Heimnetz', ssidMac: '', wifiList: [] },
+      playedCoinList: [
+        {
+          NFCID: 'S0000102',
+          title: 'Die Reise zum Sternensee',
+          time: 752,
+          chaptes: [{ title: 'Kapitel 1', time: 380, updateDate: '20240601', sectionNum: 1 }],
+        },
+      ],
+      currentCoinInfo: {
+        NFCID: 'S0000102',
+        playingStateCode: 1,
+        sectionNum: 1,
+        storyName: 'Die Reise zum Sternensee',
+        chaptes: [
+          {
+            title: 'Kapitel 1',
+            time: 380,
+            updateDate: '20240601',
+            size: null,
+            sectionNum: 1,
+            downloadingStateCode: 2,
+          },
+        ],
+      },
+      newFilesList: [row('S0000102-1,2')],
+    };
+    // The answer listeners build fresh records and lists for every answer.
+    const fresh = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+    test.each<[string, { type: string; payload?: unknown }]>([
+      ['saveSpeaker with the whole slice', actions.saveSpeaker(fresh(held))],
+      ['saveSpeaker with one field', actions.saveSpeaker({ power: 64 })],
+      ['setPower', actions.setPower(64)],
+      ['setWifi', actions.setWifi(fresh(held.wifi))],
+      ['setCurrentCoinInfo', actions.setCurrentCoinInfo(fresh(held.currentCoinInfo))],
+      ['setPlayedCoinList', actions.setPlayedCoinList(fresh(held.playedCoinList))],
+      ['setNewFilesList', actions.setNewFilesList(fresh(held.newFilesList))],
+      ['setVoice', actions.setVoice(fresh(held.voice))],
+    ])('%s', (_name, action) => {
+      expect(speakerReducer(held, action)).toBe(held);
+    });
+
+    test('resetSpeaker of a slice at its defaults', () => {
+      const defaults = speakerDefault();
+      expect(speakerReducer(defaults, actions.resetSpeaker())).toBe(defaults);
+    });
+
+    test('a play state that differs in one chapter is stored', () => {
+      const info = fresh(held.currentCoinInfo);
+      info.chaptes[0].downloadingStateCode = 1;
+      const next = speakerReducer(held, actions.setCurrentCoinInfo(info));
+      expect(next).not.toBe(held);
+      expect(next.currentCoinInfo).toEqual(info);
+      expect(next.playedCoinList).toBe(held.playedCoinList);
+    });
+  });
+
   test('types are keyed by the name behind the slash', () => {
     for (const [key, type] of Object.entries(types)) expect(type).toBe(`speaker/${key}`);
     expect(Object.keys(actions).sort()).toEqual(Object.keys(types).sort());

@@ -1,3 +1,5 @@
+import equal from 'fast-deep-equal';
+
 import type { PayloadAction } from './actionTypes';
 import type {
   CurrentCoinInfo,
@@ -117,17 +119,31 @@ const listFields: Record<string, keyof SpeakerSlice> = {
   [types.setPlayedCoinList]: 'playedCoinList',
 };
 
+/**
+ * The slice with the given fields replaced. Values equal to the ones the slice holds
+ * (structurally: answers arrive as fresh records with the same content) leave the slice the very
+ * same record, so an answer that changes nothing redraws nothing.
+ */
+function withFields(state: SpeakerSlice, fields: Partial<SpeakerSlice>): SpeakerSlice {
+  const changed = (Object.keys(fields) as (keyof SpeakerSlice)[]).some(
+    (key) => !Object.prototype.hasOwnProperty.call(state, key) || !equal(state[key], fields[key]),
+  );
+  return changed ? { ...state, ...fields } : state;
+}
+
 export function speakerReducer(
   state: SpeakerSlice = speakerDefault(),
   action: PayloadAction,
 ): SpeakerSlice {
   switch (action.type) {
-    case types.resetSpeaker:
-      return speakerDefault();
+    case types.resetSpeaker: {
+      const defaults = speakerDefault();
+      return equal(state, defaults) ? state : defaults;
+    }
     case types.saveSpeaker:
-      return { ...state, ...(action.payload as Partial<SpeakerSlice>) };
+      return withFields(state, { ...(action.payload as Partial<SpeakerSlice>) });
     case types.setPower:
-      return { ...state, power: action.payload as number };
+      return withFields(state, { power: action.payload as number });
     default:
       break;
   }
@@ -135,13 +151,13 @@ export function speakerReducer(
     ? recordFields[action.type]
     : undefined;
   if (recordField) {
-    return { ...state, [recordField]: { ...(action.payload as object) } };
+    return withFields(state, { [recordField]: { ...(action.payload as object) } });
   }
   const listField = Object.prototype.hasOwnProperty.call(listFields, action.type)
     ? listFields[action.type]
     : undefined;
   if (listField) {
-    return { ...state, [listField]: [...(action.payload as unknown[])] };
+    return withFields(state, { [listField]: [...(action.payload as unknown[])] });
   }
   return state;
 }

@@ -64,6 +64,23 @@ describe('storeApp slice', () => {
     expect(run(values)).toEqual(flags);
   });
 
+  test.each<[string, { type: string; payload?: unknown }]>([
+    ['setPhoneBlueStatus', actions.setPhoneBlueStatus(true)],
+    ['setSpeakerConnectStatus', actions.setSpeakerConnectStatus(false)],
+    ['setAppEnvironment', actions.setAppEnvironment('sit')],
+    ['setCurrentOperation', actions.setCurrentOperation('')],
+    ['resetApp', actions.resetApp()],
+  ])('%s with the value the slice holds leaves the very same slice', (_name, action) => {
+    const state = storeAppDefault();
+    expect(storeAppReducer(state, action)).toBe(state);
+  });
+
+  test('a repeated edit-lock value keeps the slice and still applies the flag rule', () => {
+    const busy = { ...storeAppDefault(), currentOperation: 'settingMaxPlayTime' };
+    expect(storeAppReducer(busy, actions.setCurrentOperation('settingMaxPlayTime'))).toBe(busy);
+    expect(processValues.editingMaxplaytime).toBe(true);
+  });
+
   test('resetApp returns the defaults and leaves the flag alone', () => {
     const busy = storeAppReducer(
       storeAppDefault(),

@@ -52,13 +52,27 @@ export const actions = {
   }),
 };
 
+/** The slice with `field` set to `value`; the same value leaves the slice the very same record. */
+function withField<K extends keyof StoreAppSlice>(
+  state: StoreAppSlice,
+  field: K,
+  value: StoreAppSlice[K],
+): StoreAppSlice {
+  return state[field] === value ? state : { ...state, [field]: value };
+}
+
 export function storeAppReducer(
   state: StoreAppSlice = storeAppDefault(),
   action: PayloadAction,
 ): StoreAppSlice {
   switch (action.type) {
-    case types.resetApp:
-      return storeAppDefault();
+    case types.resetApp: {
+      const defaults = storeAppDefault();
+      const same = (Object.keys(defaults) as (keyof StoreAppSlice)[]).every(
+        (key) => state[key] === defaults[key],
+      );
+      return same ? state : defaults;
+    }
     case types.setCurrentOperation: {
       const operation = action.payload as string;
       // The flag is raised inside the dispatch so a guard running after it sees both together.
@@ -67,16 +81,16 @@ export function storeAppReducer(
       } else if (operation === '') {
         processValues.editingMaxplaytime = false;
       }
-      return { ...state, currentOperation: operation };
+      return withField(state, 'currentOperation', operation);
     }
     case types.setVoiceLimitType:
-      return { ...state, voiceLimitType: action.payload as string };
+      return withField(state, 'voiceLimitType', action.payload as string);
     case types.setPhoneBlueStatus:
-      return { ...state, phoneBLueStatus: action.payload as boolean };
+      return withField(state, 'phoneBLueStatus', action.payload as boolean);
     case types.setSpeakerConnectStatus:
-      return { ...state, speakerConnectStatus: action.payload as boolean };
+      return withField(state, 'speakerConnectStatus', action.payload as boolean);
     case types.setAppEnvironment:
-      return { ...state, appEnvironment: action.payload as string };
+      return withField(state, 'appEnvironment', action.payload as string);
     default:
       return state;
   }

@@ -1,4 +1,4 @@
-import { appStorage } from '../appStorage';
+import { appStorage, reportFailedSave } from '../appStorage';
 import { navigationService } from '../navigation/navigationService';
 import type { PayloadAction } from './actionTypes';
 
@@ -50,11 +50,13 @@ export const LOGIN_DONE_TEXT = 'login done';
 export const actions = {
   loginError: (data: string): UserAction => ({ type: types.LOGIN_IN_ERROR, data }),
   setCacheUserInfo: (data: TemplateUserInfo): UserAction => {
-    appStorage.storage?.save({ key: 'userInfo', data });
+    Promise.resolve(appStorage.storage?.save({ key: 'userInfo', data })).catch(reportFailedSave);
     return { type: types.SET_USER_INFO, data };
   },
   logout: (): UserAction => {
-    appStorage.storage?.save({ key: 'userInfo', data: {} });
+    Promise.resolve(appStorage.storage?.save({ key: 'userInfo', data: {} })).catch(
+      reportFailedSave,
+    );
     navigationService.resetRourer('Login');
     return { type: types.SET_USER_INFO, data: {} };
   },

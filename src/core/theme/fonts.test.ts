@@ -1,6 +1,9 @@
 import * as Font from 'expo-font';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { FONT_LOAD_LIMIT_MS, fontSources, loadAppFonts } from './fonts';
+import { fonts } from './theme';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -10,12 +13,12 @@ describe('loadAppFonts', () => {
   beforeEach(() => loadAsync.mockReset());
   afterEach(() => jest.useRealTimers());
 
-  it('registers the four faces under the app family names and the kit icon face', async () => {
+  it('registers the faces the app draws under their family names, and the kit icon face', async () => {
     loadAsync.mockResolvedValue(undefined);
     await loadAppFonts();
+    // The italic face is named by the theme but drawn nowhere, so never fetched.
     expect(loadAsync.mock.calls.map(([family]) => family).sort()).toEqual([
       'TreskoFontCondPro-Bold',
-      'TreskoFontCondPro-Italic',
       'TreskoFontCondPro-Regular',
       'TreskoFontCondPro-Semibold',
       'antoutline',
@@ -27,12 +30,12 @@ describe('loadAppFonts', () => {
 
   it('resolves when faces fail, after trying every face', async () => {
     loadAsync.mockImplementation((family) =>
-      family === 'TreskoFontCondPro-Bold'
+      family === 'TreskoFontCondPro-Semibold'
         ? Promise.reject(new Error('bad file'))
         : Promise.resolve(),
     );
     await expect(loadAppFonts()).resolves.toBeUndefined();
-    expect(loadAsync).toHaveBeenCalledTimes(5);
+    expect(loadAsync).toHaveBeenCalledTimes(4);
 
     loadAsync.mockImplementation(() => {
       throw new Error('no font module');
@@ -51,5 +54,35 @@ describe('loadAppFonts', () => {
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+});
+
+/** Every source file of the app under `dir`, tests and the theme's own naming aside. */
+function appSources(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return appSources(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+describe('the shipped faces', () => {
+  it('include every face that a style of the app names', () => {
+    const srcDir = path.join(__dirname, '..', '..');
+    const own = new Set([path.join(__dirname, 'theme.ts'), path.join(__dirname, 'fonts.ts')]);
+    const named = new Map<string, string>();
+    for (const file of appSources(srcDir).filter((f) => !own.has(f))) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [, face] of text.matchAll(/\bfonts\.(\w+)/g)) {
+        named.set(fonts[face as keyof typeof fonts] ?? `fonts.${face}`, file);
+      }
+      for (const [family] of text.matchAll(/TreskoFontCondPro-\w+/g)) named.set(family, file);
+    }
+    expect(named.size).toBeGreaterThan(0);
+    for (const [family, file] of named) {
+      expect({ family, file: path.relative(srcDir, file), shipped: family in fontSources }).toEqual(
+        { family, file: path.relative(srcDir, file), shipped: true },
+      );
+    }
   });
 });

@@ -1,5 +1,4 @@
 import { BarlowCondensed_400Regular } from '@expo-google-fonts/barlow-condensed/400Regular';
-import { BarlowCondensed_400Regular_Italic } from '@expo-google-fonts/barlow-condensed/400Regular_Italic';
 import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
 import * as Font from 'expo-font';
@@ -10,15 +9,17 @@ import { fonts } from './theme';
 export const KIT_ICON_FAMILY = 'antoutline';
 
 /**
- * The app's typeface under the family names its styles use, and the control kit's icon face.
- * Barlow Condensed (SIL Open Font License) is the condensed face shipped with the app. Without
- * the icon face the browser build draws each kit icon as an empty box.
+ * The faces of the app's typeface that its styles use, under their family names, and the control
+ * kit's icon face. Barlow Condensed (SIL Open Font License) is the condensed face shipped with the
+ * app. The theme also names an italic face; no style uses it, so its file is not shipped: a face
+ * added to a style must be added here too. Without the icon face the browser
+ * build draws each kit icon as an empty box.
  */
 export const fontSources: Record<string, number> = {
   [fonts.Regular]: BarlowCondensed_400Regular,
   [fonts.Semibold]: BarlowCondensed_600SemiBold,
+  // The documents' headings.
   [fonts.Bold]: BarlowCondensed_700Bold,
-  [fonts.Italic]: BarlowCondensed_400Regular_Italic,
   [KIT_ICON_FAMILY]: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
 };
 

@@ -25,6 +25,9 @@ export const colors = {
   beige: 'rgb(251,240,235)',
 } as const;
 
+/** The hint colour of empty text inputs: the palette's 40 % black, fainter than any text. */
+export const placeholderColor = colors.black40;
+
 export const fonts = {
   Semibold: 'TreskoFontCondPro-Semibold',
   Bold: 'TreskoFontCondPro-Bold',

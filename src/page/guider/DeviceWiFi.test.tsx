@@ -115,6 +115,20 @@ describe('connecting', () => {
     expect(screen.queryByText('Erfolgreich verbunden!')).toBeNull();
   });
 
+  test('a retry while the last connect still waits listens once: one record per answer', async () => {
+    await open();
+    sim.setSignedIn(true);
+    const connectRecords = () =>
+      records.filter((r) => r.serviceKey === 'onWifiConnectStateResult').map((r) => r.stateCode);
+    await connectTo('Gastzugang', 'willkommen');
+    await advance(200);
+    expect(connectRecords()).toEqual([1]);
+    await connectTo('Gastzugang', 'willkommen');
+    await advance(1500);
+    expect(connectRecords()).toEqual([1, 1, 0]);
+    expect(screen.getByText('Erfolgreich verbunden!')).toBeTruthy();
+  });
+
   test('a wrong password is reported by the speaker as code 2', async () => {
     await open();
     await connectTo('Gastzugang', 'falsch');

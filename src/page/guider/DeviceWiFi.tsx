@@ -13,7 +13,7 @@ import {
   timeoutText,
 } from '../../core/native';
 import { navigationService } from '../../core/navigation/navigationService';
-import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
+import { changeSpeakerStatus, type SpeakerStatus } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { wifiOperationModule, type Subscription } from '../../native';
 import { handleConsent } from './service/handleConsent';
@@ -42,8 +42,7 @@ interface NavigationLike {
 interface DeviceWiFiProps {
   navigation?: NavigationLike;
   route?: { params?: { originRouter?: unknown; noSkip?: unknown } };
-  speaker: SpeakerStatus;
-  saveSpeakerStatus(status: SpeakerStatus): void;
+  changeSpeakerStatus(changes: Partial<SpeakerStatus>): void;
 }
 
 interface State {
@@ -102,6 +101,8 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   private navigationSubscriptions: (() => void)[] = [];
   private waits = new Set<() => void>();
   private consentTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The running connect's wait for state answers; a new connect ends it first. */
+  private connectWait: (() => void) | null = null;
 
   componentDidMount() {
     this.mounted = true;
@@ -227,8 +228,10 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
       this.showError(3, '');
       return;
     }
+    // One answer listener per connect: a retry while the last connect still waits replaces it.
+    this.connectWait?.();
     const date = Date.now();
-    const end = this.subscribe('onWifiConnectStateResult', (payload) => {
+    const wait = this.subscribe('onWifiConnectStateResult', (payload) => {
       const code = asRecord(payload)?.stateCode;
       const stateCode = typeof code === 'number' || typeof code === 'string' ? code : undefined;
       postApiDebuggerRecord({
@@ -247,10 +250,15 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
       else if (code === 4) this.showError(4, translator.t('networkErrorModalTitle2'));
       else this.showError(code === 2 || code === 3 || code === 5 ? code : 3, '');
     });
+    const end = () => {
+      wait();
+      if (this.connectWait === end) this.connectWait = null;
+    };
+    this.connectWait = end;
   };
 
   onJoined(name: string) {
-    this.props.saveSpeakerStatus({ ...this.props.speaker, ssidName: name });
+    this.props.changeSpeakerStatus({ ssidName: name });
     this.update({ connected: true, WifiStateCode: 0 });
     this.consentTimer = setTimeout(() => {
       this.consentTimer = null;
@@ -424,8 +432,7 @@ const styles = {
   }),
 };
 
-const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
+// The screen draws nothing of the store; it writes the speaker record as the store holds it.
+const mapDispatchToProps = { changeSpeakerStatus };
 
-const mapDispatchToProps = { saveSpeakerStatus: appActions.setSpeakerStatus };
-
-export default connect(mapStateToProps, mapDispatchToProps)(DeviceWiFi);
+export default connect(null, mapDispatchToProps)(DeviceWiFi);

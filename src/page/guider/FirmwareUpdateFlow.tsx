@@ -3,11 +3,12 @@ import { connect } from 'react-redux';
 
 import FirmwareAboutModal from '../../component/FirmwareAboutModal/FirmwareAboutModal';
 import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
-import type { RootState, SpeakerStatus } from '../../core/store';
+import type { RootState } from '../../core/store';
 import { firmwareUpdate, type UpdateView } from './service/otaService';
 
 interface Props {
-  speaker: SpeakerStatus;
+  /** The linked speaker's name, `device` of `speakerStatus`. */
+  speakerName: string;
   environment: string;
 }
 
@@ -44,7 +45,7 @@ class FirmwareUpdateFlow extends React.Component<Props, UpdateView> {
           <OTAUpdateModal
             visible={updateModal}
             whichModal={updateModalStatus}
-            speakerName={this.props.speaker?.device ?? ''}
+            speakerName={this.props.speakerName}
             firewareVersion={firewareVersion}
             onPressVersion={onPressVersion}
             onRetry={onRetry}
@@ -62,8 +63,9 @@ class FirmwareUpdateFlow extends React.Component<Props, UpdateView> {
   }
 }
 
+// Only what the cards draw: other changes of the speaker record do not redraw the flow.
 const mapStateToProps = (state: RootState) => ({
-  speaker: state.app.speakerStatus,
+  speakerName: state.app.speakerStatus.device ?? '',
   environment: state.app.environment,
 });
 

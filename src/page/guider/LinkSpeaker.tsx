@@ -14,7 +14,7 @@ import {
 } from '../../core/native';
 import { processValues } from '../../core/processValues';
 import { BlemMethod, storageOpera } from '../../core/storage';
-import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
+import { appActions, changeSpeakerStatus, type SpeakerStatus } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, bleConnectModule, deviceInfoModule, type Subscription } from '../../native';
 import { handleConsent } from './service/handleConsent';
@@ -53,8 +53,7 @@ interface NavigationLike {
 interface LinkSpeakerProps {
   navigation?: NavigationLike;
   route?: { params?: { originRouter?: unknown } };
-  speaker: SpeakerStatus;
-  saveSpeakerStatus(status: SpeakerStatus): void;
+  changeSpeakerStatus(changes: Partial<SpeakerStatus>): void;
   saveBleStatus(linked: boolean): void;
 }
 
@@ -133,7 +132,7 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
 
   /** The store's record as it is now, with the changes applied. */
   writeSpeakerStatus(changes: Partial<SpeakerStatus>) {
-    this.props.saveSpeakerStatus({ ...this.props.speaker, ...changes });
+    this.props.changeSpeakerStatus(changes);
   }
 
   // ---- search ----------------------------------------------------------------------------
@@ -500,11 +499,10 @@ const styles = {
   }),
 };
 
-const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
-
+// The screen draws nothing of the store; it writes the speaker record as the store holds it.
 const mapDispatchToProps = {
-  saveSpeakerStatus: appActions.setSpeakerStatus,
+  changeSpeakerStatus,
   saveBleStatus: appActions.setBlestatus,
 };
 
-export default connect(mapStateToProps, mapDispatchToProps)(LinkSpeaker);
+export default connect(null, mapDispatchToProps)(LinkSpeaker);

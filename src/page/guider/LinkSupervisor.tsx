@@ -2,7 +2,7 @@ import React from 'react';
 import { connect } from 'react-redux';
 
 import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
-import type { RootState, SpeakerStatus } from '../../core/store';
+import type { RootState } from '../../core/store';
 import {
   confirmLostLinkCard,
   dismissLostLinkCard,
@@ -14,7 +14,8 @@ import {
 import { isUpdating } from './service/otaService';
 
 interface Props {
-  speaker: SpeakerStatus;
+  /** The linked speaker's name, `device` of `speakerStatus`. */
+  speakerName: string;
 }
 
 const noop = () => undefined;
@@ -47,7 +48,7 @@ class LinkSupervisor extends React.Component<Props, LinkView> {
           <OTAUpdateModal
             visible
             whichModal="Speaker_Not_Linked"
-            speakerName={this.props.speaker?.device ?? ''}
+            speakerName={this.props.speakerName}
             firewareVersion=""
             onClose={confirmLostLinkCard}
             onChange={dismissLostLinkCard}
@@ -60,6 +61,9 @@ class LinkSupervisor extends React.Component<Props, LinkView> {
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
+// Only what the lost-link card draws: other changes of the speaker record do not redraw it.
+const mapStateToProps = (state: RootState) => ({
+  speakerName: state.app.speakerStatus.device ?? '',
+});
 
 export default connect(mapStateToProps)(LinkSupervisor);

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
-import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
+import { changeSpeakerStatus, type RootState, type SpeakerStatus } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule } from '../../native';
 import LinkPreviousModal from './LinkPreviousModal';
@@ -28,8 +28,7 @@ interface PlinkarooPrivacyPolicyProps {
   navigation?: NavigationLike;
   route?: { params?: { originRouter?: unknown } };
   environment: string;
-  speaker: SpeakerStatus;
-  saveSpeakerStatus(status: SpeakerStatus): void;
+  changeSpeakerStatus(changes: Partial<SpeakerStatus>): void;
 }
 
 interface State {
@@ -114,7 +113,7 @@ export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPoli
 
   onRelinkConfirm = () => {
     // The lost-link handling stays off while this page changes the link.
-    this.props.saveSpeakerStatus({ ...this.props.speaker, toggleStatus: true });
+    this.props.changeSpeakerStatus({ toggleStatus: true });
     void reLinkBle(this.state.defaultBle.BlueDeviceMac, RELINK_FIND_WAIT, 'restart', {
       onFailed: () => {
         if (this.mounted) this.setState({ defaultBleVisible: false });
@@ -179,11 +178,9 @@ const styles = StyleSheet.create({
   button: { marginTop: 16 },
 });
 
-const mapStateToProps = (state: RootState) => ({
-  environment: state.app.environment,
-  speaker: state.app.speakerStatus,
-});
+// It draws the environment alone; the speaker record it writes as the store holds it.
+const mapStateToProps = (state: RootState) => ({ environment: state.app.environment });
 
-const mapDispatchToProps = { saveSpeakerStatus: appActions.setSpeakerStatus };
+const mapDispatchToProps = { changeSpeakerStatus };
 
 export default connect(mapStateToProps, mapDispatchToProps)(PlinkarooPrivacyPolicy);

@@ -31,7 +31,7 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
               testID="promptPages.back"
               accessibilityLabel="back"
             >
-              <Icon name="left" size={30} color={colors.charcoalGrey} />
+              <Icon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
             </TouchableOpacity>
             <ScrollView contentContainerStyle={styles.content}>
               <AppText style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</AppText>

@@ -21,12 +21,10 @@ import {
   speakerActions,
   storeAppActions,
   storeHolder,
-  type AppSlice,
+  speakerStatusDefault,
   type AppStore,
-  type RootState,
   type SpeakerSlice,
   type SpeakerStatus,
-  type StoreAppSlice,
 } from '../../core/store';
 import { colors, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule, wifiOperationModule, type Subscription } from '../../native';
@@ -103,10 +101,6 @@ interface NavigationLike {
 
 export interface SplashProps {
   navigation?: NavigationLike;
-  app: AppSlice;
-  speaker: SpeakerStatus;
-  storeApp: StoreAppSlice;
-  storeSpeaker: SpeakerSlice;
   saveEnvironment: (environment: string) => void;
   saveSpeakerStatus: (status: SpeakerStatus) => void;
   saveBleStatus: (linked: boolean) => void;
@@ -295,7 +289,7 @@ export class Splash extends React.Component<SplashProps, SplashState> {
   }
 
   currentSpeakerStatus(): SpeakerStatus {
-    return getShellStore()?.getState().app.speakerStatus ?? this.props.speaker;
+    return getShellStore()?.getState().app.speakerStatus ?? speakerStatusDefault();
   }
 
   render() {
@@ -351,13 +345,6 @@ const styles = StyleSheet.create({
   offlineDialog: { width: 270, borderRadius: 10 },
 });
 
-const mapStateToProps = (state: RootState) => ({
-  app: state.app,
-  speaker: state.app.speakerStatus,
-  storeApp: state.storeApp,
-  storeSpeaker: state.speaker,
-});
-
 const mapDisptachToProps = {
   saveEnvironment: appActions.setEnvironment,
   saveSpeakerStatus: appActions.setSpeakerStatus,
@@ -380,4 +367,7 @@ const mapDisptachToProps = {
   setSpeakerNighLightTime: speakerActions.setNighLightTime,
 };
 
-export default connect(mapStateToProps, mapDisptachToProps)(Splash);
+// The shell draws nothing of the store: its listeners read the store when they run, and the
+// parts that show store values are bound on their own. So it maps no state, and no store change
+// redraws it (or the dialogs it hosts).
+export default connect(null, mapDisptachToProps)(Splash);

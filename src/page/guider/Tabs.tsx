@@ -149,6 +149,8 @@ export default function Tabs() {
         tabBarActiveTintColor: colors.default,
         tabBarInactiveTintColor: colors.charcoalGrey,
         tabBarLabelStyle: { fontSize: ft(10), fontFamily: fonts.Regular },
+        // The labels are the navigator's text; sizes through `ft` already allow for the system's.
+        tabBarAllowFontScaling: false,
         // The navigator's default icon box (28 high) leaves a 49-high bar too little room for
         // the label's descenders; the 20-size icon fits a 24-high box.
         tabBarIconStyle: { height: 24 },

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import { AppText } from '../../component/AppText/AppText';
 import type { LoginInfo, RootState } from '../../core/store';
+import { fonts, placeholderColor } from '../../core/theme/theme';
 import { userLogin } from './loginOperations';
 import type { LoginForm } from './loginOperations';
 import { templateSettings } from './templateSettings';
@@ -35,8 +37,9 @@ class Login extends React.Component<LoginProps, LoginState> {
             clear
             value={this.state.userName}
             onChange={(userName) => this.setState({ userName })}
+            {...fieldText}
           >
-            账号
+            <AppText style={styles.label}>账号</AppText>
           </InputItem>
           <InputItem
             testID="login.password"
@@ -44,8 +47,9 @@ class Login extends React.Component<LoginProps, LoginState> {
             type="password"
             value={this.state.password}
             onChange={(password) => this.setState({ password })}
+            {...fieldText}
           >
-            密码
+            <AppText style={styles.label}>密码</AppText>
           </InputItem>
         </List>
         <Button
@@ -55,7 +59,7 @@ class Login extends React.Component<LoginProps, LoginState> {
             this.props.userLogin({ userName: this.state.userName, pwd: this.state.password })
           }
         >
-          登陆
+          <AppText style={styles.button}>登陆</AppText>
         </Button>
       </SafeAreaView>
     );
@@ -72,6 +76,17 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
 
 export default connect(mapStateToProps, mapDispatchToProps)(Login);
 
+// The kit's field and button sizes and colours, in the app's face. A label or caption given to
+// the kit as a text would take the system face and scale with the system font size.
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  label: { fontSize: 17, color: '#000', marginRight: 5 },
+  input: { fontFamily: fonts.Regular },
+  button: { fontSize: 18, color: '#fff' },
 });
+
+const fieldText = {
+  allowFontScaling: false,
+  placeholderTextColor: placeholderColor,
+  style: styles.input,
+};

@@ -1,14 +1,27 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { SpeakerHeader } from '../../component/componentIndex';
+import { FaqText } from './faq/FaqText';
 
-/** Stands in for the screen of the route "MenuFaq" until its own build lands. */
+/**
+ * The FAQ page under the stack's own header: a back row, then the whole text. It needs neither
+ * the network nor a speaker, and each opening starts at the top.
+ */
 class Faq extends React.Component {
   render() {
-    return <RoutePlaceholder routeName="MenuFaq" testID="faq.screen" />;
+    return (
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page} testID="faq.screen">
+        <SpeakerHeader />
+        <FaqText />
+      </SafeAreaView>
+    );
   }
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f1f2f3' } });
 
 const mapStateToProps = () => ({});
 

@@ -1,14 +1,28 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { SpeakerHeader } from '../../component/componentIndex';
+import { ImpressumText } from './impressum/ImpressumText';
 
-/** Stands in for the screen of the route "MenuImpressum" until its own build lands. */
+/** The imprint under the stack's own header: a back row, then the publisher's legal notice. */
 class Impressum extends React.Component {
   render() {
-    return <RoutePlaceholder routeName="MenuImpressum" testID="impressum.screen" />;
+    return (
+      <SafeAreaView
+        edges={['left', 'right', 'bottom']}
+        style={styles.page}
+        testID="impressum.screen"
+      >
+        <SpeakerHeader />
+        <ImpressumText />
+      </SafeAreaView>
+    );
   }
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f1f2f3' } });
 
 const mapStateToProps = () => ({});
 

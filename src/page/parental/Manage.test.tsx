@@ -32,6 +32,14 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 function mount(connect: boolean) {
   sim = installSimulator({ speaker: { linked: true, firmwareVersion: '01.02.51' } });
+  // The cogwheel shows once a speaker is known; the tutorial is not the subject here.
+  const { address, name } = sim.state().speaker;
+  const { putString } = sim.layer.deviceInfoModule;
+  putString(
+    'BlueDeviceList',
+    JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
+  );
+  putString('helpSwitch', 'true');
   const defaults = renderWithApp.defaults();
   app = renderWithApp({
     navigator: SettingsAndManage,
@@ -42,6 +50,7 @@ function mount(connect: boolean) {
 }
 
 async function openManage() {
+  await advance(0);
   fireEvent.press(screen.getByTestId('info.manage'));
   await advance(0);
 }

@@ -1,49 +1,533 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  AppState,
+  ImageBackground,
+  StatusBar,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { connect } from 'react-redux';
 
+import { AppText } from '../../component/AppText/AppText';
+import { StudioBottom, Toast } from '../../component/componentIndex';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
-import type { RootState, SpeakerStatus } from '../../core/store';
-import { colors } from '../../core/theme/theme';
-import RoutePlaceholder from '../RoutePlaceholder';
+import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
+import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
+import { ft, wd, wh } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import { appEventBus } from '../../native';
+import { removeToast, showLoading, type ToastKey } from '../guider/service/shellToast';
+import DeviceInfo from './DeviceInfo';
+import ExplainModal from './ExplainModal';
+import MaxPlaytime from './MaxPlaytime';
+import MaxVol from './MaxVol';
+import NightLightTimer from './NightLightTimer';
+import OffLineTabContent from './OffLineTabContent';
+import type { DeviceInfoNavigation, RefreshablePanel } from './panelContract';
+import ScrollPanel from './ScrollPanel';
+import { PanelWaits } from './service/panelWait';
+import {
+  buildTabsList,
+  REFRESHED_TABS,
+  TAB_QUERIES,
+  tabCallLabel,
+  type SettingsTabEntry,
+  type SettingsTabName,
+} from './settingsTabs';
+import StorageManage from './StorageManage';
+import TabsComponent from './TabsComponent';
 
-interface InfoProps {
-  speaker: SpeakerStatus;
+const titleBand = require('./images/settingsTitleBand.png');
+
+/** Each tab's query waits this long for the speaker's answer. */
+export const TAB_QUERY_WAIT_MS = 10000;
+/** After each focus, the current tab is refreshed this much later. */
+export const FOCUS_REFRESH_DELAY_MS = 200;
+/** On the first visit the tutorial opens this much later. */
+export const TUTORIAL_DELAY_MS = 1000;
+/** A tip shows this much after it is asked for, */
+export const TIP_SHOW_DELAY_MS = 100;
+/** ... and stays this long. */
+export const TIP_VISIBLE_MS = 5000;
+
+export const HELP_SWITCH_KEY = 'helpSwitch';
+const EDITING_MAX_PLAYTIME = 'editingMaxplaytime';
+const MAX_PLAYTIME_LOCK = 'settingMaxPlayTime';
+
+/** The home's notices; showing one hides the others. */
+export type TipName =
+  | 'deleteDeviceFailRef'
+  | 'deleteDeviceSuccessRef'
+  | 'maxVoiceSettedTipRef'
+  | 'maxVoiceMinTipRef'
+  | 'maxPlaytimeTipRef'
+  | 'maxNightLightTipRef'
+  | 'coinDeleteRef';
+
+const TIPS: [TipName, string][] = [
+  ['deleteDeviceFailRef', 'setting2.tip2'],
+  ['deleteDeviceSuccessRef', 'setting2.tip3'],
+  ['maxVoiceSettedTipRef', 'parental2.tab1tip'],
+  ['maxVoiceMinTipRef', 'parental2.tab4tip'],
+  ['maxPlaytimeTipRef', 'parental2.tab2tip'],
+  ['maxNightLightTipRef', 'parental2.tab3tip'],
+  ['coinDeleteRef', 'setting2.tab2tip'],
+];
+
+interface InfoNavigation extends DeviceInfoNavigation {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 
-/**
- * The settings home until its panels are drawn: it already leads to the speaker control screen,
- * which only a linked speaker can answer.
- */
-class Info extends React.Component<InfoProps> {
-  openManage = () => {
+export interface InfoProps {
+  navigation?: InfoNavigation;
+  speaker: SpeakerStatus;
+  environment: string;
+  phoneBLueStatus: boolean;
+  speakerConnectStatus: boolean;
+  currentOperation: string;
+  saveBleStatus: (linked: boolean) => void;
+  saveSpeakerStatus: (status: SpeakerStatus) => void;
+}
+
+interface InfoState {
+  childStatus: SettingsTabName;
+  tabsList: SettingsTabEntry[];
+  scrollStatus: 'open' | 'close';
+  helpSwitch: boolean;
+  /** The known speakers as last read; drawn by the row of known speakers. */
+  equipmentList: KnownSpeaker[];
+  /** The row of known speakers is in its delete mode. */
+  equipmentListEdit: boolean;
+  /** Bumped on each choice of the device information tab, which then reads the speaker anew. */
+  deviceInfoKey: number;
+}
+
+/** The settings home: title band, known speakers, and the sheet with the five panels. */
+class Info extends React.Component<InfoProps, InfoState> {
+  state: InfoState = {
+    childStatus: 'MAX_VOL',
+    tabsList: buildTabsList(),
+    scrollStatus: 'close',
+    helpSwitch: false,
+    equipmentList: [],
+    equipmentListEdit: false,
+    deviceInfoKey: 0,
+  };
+
+  tabs = React.createRef<TabsComponent>();
+  deleteDeviceFailRef = React.createRef<Toast>();
+  deleteDeviceSuccessRef = React.createRef<Toast>();
+  maxVoiceSettedTipRef = React.createRef<Toast>();
+  maxVoiceMinTipRef = React.createRef<Toast>();
+  maxPlaytimeTipRef = React.createRef<Toast>();
+  maxNightLightTipRef = React.createRef<Toast>();
+  coinDeleteRef = React.createRef<Toast>();
+
+  /** Handed over by the limit panels; valid only while that panel is shown. */
+  maxVoiceRef: RefreshablePanel | null = null;
+  maxPlaytimeRef: RefreshablePanel | null = null;
+  nightLightRef: RefreshablePanel | null = null;
+
+  private unmounted = false;
+  private focused = false;
+  private subscriptions: (() => void)[] = [];
+  private appStateSubscription: NativeEventSubscription | null = null;
+  private waits = new PanelWaits();
+  private loadingToasts = new Set<ToastKey>();
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The stored key said the tutorial was never shown; it opens on the next focused second. */
+  private tutorialDue = false;
+  private tutorialTimer: ReturnType<typeof setTimeout> | null = null;
+  private tipShowTimers = new Set<ReturnType<typeof setTimeout>>();
+  private tipHideTimers = new Map<TipName, ReturnType<typeof setTimeout>>();
+
+  componentDidMount(): void {
+    void this.readTutorialKey();
+    const navigation = this.props.navigation;
+    if (navigation) {
+      this.subscriptions.push(navigation.addListener('focus', this.onFocus));
+      this.subscriptions.push(navigation.addListener('blur', this.onBlur));
+    }
+    this.appStateSubscription = AppState.addEventListener('change', this.onAppStateChange);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    for (const remove of this.subscriptions) remove();
+    this.subscriptions = [];
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = null;
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.cancelTutorial();
+    for (const timer of this.tipShowTimers) clearTimeout(timer);
+    this.tipShowTimers.clear();
+    for (const timer of this.tipHideTimers.values()) clearTimeout(timer);
+    this.tipHideTimers.clear();
+    this.waits.cancelAll();
+    for (const key of this.loadingToasts) removeToast(key);
+    this.loadingToasts.clear();
+  }
+
+  // Online tests
+
+  /** The phone's Bluetooth is on and a speaker is linked or refreshed. */
+  isOnline(): boolean {
+    const { phoneBLueStatus, speakerConnectStatus, speaker } = this.props;
+    return phoneBLueStatus && (speakerConnectStatus || speaker.connect);
+  }
+
+  /** The shell's refresh after the last link has finished. */
+  isStrictOnline(): boolean {
+    return this.props.phoneBLueStatus && this.props.speakerConnectStatus;
+  }
+
+  private isPanelShown(name: SettingsTabName): boolean {
+    if (name === 'DEVICE_INFO') return true;
+    return name === 'MAX_VOL' ? this.isStrictOnline() : this.isOnline();
+  }
+
+  // Lifecycle
+
+  onFocus = (): void => {
+    this.focused = true;
+    StatusBar.setBarStyle('light-content');
+    void BlemMethod.getBleList().then((list) => {
+      if (!this.unmounted) this.setState({ equipmentList: list ?? [] });
+    });
+    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
+      this.toggleTab();
+    }, FOCUS_REFRESH_DELAY_MS);
+    this.armTutorial();
+  };
+
+  onBlur = (): void => {
+    this.focused = false;
+    StatusBar.setBarStyle('dark-content');
+    // A tutorial still waiting must not open over another tab, nor count as seen.
+    this.cancelTutorial();
+    this.setState({ helpSwitch: false, equipmentListEdit: false });
+  };
+
+  onAppStateChange = (state: string): void => {
+    if (state === 'active') this.toggleTab();
+  };
+
+  // Tutorial
+
+  private async readTutorialKey(): Promise<void> {
+    let stored: unknown = null;
+    try {
+      stored = await storageOpera.getItem(HELP_SWITCH_KEY);
+    } catch {
+      stored = null;
+    }
+    if (this.unmounted || (stored !== null && stored !== undefined && stored !== '')) return;
+    this.tutorialDue = true;
+    this.armTutorial();
+  }
+
+  private armTutorial(): void {
+    if (!this.tutorialDue || !this.focused || this.tutorialTimer !== null) return;
+    this.tutorialTimer = setTimeout(() => {
+      this.tutorialTimer = null;
+      this.tutorialDue = false;
+      this.setState({ helpSwitch: true });
+      storageOpera.setItem(HELP_SWITCH_KEY, true);
+    }, TUTORIAL_DELAY_MS);
+  }
+
+  private cancelTutorial(): void {
+    if (this.tutorialTimer !== null) clearTimeout(this.tutorialTimer);
+    this.tutorialTimer = null;
+  }
+
+  closeTutorial = (): void => {
+    this.setState({ helpSwitch: false });
+  };
+
+  // Tabs and their queries
+
+  /** The tab bar's selection, by a tap or from code. */
+  onTabChange = (index: number): void => {
+    const entry = this.state.tabsList[index];
+    if (!entry) return;
+    const online = this.isOnline();
+    const strict = this.isStrictOnline();
+    this.setState((state) => ({
+      childStatus: entry.name,
+      deviceInfoKey: entry.name === 'DEVICE_INFO' ? state.deviceInfoKey + 1 : state.deviceInfoKey,
+    }));
+    if (entry.name === 'DEVICE_INFO' ? strict : online) void this.runTabQuery(entry.name);
+  };
+
+  /** Shows the current tab again and reads its speaker values. */
+  toggleTab = (): void => {
+    const online = this.isOnline();
+    const { childStatus, tabsList } = this.state;
+    const index = tabsList.findIndex((tab) => tab.name === childStatus);
+    this.tabs.current?.setIndex(index);
+    if (online) void this.runTabQuery(childStatus);
+  };
+
+  /** The tab's native calls, one after the other, each waiting for its own answer. */
+  async runTabQuery(name: SettingsTabName): Promise<void> {
+    const query = TAB_QUERIES[name];
+    const toast = showLoading(this.props.environment === 'sit' ? query.sitLabel : '');
+    this.loadingToasts.add(toast);
+    for (const call of query.calls) {
+      if (this.unmounted) break;
+      await this.waits.start(call.nativeFunction(), call.eventName, {
+        timeout: TAB_QUERY_WAIT_MS,
+        label: tabCallLabel(call),
+        accepts: call.accepts,
+      }).promise;
+    }
+    removeToast(toast);
+    this.loadingToasts.delete(toast);
+    if (this.unmounted || !REFRESHED_TABS.includes(name)) return;
+    this.panelHandle(name)?.refreshData();
+  }
+
+  /** The handle of the tab's panel while that panel is the one shown. */
+  private panelHandle(name: SettingsTabName): RefreshablePanel | null {
+    if (this.state.childStatus !== name || !this.isPanelShown(name)) return null;
+    if (name === 'MAX_VOL') return this.maxVoiceRef;
+    if (name === 'MAX_PLAYTIME') return this.maxPlaytimeRef;
+    if (name === 'NIGHTLIGHT_TIMER') return this.nightLightRef;
+    return null;
+  }
+
+  // Notices
+
+  /** Shows one notice 100 ms from now, hiding the others, for 5000 ms. */
+  showTipNotice = (name: TipName): void => {
+    const show = setTimeout(() => {
+      this.tipShowTimers.delete(show);
+      for (const [other] of TIPS) if (other !== name) this[other].current?.hide();
+      this[name].current?.show();
+      // A notice shown again stays its full time: the earlier hide no longer applies.
+      const earlier = this.tipHideTimers.get(name);
+      if (earlier !== undefined) clearTimeout(earlier);
+      this.tipHideTimers.set(
+        name,
+        setTimeout(() => {
+          this.tipHideTimers.delete(name);
+          this[name].current?.hide();
+        }, TIP_VISIBLE_MS),
+      );
+    }, TIP_SHOW_DELAY_MS);
+    this.tipShowTimers.add(show);
+  };
+
+  private showMinTip = () => this.showTipNotice('maxVoiceMinTipRef');
+  private showSettedTip = () => this.showTipNotice('maxVoiceSettedTipRef');
+  private showPlaytimeTip = () => this.showTipNotice('maxPlaytimeTipRef');
+  private showNightLightTip = () => this.showTipNotice('maxNightLightTipRef');
+  private showDeleteTip = () => this.showTipNotice('coinDeleteRef');
+
+  // Controls
+
+  /** While the maximum playtime is edited, the home's controls only ask to save it first. */
+  private isPlaytimeLocked(): boolean {
+    return this.props.currentOperation === MAX_PLAYTIME_LOCK;
+  }
+
+  private postEditingMaxplaytime = (): void => {
+    appEventBus.emit(EDITING_MAX_PLAYTIME, EDITING_MAX_PLAYTIME);
+  };
+
+  private openLink = (): void => {
+    this.props.navigation?.navigate('LinkSpeaker', { originRouter: 'Parental' });
+  };
+
+  private openManage = (): void => {
     if (this.props.speaker.connect) navigationService.navigate({ name: 'ParentalManage' });
   };
 
-  render() {
+  // Drawing
+
+  private panelContent(): React.ReactNode {
+    const name = this.state.childStatus;
+    if (!this.isPanelShown(name)) return <OffLineTabContent onLink={this.openLink} />;
+    switch (name) {
+      case 'MAX_VOL':
+        return (
+          <MaxVol
+            onRef={(panel) => {
+              this.maxVoiceRef = panel;
+            }}
+            showMinTip={this.showMinTip}
+            showSettedTip={this.showSettedTip}
+            navigation={this.props.navigation}
+          />
+        );
+      case 'MAX_PLAYTIME':
+        return (
+          <MaxPlaytime
+            onRef={(panel) => {
+              this.maxPlaytimeRef = panel;
+            }}
+            showTip={this.showPlaytimeTip}
+          />
+        );
+      case 'NIGHTLIGHT_TIMER':
+        return (
+          <NightLightTimer
+            onRef={(panel) => {
+              this.nightLightRef = panel;
+            }}
+            showTip={this.showNightLightTip}
+            navigation={this.props.navigation}
+          />
+        );
+      case 'STORAGE_MANAGEMENT':
+        return (
+          <StorageManage
+            drawOpenStatus={this.state.scrollStatus === 'open'}
+            showDeleteTip={this.showDeleteTip}
+          />
+        );
+      default:
+        return <DeviceInfo key={this.state.deviceInfoKey} navigation={this.props.navigation} />;
+    }
+  }
+
+  /**
+   * The place of the known-speaker row: its heading with the cogwheel, and the row itself
+   * (add tile and the three latest speakers), 88 high.
+   */
+  private renderKnownSpeakers(): React.ReactNode {
+    const { equipmentList, equipmentListEdit } = this.state;
     return (
-      <View testID="info.screen" style={styles.page}>
-        <TouchableOpacity
-          testID="info.manage"
-          accessibilityLabel={translator.t('myStudio.deviceManageTitle')}
-          style={styles.manage}
-          onPress={this.openManage}
+      <View testID="info.knownSpeakers">
+        <View style={styles.heading}>
+          <AppText style={styles.headingText}>
+            {translator.t(equipmentListEdit ? 'setting2.deleteDevices' : 'setting2.deviceTitle')}
+          </AppText>
+          {!equipmentListEdit && equipmentList.length > 0 ? (
+            <TouchableOpacity
+              testID="info.manage"
+              accessibilityRole="button"
+              accessibilityLabel={translator.t('myStudio.deviceManageTitle')}
+              hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+              onPress={this.openManage}
+            >
+              <VexaSvgIcon icon="parentalsettings" size={22} color={colors.charcoalGrey} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <View testID="info.speakerRow" style={styles.speakerRow} />
+      </View>
+    );
+  }
+
+  private renderTips(): React.ReactNode {
+    return (
+      <View style={styles.tips} pointerEvents="box-none">
+        {TIPS.map(([name, key]) => {
+          const warning = name === 'deleteDeviceFailRef';
+          return (
+            <Toast
+              key={name}
+              ref={this[name]}
+              testID={`info.${name}`}
+              content={translator.t(key)}
+              style={warning ? styles.warningBox : undefined}
+              fontStyle={warning ? styles.warningText : undefined}
+              iconColor={warning ? WARNING_RED : undefined}
+            />
+          );
+        })}
+      </View>
+    );
+  }
+
+  render() {
+    const locked = this.isPlaytimeLocked();
+    return (
+      <View style={styles.page} testID="info.screen">
+        <ImageBackground
+          source={titleBand}
+          resizeMode="cover"
+          style={styles.band}
+          imageStyle={styles.bandPicture}
+          testID="info.titleBand"
         >
-          <VexaSvgIcon icon="parentalsettings" size={24} color={colors.charcoalGrey} />
-        </TouchableOpacity>
-        <RoutePlaceholder routeName="Settings2Home" testID="info.placeholder" />
+          <AppText style={styles.title}>{translator.t('setting2.backgroundTitle')}</AppText>
+          <AppText style={styles.subtitle}>{translator.t('setting2.backgroundContent')}</AppText>
+        </ImageBackground>
+        {this.renderKnownSpeakers()}
+        <ScrollPanel
+          limitHeightChange={this.state.childStatus !== 'STORAGE_MANAGEMENT'}
+          changeOpenStatus={(open) => this.setState({ scrollStatus: open ? 'open' : 'close' })}
+        >
+          <TabsComponent
+            ref={this.tabs}
+            list={this.state.tabsList}
+            initIndex={0}
+            limitTouch={locked}
+            limitTouchHandle={this.postEditingMaxplaytime}
+            onChange={this.onTabChange}
+          >
+            <View style={styles.panel}>{this.panelContent()}</View>
+          </TabsComponent>
+        </ScrollPanel>
+        <StudioBottom limitLink={locked} onPress={this.postEditingMaxplaytime} />
+        {this.state.helpSwitch ? <ExplainModal visible onClose={this.closeTutorial} /> : null}
+        {this.renderTips()}
       </View>
     );
   }
 }
 
+const WARNING_RED = 'rgb(230,10,20)';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  manage: { position: 'absolute', top: 16, right: 16, zIndex: 1, padding: 8 },
+  page: { flex: 1, backgroundColor: '#f1f2f3' },
+  band: {
+    width: wd(375),
+    height: wh(80),
+    paddingHorizontal: wd(16),
+    paddingTop: wh(10),
+    overflow: 'hidden',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
+  bandPicture: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
+  title: { fontSize: ft(26), fontFamily: fonts.Semibold, color: '#fff' },
+  subtitle: { fontSize: ft(16), fontFamily: fonts.Regular, color: '#fff' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wd(16),
+    marginTop: wh(14),
+  },
+  headingText: { fontSize: ft(18), fontFamily: fonts.Semibold, color: colors.charcoalGrey },
+  speakerRow: { height: wh(88) },
+  panel: { flex: 1 },
+  tips: { position: 'absolute', top: wh(8), left: wd(16), width: wd(343), zIndex: 100 },
+  warningBox: { borderColor: WARNING_RED, backgroundColor: 'rgb(253,240,240)' },
+  warningText: { color: WARNING_RED },
 });
 
-const mapStateToProps = (state: RootState) => ({ speaker: state.app.speakerStatus });
+const mapStateToProps = (state: RootState) => ({
+  speaker: state.app.speakerStatus,
+  environment: state.app.environment,
+  phoneBLueStatus: state.storeApp.phoneBLueStatus,
+  speakerConnectStatus: state.storeApp.speakerConnectStatus,
+  currentOperation: state.storeApp.currentOperation,
+});
 
-export default connect(mapStateToProps)(Info);
+const mapDispatchToProps = {
+  saveBleStatus: (linked: boolean) => appActions.setBlestatus(linked),
+  saveSpeakerStatus: (status: SpeakerStatus) => appActions.setSpeakerStatus(status),
+};
+
+export default connect(mapStateToProps, mapDispatchToProps)(Info);

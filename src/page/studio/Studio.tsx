@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { StudioBottom } from '../../component/componentIndex';
-import type { RootState } from '../../core/store';
 import RoutePlaceholder from '../RoutePlaceholder';
 import { FocusScreen, type FocusNavigation } from './FocusScreen';
 import { listenRefreshPlayList, readDeviceInfoAsLinked } from './service/studioHomeListener';
@@ -34,12 +33,6 @@ class Studio extends FocusScreen<StudioProps> {
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
-// The home maps what its status bar shows. Under the test renderer a bar nested in a connected
-// screen misses the store changes that leave the screen's own props alone.
-const mapStateToProps = (state: RootState) => ({
-  speaker: state.app.speakerStatus,
-  storeApp: state.storeApp,
-  storeSpeaker: state.speaker,
-});
-
-export default connect(mapStateToProps)(Studio);
+// The home draws nothing of the store yet (its status bar maps its own fields), so it maps nothing
+// and no store change redraws it.
+export default connect()(Studio);

@@ -3,6 +3,7 @@
  * requests have a server before the answer comes; the test conveniences, however, wait for the
  * native layer to have named the test environment itself.
  */
+import { companySettings } from '../../../core/companySettings';
 import { appActions, type AppStore } from '../../../core/store';
 import { deviceInfoModule } from '../../../native';
 
@@ -58,11 +59,11 @@ export function resetReportedEnvironment(): void {
 }
 
 /**
- * The retailer's pages that the shell opens outside the app. The host is a setting of the
- * deployment; the path and query of the product page are fixed.
+ * The retailer's pages that the shell opens outside the app. The host is the retailer's web
+ * address of the company settings; the path and query of the product page are fixed.
  */
 export const retailerSettings = {
-  host: 'www.tresko.com',
+  host: companySettings.retailer.website,
   accountPrivacyPath: '/datenschutz',
 };
 

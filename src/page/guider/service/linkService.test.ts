@@ -34,10 +34,19 @@ function knownSpeakerKeys(): Record<string, string> {
   };
 }
 
-function start(options: { speaker?: object; known?: boolean; toggleStatus?: boolean } = {}) {
+function start(
+  options: {
+    speaker?: object;
+    known?: boolean;
+    toggleStatus?: boolean;
+    keyValues?: Record<string, string>;
+  } = {},
+) {
   sim = installSimulator({
     speaker: { linked: true, knowsPhone: true, ...options.speaker },
-    phone: { keyValues: options.known === false ? {} : knownSpeakerKeys() },
+    phone: {
+      keyValues: { ...(options.known === false ? {} : knownSpeakerKeys()), ...options.keyValues },
+    },
   });
   store = configureStore({});
   storeHolder.initStore(store);
@@ -465,6 +474,20 @@ describe('reLinkBle and findBle', () => {
     expect(await outcome).toBe(false);
     expect(closed).toHaveBeenCalled();
     expect(status().deviceMac).toBe(ADDRESS);
+  });
+
+  it('a relink after an unreadable read of the known speakers keeps all three', async () => {
+    const three = [
+      { BleDeviceName: NAME, BlueDeviceMac: ADDRESS, id: 3 },
+      { BleDeviceName: 'Wohnzimmer', BlueDeviceMac: 'C4:7F:51:0A:3B:22', id: 2 },
+      { BleDeviceName: 'Oma', BlueDeviceMac: 'C4:7F:51:0A:3B:23', id: 1 },
+    ];
+    start({ speaker: { linked: false }, keyValues: { BlueDeviceList: JSON.stringify(three) } });
+    sim.failNext('getString', 'malformed');
+    expect(await reLinkBle(ADDRESS, 15000, 'relink')).toBe(true);
+    await advance(1000);
+    expect(sim.state().speaker.linked).toBe(true);
+    expect(JSON.parse(sim.state().phone.keyValues.BlueDeviceList)).toEqual(three);
   });
 
   it('does nothing without a known speaker', async () => {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { installSimulator, uninstallSimulator } from '../../../../simulator/testing';
 import { createFakeLayer, type FakeLayer } from '../../../core/native/__fixtures__/fakeLayer';
 import { appEventBus, installNativeLayer, uninstallNativeLayer } from '../../../native';
 import {
@@ -9,6 +10,7 @@ import {
   toFixedFormat,
   versionNumber,
 } from './shellServices';
+import { setSpeakerFirewareVersion } from './linkService';
 
 describe('toFixedFormat', () => {
   it.each([
@@ -55,9 +57,35 @@ describe('versionNumber', () => {
       expect(n <= 1366).toBe(false);
     }
   });
+});
 
-  it('does not ask 01.02.50 for pairing: it is not above 10250', () => {
-    expect(versionNumber('01.02.50') > 10250).toBe(false);
+describe('the version bound of the pairing step', () => {
+  afterEach(() => {
+    subscription?.remove();
+    uninstallSimulator();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+  let subscription: { remove(): void } | undefined;
+
+  // A speaker that does not know the phone yet: only firmware above 10250 asks it, and then
+  // waits for the press of both volume buttons.
+  it.each([
+    ['01.02.50', 0, false],
+    ['01.02.51', 1, true],
+  ])('firmware %s: %d pairing queries, press prompt %s', async (version, queries, prompt) => {
+    jest.useFakeTimers();
+    const sim = installSimulator({
+      speaker: { linked: true, knowsPhone: false, firmwareVersion: version },
+    });
+    const shown = jest.fn();
+    subscription = appEventBus.addListener('displayWhiteListCheckoutModal', shown);
+    void setSpeakerFirewareVersion();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(sim.calls().filter((c) => c.method === 'sendSpeakerAccessIdForPairing')).toHaveLength(
+      queries,
+    );
+    expect(shown).toHaveBeenCalledTimes(prompt ? 1 : 0);
   });
 });
 

@@ -140,6 +140,33 @@ describe('the start decision', () => {
     expect(processValues.accessToken).toBe('');
   });
 
+  test('a confirmed sign-out runs the decision again, once: a layer that stays signed in ends on the introduction', async () => {
+    sim.setSignedIn(true);
+    // The sign-on layer never hands out a token and confirms sign-outs without signing the user
+    // out (from the fourth on it stops confirming, so a missing guard ends in a count here
+    // rather than in an endless round).
+    jest.spyOn(sim.layer.ssoLoginModule, 'refreshAcceessToken').mockImplementation(() => {
+      void Promise.resolve().then(() =>
+        nativeEvents.emit('refreshAccessTokenResult', { AccessToken: '' }),
+      );
+    });
+    let signOuts = 0;
+    jest.spyOn(sim.layer.ssoLoginModule, 'loginOutSSO').mockImplementation(() => {
+      signOuts += 1;
+      const LoginOut = signOuts <= 3 ? 'true' : 'false';
+      void Promise.resolve().then(() => nativeEvents.emit('LoginOutResult', { LoginOut }));
+    });
+    const { view, seen } = recordingView();
+    const decision = createStartDecision(view);
+    await decision.handleOnpress();
+    await settle();
+    // Two runs, each asking the sign-on state twice and signing out once.
+    expect(nativeCalls('isLoginInAlready')).toHaveLength(4);
+    expect(signOuts).toBe(2);
+    expect(seen).toEqual(['Introduce']);
+    decision.dispose();
+  });
+
   test.each([
     ['answered with another value', () => sim.failNext('loginOutSSO', 'error')],
     [

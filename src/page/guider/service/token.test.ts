@@ -8,13 +8,15 @@ import {
   storeHolder,
   type AppStore,
 } from '../../../core/store';
-import { bleConnectModule } from '../../../native';
+import { bleConnectModule, nativeEvents } from '../../../native';
 import { installSimulator } from '../../../../simulator/testing';
 import * as shellToast from './shellToast';
 import {
   loginIn,
   refreshAcceessToken,
   REFRESH_FAILED_TEXT,
+  signOut,
+  SIGN_IN_TOKEN_WAIT,
   startTokenRefresh,
   stopTokenRefresh,
   TOKEN_REFRESH_INTERVAL,
@@ -151,6 +153,29 @@ describe('the token refresh', () => {
   });
 });
 
+describe('the sign-out', () => {
+  test.each([
+    ['confirmed', 'true', ''],
+    ['not confirmed', 'false', 'written meanwhile'],
+  ])(
+    '%s: the token goes at once, and one a refresh wrote meanwhile goes too only when confirmed',
+    async (_case, LoginOut, after) => {
+      processValues.accessToken = 'held before';
+      let answer: () => void = () => undefined;
+      jest.spyOn(sim.layer.ssoLoginModule, 'loginOutSSO').mockImplementation(() => {
+        answer = () => nativeEvents.emit('LoginOutResult', { LoginOut });
+      });
+      const confirmed = signOut();
+      expect(processValues.accessToken).toBe('');
+      // A refresh that ran during the sign-out wrote a token.
+      processValues.accessToken = 'written meanwhile';
+      answer();
+      await expect(confirmed).resolves.toBe(LoginOut === 'true');
+      expect(processValues.accessToken).toBe(after);
+    },
+  );
+});
+
 describe('the sign-in from the login prompt', () => {
   beforeEach(() => {
     sim.setSignedIn(false);
@@ -176,6 +201,27 @@ describe('the sign-in from the login prompt', () => {
     await signInFromPrompt();
     await settle(100);
     expect(navigatedTo()).toEqual(['Consent']);
+  });
+
+  test('a token callback that never answers: the toast shows for 10000 ms, then the next screen opens', async () => {
+    const shown = jest.spyOn(shellToast, 'showLoading');
+    const removed = jest.spyOn(shellToast, 'removeToast');
+    sim.failNext('getAcceessToken', 'never');
+    await settle();
+    const done = loginIn();
+    await settle(300);
+    expect(store.getState().storeApp.currentOperation).toBe('');
+    const toast = shown.mock.results[0].value;
+    expect(shown).toHaveBeenCalledWith('Authentifizierung...');
+    await settle(SIGN_IN_TOKEN_WAIT - 500);
+    expect(removed).not.toHaveBeenCalledWith(toast);
+    expect(navigatedTo()).toEqual([]);
+    await settle(500);
+    await done;
+    expect(removed).toHaveBeenCalledWith(toast);
+    expect(processValues.accessToken).toBe('');
+    await settle(100);
+    expect(navigatedTo()).toEqual(['LinkSpeaker']);
   });
 
   test('a failed sign-in keeps the prompt and shows "Anmeldung fehlgeschlagen" for 3 s', async () => {

@@ -6,7 +6,7 @@
 import { Platform } from 'react-native';
 
 import { translator } from '../../../core/i18n/translator';
-import { callLabel, deviceService } from '../../../core/native';
+import { callLabel, checkLoginStatus, deviceService, isSignedIn } from '../../../core/native';
 import { navigationService } from '../../../core/navigation/navigationService';
 import { processValues } from '../../../core/processValues';
 import { BlemMethod, type KnownSpeaker } from '../../../core/storage';
@@ -16,8 +16,13 @@ import { checkPhoneWifiStatus } from './networkState';
 import { eventRecord } from './shellServices';
 import { removeToast, showLoading } from './shellToast';
 
+/** The sign-on state: `isLoginInAlready` is true while a user is signed in. */
+export { checkLoginStatus };
+
 export const TOKEN_REFRESH_INTERVAL = 1800000;
 export const TOKEN_REQUEST_WAIT = 10000;
+/** The longest wait for the token right after a sign-in. */
+export const SIGN_IN_TOKEN_WAIT = 10000;
 export const REFRESH_FAILED_TEXT = 'refresh accessToken fail !';
 
 export interface TokenRecord {
@@ -33,19 +38,6 @@ export interface RefreshOutcome {
 function tokenOf(value: unknown): string {
   const token = eventRecord(value).AccessToken;
   return typeof token === 'string' ? token : '';
-}
-
-/** The sign-on state: `isLoginInAlready` is true while a user is signed in. */
-export function checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
-  return new Promise((resolve, reject) => {
-    try {
-      ssoLoginModule.isLoginInAlready((answer) =>
-        resolve({ isLoginInAlready: eventRecord(answer).isLoginInAlready === true }),
-      );
-    } catch (error) {
-      reject(error);
-    }
-  });
 }
 
 /** Whether the speaker with that address is linked now. */
@@ -158,13 +150,7 @@ export async function signOut(): Promise<boolean> {
  * try: the refresh ends there, keeps the token it had and never signs the user out.
  */
 export async function refreshTokenOutcome(singleTry = true): Promise<RefreshOutcome> {
-  let signedIn = false;
-  try {
-    signedIn = (await checkLoginStatus()).isLoginInAlready;
-  } catch {
-    signedIn = false;
-  }
-  if (!signedIn) return { token: '', offline: false };
+  if (!(await isSignedIn())) return { token: '', offline: false };
   const previous = processValues.accessToken;
   processValues.accessToken = '';
   const toastKey = showLoading(environment() === 'sit' ? translator.t('wifiListrefresh') : '');
@@ -234,12 +220,22 @@ export async function chooseLink(): Promise<void> {
   navigationService.navigate({ name: linked ? 'Consent' : 'LinkSpeaker' });
 }
 
+/**
+ * The token right after a sign-in. A callback that never comes must not leave the parent on a
+ * page without a way on: after the wait the token counts as empty (a late one is dropped) and
+ * the sign-in goes on to the next screen all the same.
+ */
 function readNativeToken(): Promise<string> {
   return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(''), SIGN_IN_TOKEN_WAIT);
+    const done = (token: string) => {
+      clearTimeout(timer);
+      resolve(token);
+    };
     try {
-      ssoLoginModule.getAcceessToken((answer) => resolve(tokenOf(answer)));
+      ssoLoginModule.getAcceessToken((answer) => done(tokenOf(answer)));
     } catch {
-      resolve('');
+      done('');
     }
   });
 }
@@ -248,13 +244,16 @@ function readNativeToken(): Promise<string> {
 export async function loginIn(): Promise<void> {
   const toastKey = showLoading(translator.t('introduce.AuthenticationButton'));
   const answer = await askSignOn('loginInSSO', 'loginInResult', 0);
-  removeToast(toastKey);
   if (eventRecord(answer).loginIn !== 'success') {
+    removeToast(toastKey);
     showLoading(translator.t('loginFail'), 3);
     return;
   }
   storeHolder.getStore()?.dispatch(storeAppActions.setCurrentOperation(''));
+  // The toast stays while the token is read, so the hidden prompt does not leave a page that
+  // seems to do nothing.
   processValues.accessToken = await readNativeToken();
+  removeToast(toastKey);
   setTimeout(() => {
     chooseLink().catch(() => undefined);
   }, 100);

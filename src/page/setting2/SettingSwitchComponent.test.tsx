@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import SettingSwitchComponent, { INITIAL_VALUE_DELAY_MS } from './SettingSwitchComponent';
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const pill = () => screen.getByTestId('settingSwitch.pill');
+const isOn = () => pill().props.accessibilityState?.checked === true;
+const label = () => (isOn() ? screen.queryByText('An') : screen.queryByText('Aus'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the settings switch', () => {
+  test.each([
+    [true, true],
+    [false, false],
+  ])(
+    'created with checked %s: off at first, %s 500 ms later, without a report',
+    (checked, after) => {
+      const onChange = jest.fn();
+      render(<SettingSwitchComponent checked={checked} onChange={onChange} />);
+      expect(isOn()).toBe(false);
+      expect(screen.getByText('Aus')).toBeTruthy();
+      advance(INITIAL_VALUE_DELAY_MS - 1);
+      expect(isOn()).toBe(false);
+      advance(1);
+      expect(isOn()).toBe(after);
+      expect(label()).toBeTruthy();
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
+
+  test('each tap turns it over and reports the new value with the value it was created with', () => {
+    const onChange = jest.fn();
+    render(<SettingSwitchComponent checked onChange={onChange} />);
+    advance(INITIAL_VALUE_DELAY_MS);
+    fireEvent.press(pill());
+    expect(isOn()).toBe(false);
+    fireEvent.press(pill());
+    expect(isOn()).toBe(true);
+    expect(onChange.mock.calls).toEqual([
+      [false, true],
+      [true, true],
+    ]);
+    expect(screen.getByTestId('settingSwitch.knob')).toHaveStyle({ left: 81 });
+  });
+
+  test("a tap within the first 500 ms is reported and keeps the user's choice", () => {
+    const onChange = jest.fn();
+    render(<SettingSwitchComponent checked={false} onChange={onChange} />);
+    advance(200);
+    fireEvent.press(pill());
+    expect(onChange).toHaveBeenCalledWith(true, false);
+    advance(INITIAL_VALUE_DELAY_MS);
+    expect(isOn()).toBe(true);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  test("a later change of the owner's value is not shown; the owner applies one through the handle", () => {
+    let handle: SettingSwitchComponent | null = null;
+    const { rerender } = render(
+      <SettingSwitchComponent checked={false} componentRef={(c) => (handle = c)} />,
+    );
+    advance(INITIAL_VALUE_DELAY_MS);
+    rerender(<SettingSwitchComponent checked componentRef={(c) => (handle = c)} />);
+    expect(isOn()).toBe(false);
+    act(() => handle?.changeChecked(true));
+    expect(isOn()).toBe(true);
+  });
+
+  test('removed before its 500 ms, it does nothing more', () => {
+    const onChange = jest.fn();
+    const { unmount } = render(<SettingSwitchComponent checked onChange={onChange} />);
+    unmount();
+    advance(INITIAL_VALUE_DELAY_MS);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('the owner may name its own labels and colour', () => {
+    render(<SettingSwitchComponent checked trueText="JA" falseText="NEIN" color="#123456" />);
+    expect(screen.getByText('NEIN')).toBeTruthy();
+    advance(INITIAL_VALUE_DELAY_MS);
+    expect(screen.getByText('JA')).toBeTruthy();
+    expect(pill()).toHaveStyle({ backgroundColor: '#123456' });
+  });
+});

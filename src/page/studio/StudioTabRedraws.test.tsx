@@ -1,0 +1,82 @@
+// First: the counter must be in place before the test renderer loads.
+import { renders, resetRenders } from '../../../testing/renderCounter';
+
+import { act, screen } from '@testing-library/react-native';
+
+import {
+  advance,
+  closeStudioTab,
+  openStudioTab,
+  sendUnchangedPlayState,
+  type StudioTab,
+} from '../../../testing/studioTab';
+import { deviceInfoModule } from '../../native';
+
+let scene: StudioTab;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  scene = await openStudioTab();
+  resetRenders();
+});
+
+afterEach(() => {
+  closeStudioTab(scene);
+  jest.useRealTimers();
+});
+
+/** The connected components that rendered since the reset, and what they wrap. */
+function connectedRenders(): string[] {
+  const names = renders().map((r) => r.name);
+  const wrapped = new Set(names.filter((n) => n.startsWith('Connect(')).map((n) => n.slice(8, -1)));
+  return names.filter((n) => n.startsWith('Connect(') || wrapped.has(n));
+}
+
+describe('one speaker event on the Studio tab', () => {
+  test('a play state the speaker already reported redraws no connected component', async () => {
+    expect(screen.getByTestId('studio.screen')).toBeTruthy();
+    expect(screen.queryByText('Getrennt')).toBeNull();
+    const before = scene.app.store.getState();
+
+    await sendUnchangedPlayState();
+
+    expect(connectedRenders()).toEqual([]);
+    // The answer changed nothing, so no slice is a new record either.
+    expect(scene.app.store.getState()).toBe(before);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a new volume',
+      async () => {
+        const volume = scene.app.store.getState().speaker.voice.currentVolume;
+        scene.sim.setSpeakerSettings({ volume: volume === 5 ? 6 : 5 });
+        act(() => deviceInfoModule.findDeviceAndHeadPhoneVolumeNum());
+        await advance(0);
+      },
+    ],
+    [
+      'a low-battery notice, whose battery read lands in the speaker record',
+      async () => {
+        await act(() => scene.sim.sendLowBatteryNotice());
+        await advance(0);
+      },
+    ],
+  ])('%s, which nothing on the tab draws, redraws no connected component', async (_e, send) => {
+    const before = scene.app.store.getState();
+    await send();
+
+    expect(scene.app.store.getState()).not.toBe(before);
+    expect(connectedRenders()).toEqual([]);
+  });
+
+  test('a battery answer that brings the low-battery mark redraws the status bar alone', async () => {
+    expect(screen.queryByTestId('speakerBottom.battery')).toBeNull();
+    await act(() => scene.sim.setBattery(20));
+    act(() => deviceInfoModule.getDeviceInfo());
+    await advance(0);
+
+    expect(screen.getByTestId('speakerBottom.battery')).toBeTruthy();
+    expect(connectedRenders().sort()).toEqual(['Connect(StudioBottom)', 'StudioBottom']);
+  });
+});
