@@ -204,21 +204,18 @@ const menu = svg(
    <circle cx="23" cy="16" r="2.4" fill="${charcoal}"/>`,
 );
 
-// Behind the recorder and the players: a pale page with soft waves of sound at its foot.
+// Behind the recorder and the players: a pale band at the head and soft waves of sound at the
+// foot, nothing in between where the controls sit. Drawn to be stretched to any window.
 const background = svg(
   375,
   812,
   `<rect width="375" height="812" fill="${white}"/>
-   <path d="M0 0 H375 V250 C300 290 230 220 150 255 S40 270 0 240 Z" fill="${beige}"/>
-   <path d="M0 640 C70 600 130 680 200 640 S320 600 375 630 V812 H0 Z" fill="${beige}"/>
-   <path d="M0 700 C80 660 150 740 230 700 S330 670 375 690" fill="none" stroke="${pink}"
+   <path d="M0 0 H375 V120 C300 150 230 100 150 130 S40 140 0 115 Z" fill="${beige}"/>
+   <path d="M0 690 C70 655 130 725 200 690 S320 655 375 680 V812 H0 Z" fill="${beige}"/>
+   <path d="M0 735 C80 700 150 770 230 735 S330 705 375 722" fill="none" stroke="${pink}"
          stroke-width="3" opacity="0.7"/>
-   <path d="M0 730 C90 700 160 770 240 735 S340 710 375 725" fill="none" stroke="${brand}"
-         stroke-width="2" opacity="0.35"/>
-   <circle cx="58" cy="120" r="5" fill="${goldenrod}"/>
-   <circle cx="322" cy="88" r="8" fill="none" stroke="${brand}" stroke-width="2.5" opacity="0.6"/>
-   <path d="M300 170 q6 -14 12 0 t12 0 t12 0" fill="none" stroke="${brand}" stroke-width="2.5"
-         stroke-linecap="round" opacity="0.5"/>`,
+   <path d="M0 760 C90 732 160 795 240 762 S340 740 375 752" fill="none" stroke="${brand}"
+         stroke-width="2" opacity="0.35"/>`,
 );
 
 const images = 'src/page/library/images';

@@ -163,7 +163,6 @@ const styles = StyleSheet.create({
   coverPicture: { width: wh(COVER_HEIGHT), height: wh(COVER_HEIGHT) },
   round: { position: 'absolute', right: wd(16), width: wd(56), height: wd(56) },
   roundPicture: { width: wd(56), height: wd(56) },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   notices: { position: 'absolute', top: 0, left: wd(16), width: wd(343), zIndex: 20 },
 });
 
@@ -274,6 +273,9 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
         const present = unique.filter((entry) => files.has(String(entry.enCodeFileName)));
         return { list: present, result: present };
       });
+    } catch {
+      // Without the native store nothing can be listed; the list stays as it is.
+      return;
     } finally {
       removeToast(key);
     }
@@ -346,19 +348,21 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
    */
   onChaptesChange = (list: AudioListEntry[]) => {
     this.setState({ audioList: [{ ...LibraryCoinCard, chaptes: list }] });
-    void audioList.change((stored) => {
-      if (stored.length === 0) return { list: null, result: null };
-      const pool = [...list];
-      const places = stored.map((entry) =>
-        pool.some((shown) => shown.enCodeFileName === entry.enCodeFileName),
-      );
-      const next = stored.map((entry, i) => {
-        if (!places[i]) return entry;
-        const moved = pool.shift()!;
-        return { ...moved, id: entry.id };
-      });
-      return { list: next, result: null };
-    });
+    void audioList
+      .change((stored) => {
+        if (stored.length === 0) return { list: null, result: null };
+        const pool = [...list];
+        const places = stored.map((entry) =>
+          pool.some((shown) => shown.enCodeFileName === entry.enCodeFileName),
+        );
+        const next = stored.map((entry, i) => {
+          if (!places[i]) return entry;
+          const moved = pool.shift()!;
+          return { ...moved, id: entry.id };
+        });
+        return { list: next, result: null };
+      })
+      .catch(() => undefined);
   };
 
   // ---- rename ----------------------------------------------------------------------------
@@ -370,17 +374,19 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   changeItemTitle = async (name: string): Promise<boolean> => {
     const target = this.itemEntry;
     const wanted = name.split('.mp3')[0].trim();
-    const outcome = await audioList.change((list) => {
-      if (list.some((entry) => String(entry.title).split('.mp3')[0].trim() === wanted)) {
-        return { list: null, result: 'clash' as const };
-      }
-      const at = target ? list.findIndex((entry) => sameEntry(entry, target)) : -1;
-      if (at < 0) return { list: null, result: 'gone' as const };
-      const next = [...list];
-      next[at] = { ...next[at], title: `${name}.mp3` };
-      if (target) this.itemEntry = next[at];
-      return { list: next, result: 'renamed' as const };
-    });
+    const outcome = await audioList
+      .change((list) => {
+        if (list.some((entry) => String(entry.title).split('.mp3')[0].trim() === wanted)) {
+          return { list: null, result: 'clash' as const };
+        }
+        const at = target ? list.findIndex((entry) => sameEntry(entry, target)) : -1;
+        if (at < 0) return { list: null, result: 'gone' as const };
+        const next = [...list];
+        next[at] = { ...next[at], title: `${name}.mp3` };
+        if (target) this.itemEntry = next[at];
+        return { list: next, result: 'renamed' as const };
+      })
+      .catch(() => 'failed' as const);
     if (!this.mounted) return false;
     if (outcome === 'clash') {
       const conflict = this.state.sameNameModal ? this.state.conflictItem : { title: name };
@@ -425,10 +431,15 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
       showFailure(translator.t('libraryNotices.deleteFailed'));
       return;
     }
-    await audioList.change((list) => ({
-      list: list.filter((stored) => stored.title !== entry.title),
-      result: null,
-    }));
+    try {
+      await audioList.change((list) => ({
+        list: list.filter((stored) => stored.title !== entry.title),
+        result: null,
+      }));
+    } catch {
+      showFailure(translator.t('libraryNotices.deleteFailed'));
+      return;
+    }
     this.later(SHEET_DELAY_MS, () => {
       void this.refreshLibraryList();
       this.audioDeleteTipToastChange();
@@ -679,21 +690,19 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
         >
           <Image source={recordPicture} style={styles.roundPicture} />
         </TouchableOpacity>
-        <View style={[styles.panel, { bottom: s.bottomHeight }]}>
-          <StudioScrollPanel minHeight={s.pannelHeight}>
-            {hasEntries && card ? (
-              <RenderCreativeDragable
-                chaptesItem={card}
-                onChaptesChange={this.onChaptesChange}
-                onClickItem={this.onClickItem}
-                onClickItemUpload={this.onClickItemUpload}
-                onClickItemMenu={this.onClickItemMenu}
-              />
-            ) : (
-              <EmptyPanelContent onRecord={this.handlePressMicrophone} />
-            )}
-          </StudioScrollPanel>
-        </View>
+        <StudioScrollPanel minHeight={s.pannelHeight}>
+          {hasEntries && card ? (
+            <RenderCreativeDragable
+              chaptesItem={card}
+              onChaptesChange={this.onChaptesChange}
+              onClickItem={this.onClickItem}
+              onClickItemUpload={this.onClickItemUpload}
+              onClickItemMenu={this.onClickItemMenu}
+            />
+          ) : (
+            <EmptyPanelContent onRecord={this.handlePressMicrophone} />
+          )}
+        </StudioScrollPanel>
         <StudioBottom onLayout={this.onBottomLayout} />
         <View style={styles.notices} pointerEvents="box-none">
           <Toast

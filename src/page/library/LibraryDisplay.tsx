@@ -26,6 +26,7 @@ interface LibraryDisplayProps {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.normal },
+  backgroundImage: { width: '100%', height: '100%' },
   body: { flex: 1, justifyContent: 'center', paddingBottom: wh(56) },
   // Where the listen-and-save screen has its buttons.
   line: { marginTop: wh(48), minHeight: ft(20) },
@@ -38,6 +39,7 @@ class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> 
   private playback = new Playback((change) => this.mounted && this.setState(change as never));
   private unsubscribers: (() => void)[] = [];
   private mounted = false;
+  private focused = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -49,15 +51,21 @@ class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> 
   }
 
   componentWillUnmount() {
+    // A screen taken off the stack may go without a blur first (the browser's stack does so).
+    if (this.focused) this.onBlur();
     this.mounted = false;
     this.playback.release();
     this.unsubscribers.forEach((unsubscribe) => unsubscribe());
     this.unsubscribers = [];
   }
 
-  onFocus = () => this.playback.load(this.props.tempRecord);
+  onFocus = () => {
+    this.focused = true;
+    this.playback.load(this.props.tempRecord);
+  };
 
   onBlur = () => {
+    this.focused = false;
     // Leaving the player never leaves the tab frame blocked.
     processValues.audioRenaming = false;
     void deletePlainRecordings();
@@ -66,7 +74,14 @@ class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> 
   render() {
     const s = this.state;
     return (
-      <ImageBackground testID="libraryDisplay.screen" source={background} style={styles.page}>
+      <ImageBackground
+        testID="libraryDisplay.screen"
+        source={background}
+        resizeMode="stretch"
+        style={styles.page}
+        // The picture fills the page, whatever size the window has.
+        imageStyle={styles.backgroundImage}
+      >
         <SpeakerHeader title={shownTitle(this.props.tempRecord.title)} />
         <View style={styles.body}>
           <AudioControll

@@ -138,6 +138,7 @@ const dialogOf: Record<Exclude<CheckDialog, 'localNetwork'>, DialogFlag> = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.normal },
+  backgroundImage: { width: '100%', height: '100%' },
   body: { flex: 1, justifyContent: 'center', paddingBottom: wh(56) },
   buttons: { width: wd(343), alignSelf: 'center', marginTop: wh(48), gap: 16 },
   title: {
@@ -208,6 +209,8 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
   }
 
   componentWillUnmount() {
+    // A screen taken off the stack may go without a blur first (the browser's stack does so).
+    if (this.focused) this.onBlur();
     this.mounted = false;
     this.cancelChain();
     this.playback.release();
@@ -521,7 +524,14 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     const s = this.state;
     const fromRecorder = this.isFromRecorder();
     return (
-      <ImageBackground testID="listenSave.screen" source={background} style={styles.page}>
+      <ImageBackground
+        testID="listenSave.screen"
+        source={background}
+        resizeMode="stretch"
+        style={styles.page}
+        // The picture fills the page, whatever size the window has.
+        imageStyle={styles.backgroundImage}
+      >
         <SpeakerHeader
           title={translator.t('myStudio.listenSaveTitle')}
           onPress={this.onLeaveRequest}

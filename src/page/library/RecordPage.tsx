@@ -71,6 +71,7 @@ const initialView = (): Omit<RecordPageState, 'hasPermission'> => ({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.normal },
+  backgroundImage: { width: '100%', height: '100%' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: wh(56) },
   button: { width: wd(73), height: wd(73) },
   picture: { width: wd(73), height: wd(73) },
@@ -357,7 +358,14 @@ class RecordPage extends React.Component<RecordPageProps, RecordPageState> {
 
   render() {
     return (
-      <ImageBackground testID="recordPage.screen" source={background} style={styles.page}>
+      <ImageBackground
+        testID="recordPage.screen"
+        source={background}
+        resizeMode="stretch"
+        style={styles.page}
+        // The picture fills the page, whatever size the window has.
+        imageStyle={styles.backgroundImage}
+      >
         <SpeakerHeader title={translator.t('myStudio.recordTitle')} onPress={this.onBack} />
         {this.renderContent()}
         <StudioBottom limitLink={processValues.recording} onPress={this.onBarPress} />

@@ -95,7 +95,7 @@ export default class RenderCreativeDragable extends React.Component<RenderCreati
           onLongPress={drag}
           disabled={isActive}
         >
-          <AppText numberOfLines={1} style={styles.line1}>
+          <AppText testID={`library.rowTitle.${index}`} numberOfLines={1} style={styles.line1}>
             {`${index + 1} · ${shownTitle(item.title)}`}
           </AppText>
           <AppText numberOfLines={1} style={styles.line2}>
