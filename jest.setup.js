@@ -14,6 +14,11 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// The PDF view needs the phone's file modules; a plain view keeps its props for the tests.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
 // Jest has no native screens module; keep its "not linked" complaint out of the test output.
 jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),

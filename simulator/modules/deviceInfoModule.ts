@@ -1,13 +1,20 @@
 import type { DeviceInfoModule } from '../../src/native';
 import { answerCallback, answerEvent, type SimContext } from '../core';
-import { DOCUMENTS_PATH, nameOf, normalizeFolder } from '../phone';
-import { deviceInfoRecord, nightLightRecord, shutDownRecord, volumeRecord } from '../speaker';
+import { manualAnswer } from '../manual';
+import { nameOf, normalizeFolder } from '../phone';
+import {
+  deviceInfoRecord,
+  nightLightLevelRecord,
+  nightLightTimerRecord,
+  shutDownRecord,
+  volumeRecord,
+} from '../speaker';
 import { runFirmwareUpdate } from '../speakerActions';
 import type { Recorder } from '../recorder';
 
 const module = 'deviceInfoModule';
 
-export const MANUAL_PATH = `${DOCUMENTS_PATH}/Bedienungsanleitung.pdf`;
+export { MANUAL_PATH } from '../manual';
 
 function clamp(value: unknown, low: number, high: number, fallback: number): number {
   const n = Number(value);
@@ -77,11 +84,15 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     getNightLightTimeAndState() {
       ctx.record(module, 'getNightLightTimeAndState', []);
-      speakerAnswer('getNightLightTimeAndState', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer(
+        'getNightLightTimeAndState',
+        'onNightLightLevelResult',
+        nightLightTimerRecord(s()),
+      );
     },
     getNightLightLevels() {
       ctx.record(module, 'getNightLightLevels', []);
-      speakerAnswer('getNightLightLevels', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer('getNightLightLevels', 'onNightLightLevelResult', nightLightLevelRecord(s()));
     },
     setNightLightShutDown(seconds, on) {
       ctx.record(module, 'setNightLightShutDown', [seconds, on]);
@@ -95,7 +106,7 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
       if (!s().linked) return;
       s().nightLightLevel = clamp(level, 0, 5, s().nightLightLevel);
       ctx.changed();
-      speakerAnswer('setNightLightState', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer('setNightLightState', 'onNightLightLevelResult', nightLightLevelRecord(s()));
     },
     setDeviceVolumeLevel(level) {
       ctx.record(module, 'setDeviceVolumeLevel', [level]);
@@ -141,9 +152,12 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     getPDFFile() {
       ctx.record(module, 'getPDFFile', []);
-      answerEvent(ctx, { module, method: 'getPDFFile' }, 'onPDFFileInfoResult', {
-        filePath: MANUAL_PATH,
-      });
+      answerEvent(
+        ctx,
+        { module, method: 'getPDFFile' },
+        'onPDFFileInfoResult',
+        manualAnswer(ctx.phone),
+      );
     },
     getAllConnectedDevice(address, callback) {
       ctx.record(module, 'getAllConnectedDevice', [address]);

@@ -235,7 +235,7 @@ export const deDE = {
   RelinkRequireModalConfirmButton: 'OK, VERSTANDEN',
   SpeakerResettingModalTitle: 'Der Lautsprecher wird zurückgesetzt...',
   SpeakerResettingModalContent1:
-    'Bitte lass deinen Plinkaroo eingeschaltet, bis das Zurücksetzen abgeschlossen ist.',
+    'Bitte beachte, dass deine Verbindung durch das Trennen zurückgesetzt wird. Du musst deinen Lautsprecher später erneut verbinden.',
   SpeakerResettingModalConfirmButton: 'GERÄT WIRD JETZT ZURÜCKGESETZT...',
   renameSpeakerModalTitle: 'Lautsprecher umbenennen',
   renameSpeakerModalConfirmButton: 'SPEICHERN',
@@ -549,6 +549,9 @@ export const deDE = {
     deviceManageNight: 'NACHT-',
     deviceManageLight: 'LICHT',
     Created: 'Erstellt',
+    renameRefusedTip: 'Der Lautsprecher hat den neuen Namen nicht übernommen.',
+    renameNoReconnectTip:
+      'Der Lautsprecher hat sich nach dem Umbenennen nicht wieder verbunden. Bitte verbinde ihn erneut.',
   },
   libraryNotices: {
     nameEmpty: 'Bitte gib einen Namen ein.',

@@ -476,6 +476,8 @@ const GROUPS: [string, string[]][] = [
       'deviceManageNight',
       'deviceManageLight',
       'Created',
+      'renameRefusedTip',
+      'renameNoReconnectTip',
     ],
   ],
   [
