@@ -29,6 +29,8 @@ jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),
   enableScreens: jest.fn(),
 }));
+// expo-audio's player needs the native module; a small stand-in plays in tests.
+jest.mock('expo-audio', () => require('./testing/expoAudioMock'));
 // The platform key store and random source have no native side in Jest: an in-memory key
 // store and Node's random bytes stand in.
 jest.mock('expo-secure-store', () => {

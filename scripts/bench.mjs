@@ -8,6 +8,7 @@
 //   BENCH_LOOKUPS=n    number of translator look-ups (default 200000)
 //   BENCH_VIEWER_OPENINGS=n  openings of the call-log viewer to take the median of (default 10)
 //   BENCH_DIST=folder  measure an existing web export instead of building one
+//   BENCH_LIBRARY_ENTRIES=n  recordings in the audio library measured in Chromium (default 1000)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,7 @@ import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { measureStudio } from './bench/studioBrowser.mjs';
+import { measureLibrary } from './bench/library.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'zadezavaz-bench-'));
 
@@ -92,5 +94,12 @@ console.log(`studio_99_chapter_scroll_dropped_frames ${studio.droppedFrames}`);
 console.log(`studio_99_chapter_scroll_frames ${studio.scrollFrames}`);
 console.log(`web_bundle_bytes ${raw}`);
 console.log(`web_bundle_gzip_bytes ${gzip}`);
+
+const library = await measureLibrary(dist, Number(process.env.BENCH_LIBRARY_ENTRIES) || 1000);
+console.log(`library_entries ${library.entries}`);
+console.log(`library_open_ms ${fixed(library.openMs)}`);
+console.log(`library_scroll_frames ${library.frames}`);
+console.log(`library_scroll_dropped_frames ${library.dropped}`);
+console.log(`library_scrolled_px ${library.scrolledPx}`);
 
 rmSync(work, { recursive: true, force: true });

@@ -62,12 +62,19 @@ import {
 } from './speakerActions';
 import { findCatalogueCoin } from './coins';
 import { mintAccessToken } from './token';
+import {
+  clearTransferPlans,
+  planTransfer,
+  plannedTransfers,
+  type TransferOutcome,
+} from './transferPlan';
 import { bytesToBase64 } from './recorder';
 
 export type { FaultMode, FaultOptions, Timings } from './core';
 export type { FirmwareOutcome, FirmwarePlan } from './speakerActions';
 export type { NearbyDevice } from './modules/bleConnectModule';
 export type { WifiJoinOutcome } from './speaker';
+export type { TransferOutcome } from './transferPlan';
 
 /** What a download into the documents folder needs of an HTTP client. */
 export type Fetcher = (
@@ -112,6 +119,10 @@ export interface SimulatorState {
   bridgeReadyCalls: number;
   /** The other BLE devices a scan finds. */
   nearbyDevices: NearbyDevice[];
+  /** The phone's recorder. */
+  recorder: { state: 'idle' | 'recording' | 'paused'; elapsedMs: number };
+  /** How the next chapter sends will go, first first (none: as usual). */
+  plannedTransfers: TransferOutcome[];
 }
 
 export type MethodName = string;
@@ -194,6 +205,8 @@ export interface Simulator {
   setDownloadFault(mode: DownloadFault | null): void;
   /** Sets the free storage in KB. */
   setFreeStorage(kb: number): void;
+  /** How the speaker takes the next chapter sent to it (one send per call). */
+  planTransfer(outcome: TransferOutcome): void;
   setNumbersAsText(on: boolean): void;
   /** The next call of the method meets the fault. */
   failNext(method: MethodName, mode: FaultMode, options?: FaultOptions): void;
@@ -768,6 +781,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     setNumbersAsText(on) {
       ctx.numbersAsText = on;
     },
+    planTransfer(outcome) {
+      planTransfer(ctx, outcome);
+    },
     failNext(method, mode, opts = {}) {
       const name = resolveMethod(method);
       const queue = oneShot.get(name) ?? [];
@@ -823,6 +839,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         downloadFault,
         bridgeReadyCalls,
         nearbyDevices,
+        recorder: { state: recorder.state, elapsedMs: recorder.elapsedMs },
+        plannedTransfers: plannedTransfers(ctx),
       });
     },
     reset() {
@@ -831,6 +849,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       cancels.clear();
       recorder.abort();
       stopDownloads(ctx);
+      clearTransferPlans(ctx);
       persistence.clear();
       const fresh = freshState();
       ctx.speaker = fresh.speaker;

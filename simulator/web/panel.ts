@@ -14,6 +14,7 @@ import { onboardingSection } from './onboardingPanel';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import { limitsSection } from './limitsSection';
 import { manageSection } from './manageSection';
+import { recordingSection } from './recordingPanel';
 import { settingsTabSection } from './settingsSection';
 import type { SimulatorProxy } from './simulatorProxy';
 import { studioCoinSection, studioServerSection } from './studioPanel';
@@ -646,6 +647,7 @@ const sections: PanelSection[] = [
   firmwareOfferSection,
   phoneSection,
   onboardingSection,
+  recordingSection,
   accountSection,
   serverSection,
   studioServerSection(setServerSwitches),

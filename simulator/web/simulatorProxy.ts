@@ -65,6 +65,7 @@ const controls: Record<Control, true> = {
   setDownloadFault: true,
   setFreeStorage: true,
   setNumbersAsText: true,
+  planTransfer: true,
   failNext: true,
   setFault: true,
   clearFaults: true,
