@@ -1,6 +1,7 @@
 import type { BleConnectModule } from '../../src/native';
 import { answerEvent, malformed, type SimContext } from '../core';
 import { linkLost } from '../speakerActions';
+import { allSpeakers, speakerAt, turnTo } from '../speakerSet';
 
 const module = 'bleConnectModule';
 
@@ -17,10 +18,9 @@ export function createBleConnectModule(
   let stopScan: (() => void) | null = null;
 
   const hits = (): NearbyDevice[] => {
-    const speaker = ctx.speaker;
-    const own = speaker.available
-      ? [{ address: speaker.address, name: speaker.name, rssi: -58 }]
-      : [];
+    const own = allSpeakers(ctx)
+      .filter((speaker) => speaker.available)
+      .map((speaker, i) => ({ address: speaker.address, name: speaker.name, rssi: -58 - i * 7 }));
     return [...own, ...nearby()];
   };
 
@@ -66,6 +66,9 @@ export function createBleConnectModule(
     },
     bleConnect(address) {
       ctx.record(module, 'bleConnect', [address]);
+      // A connect to another of the family's speakers turns the phone to that one.
+      const wanted = speakerAt(ctx, address);
+      if (wanted && wanted.available && ctx.phone.bluetoothOn) turnTo(ctx, address);
       const speaker = ctx.speaker;
       const reachable =
         ctx.phone.bluetoothOn &&

@@ -12,6 +12,7 @@ import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import { settingsTabSection } from './settingsSection';
+import { speakersSection } from './speakersSection';
 import type { SimulatorProxy } from './simulatorProxy';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
@@ -621,6 +622,7 @@ const sections: PanelSection[] = [
   speakerSection,
   settingsSection,
   settingsTabSection,
+  speakersSection,
   firmwareOfferSection,
   phoneSection,
   accountSection,
