@@ -44,6 +44,8 @@ export const REFRESH_QUERY_WAIT = 10000;
 export const DEFAULT_SCAN_WAIT = 15000;
 /** A connect the native layer never answers ends the relink after this long. */
 export const CONNECT_WAIT = 30000;
+/** A link flow's own firmware and pairing queries each wait this long for their answer. */
+export const PAIRING_QUERY_WAIT = 10000;
 
 /** Label of the records the shell posts for the events it subscribes when it mounts. */
 export const SHELL_MOUNT_LABEL = 'Splash.componentDidMount';
@@ -332,6 +334,114 @@ export async function setSpeakerFirewareVersion(): Promise<void> {
   }
 }
 
+// ---- a link flow's own pairing ------------------------------------------------------------
+
+/** Held by a link flow that pairs its speaker itself; see `holdLinkPairing`. */
+export interface LinkPairingHold {
+  /** Ends the hold with the flow's result: true once the speaker accepted the phone. */
+  release(paired: boolean): void;
+}
+
+let heldPairing: { result: Promise<boolean> } | null = null;
+
+/**
+ * Taken by a link flow before it connects. The store refresh of the link that follows sends no
+ * pairing query of its own: it waits for the flow's result and refreshes only an accepted
+ * speaker, so one link pairs once. The flow releases the hold however it ends.
+ */
+export function holdLinkPairing(): LinkPairingHold {
+  let settle: (paired: boolean) => void = () => undefined;
+  const hold = {
+    result: new Promise<boolean>((resolve) => {
+      settle = resolve;
+    }),
+  };
+  heldPairing = hold;
+  let released = false;
+  return {
+    release(paired) {
+      if (released) return;
+      released = true;
+      if (heldPairing === hold) heldPairing = null;
+      settle(paired);
+    },
+  };
+}
+
+/** The press of both volume buttons, or false when the link goes or the wait runs out. */
+function pressOrLostLink(): Promise<boolean> {
+  const date = Date.now();
+  return new Promise<boolean>((resolve) => {
+    const subscriptions: Subscription[] = [];
+    const end = (pressed: boolean, eventName: string) => {
+      for (const subscription of subscriptions) subscription.remove();
+      clearTimeout(timer);
+      postApiDebuggerRecord({
+        interface: 'listener',
+        date,
+        serviceKey: eventName,
+        result: eventName,
+      });
+      resolve(pressed);
+    };
+    const timer = setTimeout(() => end(false, `timeout:${PAIRING_PRESS_WAIT}`), PAIRING_PRESS_WAIT);
+    subscriptions.push(
+      getEventEmitter().addListener('onUserPushButtonResult', () =>
+        end(true, 'onUserPushButtonResult'),
+      ),
+      getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
+        if (!isLinkSuccess(raw)) end(false, 'onConnectingResult');
+      }),
+    );
+  });
+}
+
+/**
+ * The firmware and pairing step of a link whose flow holds its pairing (`holdLinkPairing`):
+ * reads the firmware version and, on firmware that needs it, asks the speaker once whether it
+ * knows this phone; when it does not, shows the press-the-buttons prompt until both volume
+ * buttons are pressed (up to 120000 ms; a lost link ends the wait). An accepted speaker is then
+ * asked for its play state and "refreshPlayList" is posted. Every wait has an end, so the flow
+ * always goes on. Resolves whether the speaker accepted the phone.
+ */
+export async function pairLinkedSpeaker(): Promise<boolean> {
+  try {
+    const info = eventRecord(
+      await deviceService(
+        dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
+        'onDeviceInfoResult',
+        Platform.OS,
+        PAIRING_QUERY_WAIT,
+        callLabel('deviceInfoModule', 'getDeviceInfo'),
+      ),
+    );
+    const version = typeof info.version === 'string' ? info.version : '';
+    processValues.speakerFirewareVersion = version;
+    if (versionNumber(version) > PAIRING_FIRMWARE) {
+      const pairing = eventRecord(
+        await deviceService(
+          deviceInfoModule.sendSpeakerAccessIdForPairing,
+          'onSpeakerAccessIDPairingResult',
+          Platform.OS,
+          PAIRING_QUERY_WAIT,
+          callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
+        ),
+      );
+      if (pairing.isPairing !== true) {
+        appEventBus.emit('displayWhiteListCheckoutModal', 'displayWhiteListCheckoutModal');
+        const pressed = await pressOrLostLink();
+        appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+        if (!pressed) return false;
+      }
+    }
+    requestPlayStateAndPlayList();
+    return true;
+  } catch {
+    // No answer in time, or a call the native layer refused: the speaker is not paired.
+    return false;
+  }
+}
+
 // ---- refresh after a link ----------------------------------------------------------------
 
 interface RefreshStep {
@@ -418,15 +528,21 @@ export async function refreshSpeakerData(environment: string): Promise<void> {
 /** Listener A: the store follows every link event, whatever the app is doing. */
 export async function onLinkEventRefresh(payload: unknown): Promise<void> {
   const environment = store()?.getState().storeApp.appEnvironment ?? '';
+  // Taken now: the flow may release its hold before this refresh gets to the pairing.
+  const held = heldPairing;
   if (!isLinkSuccess(payload)) {
     setSpeakerConnectStatus(false);
     store()?.dispatch(speakerActions.resetSpeaker());
     return;
   }
   try {
-    const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo, newDeviceService);
-    if (versionNumber(typeof info.version === 'string' ? info.version : '') > PAIRING_FIRMWARE) {
-      if (!(await askPairing(newDeviceService)) && !(await pairingPressed())) return;
+    if (held) {
+      if (!(await held.result)) return;
+    } else {
+      const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo, newDeviceService);
+      if (versionNumber(typeof info.version === 'string' ? info.version : '') > PAIRING_FIRMWARE) {
+        if (!(await askPairing(newDeviceService)) && !(await pairingPressed())) return;
+      }
     }
     await refreshSpeakerData(environment);
     setSpeakerConnectStatus(true);
@@ -582,6 +698,7 @@ export function installLinkSupervision(options: SupervisionOptions): void {
 
 /** Removes every listener and hides both dialogs, so a test can start afresh. */
 export function resetLinkSupervision(): void {
+  heldPairing = null;
   for (const key of Object.keys(handles) as (keyof Handles)[]) {
     handles[key]?.remove();
     delete handles[key];
