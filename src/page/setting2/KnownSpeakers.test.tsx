@@ -261,15 +261,11 @@ describe('switching to another known speaker', () => {
   test('from a linked speaker: asked first, then linked, paired once and recorded', async () => {
     await mount({ environment: 'sit' });
     await switchToB();
-    // Another screen changes the speaker record meanwhile.
-    act(() => app.store.dispatch(changeSpeakerStatus({ battery: 42 })));
-    await advance(0);
     expect(status()).toMatchObject({
       deviceMac: b.address,
       device: b.name,
       connect: true,
       toggleStatus: false,
-      battery: 42,
     });
     expect(stored('BlueDeviceMac')).toBe(b.address);
     expect(sim.state().speaker.address).toBe(b.address);
@@ -324,11 +320,19 @@ describe('switching to another known speaker', () => {
     expect(status()).toMatchObject({ connect: false, toggleStatus: true });
     expect(stored('BlueDeviceMac')).toBe(A);
     expect(app.store.getState().storeApp.speakerConnectStatus).toBe(false);
+    // Another screen changes the speaker record meanwhile; the switch keeps that change.
+    act(() => app.store.dispatch(changeSpeakerStatus({ battery: 42, mode: 'creative' })));
 
     await act(() => sim.pressVolumeButtons());
     await advance(0);
     expect(posted('closeWhiteListCheckoutModal')).toBeGreaterThan(0);
-    expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
+    expect(status()).toMatchObject({
+      deviceMac: b.address,
+      connect: true,
+      toggleStatus: false,
+      battery: 42,
+      mode: 'creative',
+    });
     expect(callsOf(sim, 'sendSpeakerAccessIdForPairing')).toHaveLength(1);
     expect(app.store.getState().storeApp.speakerConnectStatus).toBe(true);
   });
