@@ -540,7 +540,7 @@ class Info extends React.Component<InfoProps, InfoState> {
       }
       const bleName = typeof result.bleName === 'string' ? result.bleName : '';
       // Linked only once the speaker accepts the phone, as on the link screen.
-      const paired = await pairLinkedSpeaker();
+      const paired = await pairLinkedSpeaker(deviceMac);
       hold.release(paired);
       if (!paired) {
         await this.releaseLink();

@@ -69,7 +69,7 @@ async function mount(options: MountOptions = {}) {
   await advance(FOCUS_REFRESH_DELAY_MS);
   // The link watchdog of the focus refresh's query runs out before the test begins: its own
   // notice of a lost link would otherwise end a switch's wait for its link.
-  await advance(WATCHDOG_MS);
+  await advance(WATCHDOG_MS + 1000);
 }
 
 const status = () => app.store.getState().app.speakerStatus;
@@ -337,6 +337,19 @@ describe('switching to another known speaker', () => {
     expect(app.store.getState().storeApp.speakerConnectStatus).toBe(true);
   });
 
+  test("the watchdog's notice does not end the wait for the press; the speaker's lost link does", async () => {
+    await mount({ prepare: (s) => s.configureSpeaker(b.address, { knowsPhone: false }) });
+    await switchToB();
+    // The app's own notice that the speaker linked before is gone, as the watchdog posts it.
+    act(() => appEventBus.emit('onConnectingResult', { onConnectState: 'onDisConnected' }));
+    await advance(100);
+    expect(failDialogShown()).toBe(false);
+    await act(() => sim.dropLink());
+    await advance(100);
+    expect(failDialogShown()).toBe(true);
+    expect(status()).toMatchObject({ connect: false, toggleStatus: false, device: A_NAME });
+  });
+
   test('without the press the switch fails and lets the speaker go', async () => {
     await mount({ prepare: (s) => s.configureSpeaker(b.address, { knowsPhone: false }) });
     await switchToB();
@@ -374,13 +387,19 @@ describe('switching to another known speaker', () => {
   ])(
     'when %s: the failure dialog; the shell listens again; nothing is recorded',
     async (_case, fault, wait, search, disconnects) => {
-      await mount({ prepare: fault });
+      await mount({
+        prepare: (s) => {
+          fault(s);
+          // The native layer reports a dropped link a moment after it is dropped.
+          s.setLatency(50);
+        },
+      });
       await switchToB();
       // The one of the switch's start.
       const afterStart = callsOf(sim, 'bleDisConnect').length;
       expect(afterStart).toBe(1);
       await advance(wait);
-      await advance(10);
+      await advance(500);
       expect(failDialogShown()).toBe(true);
       // The status bar names the speaker it named before, and lost links are handled again.
       expect(status()).toMatchObject({ device: A_NAME, toggleStatus: false, connect: false });

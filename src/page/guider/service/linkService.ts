@@ -368,12 +368,35 @@ export function holdLinkPairing(): LinkPairingHold {
   };
 }
 
-/** The press of both volume buttons, or false when the link goes or the wait runs out. */
-function pressOrLostLink(): Promise<boolean> {
+/** Whether the speaker at `address` is linked now; no answer counts as not linked. */
+function linkedNow(address: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), LINK_TEST_WAIT);
+    try {
+      deviceInfoModule.getAllConnectedDevice(address, (record) => {
+        clearTimeout(timer);
+        resolve(eventRecord(record).isConnecting === true);
+      });
+    } catch {
+      clearTimeout(timer);
+      resolve(false);
+    }
+  });
+}
+
+/**
+ * The press of both volume buttons, or false when the speaker's link goes or the wait runs out.
+ * A notice of a lost link ends the wait only once the speaker is found unlinked: the link
+ * watchdog also posts one when the speaker linked before is gone.
+ */
+function pressOrLostLink(address: string): Promise<boolean> {
   const date = Date.now();
   return new Promise<boolean>((resolve) => {
     const subscriptions: Subscription[] = [];
+    let ended = false;
     const end = (pressed: boolean, eventName: string) => {
+      if (ended) return;
+      ended = true;
       for (const subscription of subscriptions) subscription.remove();
       clearTimeout(timer);
       postApiDebuggerRecord({
@@ -390,7 +413,10 @@ function pressOrLostLink(): Promise<boolean> {
         end(true, 'onUserPushButtonResult'),
       ),
       getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
-        if (!isLinkSuccess(raw)) end(false, 'onConnectingResult');
+        if (isLinkSuccess(raw)) return;
+        void linkedNow(address).then((linked) => {
+          if (!linked) end(false, 'onConnectingResult');
+        });
       }),
     );
   });
@@ -400,15 +426,17 @@ function pressOrLostLink(): Promise<boolean> {
  * The firmware and pairing step of a link whose flow holds its pairing (`holdLinkPairing`):
  * reads the firmware version and, on firmware that needs it, asks the speaker once whether it
  * knows this phone; when it does not, shows the press-the-buttons prompt until both volume
- * buttons are pressed (up to 120000 ms; a lost link ends the wait). An accepted speaker is then
+ * buttons are pressed (up to 120000 ms; a lost link of the speaker at `address` ends the wait). An accepted speaker is then
  * asked for its play state and "refreshPlayList" is posted. Every wait has an end, so the flow
  * always goes on. Resolves whether the speaker accepted the phone.
  */
-export async function pairLinkedSpeaker(): Promise<boolean> {
+export async function pairLinkedSpeaker(address: string): Promise<boolean> {
   try {
+    // Not through the link watchdog: until this step ends, "BlueDeviceMac" still names the
+    // speaker linked before, which the watchdog would report as lost.
     const info = eventRecord(
       await deviceService(
-        dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
+        deviceInfoModule.getDeviceInfo,
         'onDeviceInfoResult',
         Platform.OS,
         PAIRING_QUERY_WAIT,
@@ -429,7 +457,7 @@ export async function pairLinkedSpeaker(): Promise<boolean> {
       );
       if (pairing.isPairing !== true) {
         appEventBus.emit('displayWhiteListCheckoutModal', 'displayWhiteListCheckoutModal');
-        const pressed = await pressOrLostLink();
+        const pressed = await pressOrLostLink(address);
         appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
         if (!pressed) return false;
       }
