@@ -502,13 +502,17 @@ class Info extends React.Component<InfoProps, InfoState> {
       toast = null;
     };
     try {
+      const wasLinked = this.props.speaker.connect;
       this.props.saveBleStatus(false);
-      callNative(() => bleConnectModule.bleDisConnect());
       this.props.changeSpeakerStatus({ device, toggleStatus: true, connect: false });
       toast = showLoading(
         this.props.environment === 'sit' ? translator.t('linkingModalTitle') : '',
       );
       this.loadingToasts.add(toast);
+      // The report of the dropped link comes before the search: once the wanted speaker is
+      // found and connected, a late report would be taken for the connect's answer.
+      if (wasLinked) await this.releaseLink();
+      else callNative(() => bleConnectModule.bleDisConnect());
 
       const found = await this.searchSpeaker(deviceMac);
       if (!found.success) {
@@ -555,11 +559,12 @@ class Info extends React.Component<InfoProps, InfoState> {
         connect: true,
         toggleStatus: false,
       });
-      void BlemMethod.setBleList(deviceMac, bleName);
+      const recorded = BlemMethod.setBleList(deviceMac, bleName);
       if (this.switchListTimer !== null) clearTimeout(this.switchListTimer);
       this.switchListTimer = setTimeout(() => {
         this.switchListTimer = null;
-        void this.readKnownSpeakers();
+        // Read once the list is written: a read issued before the write shows the old order.
+        void recorded.then(() => this.readKnownSpeakers());
         appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
       }, SWITCH_LIST_DELAY_MS);
     } finally {

@@ -5,7 +5,7 @@ import { uninstallSimulator, type Simulator } from '../../../simulator/testing';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { WATCHDOG_MS } from '../../core/native';
 import { changeSpeakerStatus, storeHolder } from '../../core/store';
-import { appEventBus } from '../../native';
+import { appEventBus, nativeEvents } from '../../native';
 import {
   getLinkView,
   installLinkSupervision,
@@ -23,6 +23,7 @@ import Info, {
   TIP_SHOW_DELAY_MS,
 } from './Info';
 import SpeakerChangeFailModal from '../parental/component/SpeakerChangeFailModal';
+import KnownSpeakerTile from './KnownSpeakerTile';
 import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
 import ToggleBleModal from '../parental/component/ToggleBleModal';
 import { SWITCH_SEARCH_WAIT_MS } from './service/speakerSearch';
@@ -80,6 +81,8 @@ const storedList = () =>
   );
 const tile = (address: string) => screen.getByTestId(`info.speaker.${address}`);
 const tapTile = (address: string) => fireEvent.press(tile(address));
+const rowOrder = () =>
+  screen.UNSAFE_getAllByType(KnownSpeakerTile).map((shown) => shown.props.entry.BlueDeviceMac);
 const longPress = (address: string) => fireEvent(tile(address), 'longPress');
 const posted = (name: string) => events.filter((event) => event.name === name).length;
 const isVisible = (dialog: React.ComponentType<any>) =>
@@ -284,6 +287,32 @@ describe('switching to another known speaker', () => {
     expect(searchResults()).toEqual(['onScanningResult']);
   });
 
+  test('a speaker found before the dropped link is reported still links', async () => {
+    await mount({ prepare: (s) => s.setLatency(50) });
+    tapTile(b.address);
+    fireEvent.press(screen.getByText('JA, JETZT VERBINDEN'));
+    // The wanted speaker shows up at once, before the native layer reports the dropped link.
+    act(() => {
+      nativeEvents.emit('onScanningResult', {
+        onScanState: 'findBleDevice',
+        BleDeviceMac: b.address,
+        BleDeviceName: b.name,
+        BleDeviceRssi: -60,
+      });
+    });
+    await advance(2000);
+    expect(failDialogShown()).toBe(false);
+    expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
+  });
+
+  test('the row shows the new order once the list is written, however slow the phone', async () => {
+    await mount({ prepare: (s) => s.setLatency(150) });
+    await switchToB();
+    await advance(2000);
+    expect(status()).toMatchObject({ deviceMac: b.address, connect: true });
+    expect(rowOrder()).toEqual([b.address, A]);
+  });
+
   test('without a linked speaker a tap switches at once; a second tap meanwhile is ignored', async () => {
     await mount({
       connect: false,
@@ -436,6 +465,18 @@ describe('switching to another known speaker', () => {
     await advance(1000);
     expect(failDialogShown()).toBe(false);
     expect(callsOf(sim, 'bleIntAndScan')).toHaveLength(3);
+  });
+
+  test('a retry that fails at once shows the failure dialog again', async () => {
+    await mount({ prepare: (s) => s.setFault('bleConnect', 'error') });
+    await switchToB();
+    await advance(10);
+    expect(screen.getByText('Verbindung fehlgeschlagen')).toBeTruthy();
+    fireEvent.press(screen.getByText('ERNEUT VERSUCHEN'));
+    await advance(10);
+    expect(callsOf(sim, 'bleConnect')).toHaveLength(2);
+    expect(screen.getByText('Verbindung fehlgeschlagen')).toBeTruthy();
+    expect(screen.getByText('ERNEUT VERSUCHEN')).toBeTruthy();
   });
 
   test('a switch that fails after another flow linked a speaker shows no dialog', async () => {

@@ -18,10 +18,12 @@ export interface StorageDeleteModalProps {
 /** Asks before the checked coins and chapters are deleted; a tap outside closes it. */
 export default function StorageDeleteModal(props: StorageDeleteModalProps) {
   const t = translator.t;
+  // Drawn only while shown, as the speaker dialogs are.
+  if (!props.visible) return null;
   return (
     <Modal
       transparent
-      visible={props.visible}
+      visible
       maskClosable
       closable={false}
       footer={[]}

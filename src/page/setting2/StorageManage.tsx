@@ -339,22 +339,24 @@ class StorageManage extends React.Component<Props, State> {
           onConfirm={this.confirmDelete}
           onClose={() => this.update({ deleteConfirmModal: false })}
         />
-        <DialogCard
-          name="coinPlayingModal"
-          visible={this.state.coinPlayingModal}
-          maskClosable={false}
-          picture={informationCircle}
-          pictureSize={48}
-          title={translator.t('coinPlayingModalTitle')}
-          paragraphs={[[translator.t('coinPlayingModalContent')]]}
-          buttons={[
-            {
-              look: 'outlined',
-              label: translator.t('coinPlayingModalConfirmButton'),
-              onPress: () => this.update({ coinPlayingModal: false }),
-            },
-          ]}
-        />
+        {this.state.coinPlayingModal ? (
+          <DialogCard
+            name="coinPlayingModal"
+            visible
+            maskClosable={false}
+            picture={informationCircle}
+            pictureSize={48}
+            title={translator.t('coinPlayingModalTitle')}
+            paragraphs={[[translator.t('coinPlayingModalContent')]]}
+            buttons={[
+              {
+                look: 'outlined',
+                label: translator.t('coinPlayingModalConfirmButton'),
+                onPress: () => this.update({ coinPlayingModal: false }),
+              },
+            ]}
+          />
+        ) : null}
       </View>
     );
   }
