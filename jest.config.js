@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // The first test of a file that renders the whole app also loads its modules, which on a busy
+  // machine takes longer than Jest's default 5 s.
+  testTimeout: 30000,
   // The preset resolves axios to its phone build, whose mocked XMLHttpRequest drops bodies; the
   // HTTP tests talk to the stand-in server for real, so they need the Node build.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },

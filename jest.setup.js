@@ -1,3 +1,8 @@
+// The phone's runtime names itself to libraries through navigator.product. Without it react-redux
+// takes Jest for a server and runs its store subscriptions in passive effects, where a connected
+// component inside another connected one stops hearing of store changes.
+globalThis.navigator = globalThis.navigator ?? {};
+if (!globalThis.navigator.product) globalThis.navigator.product = 'ReactNative';
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -13,6 +18,11 @@ jest.mock(
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
+});
+// The PDF view needs the phone's file modules; a plain view keeps its props for the tests.
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
 });
 // Jest has no native screens module; keep its "not linked" complaint out of the test output.
 jest.mock('react-native-screens', () => ({

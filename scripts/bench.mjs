@@ -1,9 +1,10 @@
 // npm run bench: the native-call wrapper's cost per answered call (10000 calls against the
 // simulator), the component renders that one unchanged play-state event causes on the Studio
-// tab, the translator's cost per look-up and the size of the web bundle, printed as numbers.
-// A benchmark, not a test.
+// tab, the translator's cost per look-up, the time to open the call-log viewer over a full log
+// and the size of the web bundle, printed as numbers. A benchmark, not a test.
 //   BENCH_CALLS=n      number of wrapped calls (default 10000)
 //   BENCH_LOOKUPS=n    number of translator look-ups (default 200000)
+//   BENCH_VIEWER_OPENINGS=n  openings of the call-log viewer to take the median of (default 10)
 //   BENCH_DIST=folder  measure an existing web export instead of building one
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -35,6 +36,7 @@ if (jest.status !== 0) {
 const result = (name) => JSON.parse(readFileSync(join(work, `${name}.json`), 'utf8'));
 const wrapper = result('wrapper');
 const renders = result('renders');
+const viewer = result('callLogViewer');
 
 let dist = process.env.BENCH_DIST;
 if (!dist) {
@@ -77,6 +79,9 @@ if (redrawn.length > 0) {
 }
 console.log(`translator_lookups ${renders.lookups}`);
 console.log(`translator_ns_per_lookup ${fixed(renders.nsPerLookup)}`);
+console.log(`call_log_viewer_records ${viewer.records}`);
+console.log(`call_log_viewer_open_ms ${fixed(viewer.openMs)}`);
+console.log(`call_log_viewer_filter_ms ${fixed(viewer.filterMs)}`);
 console.log(`web_bundle_bytes ${raw}`);
 console.log(`web_bundle_gzip_bytes ${gzip}`);
 

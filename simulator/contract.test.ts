@@ -44,6 +44,8 @@ interface Case {
   style: Style;
   event?: string;
   fields?: string[];
+  /** Fields the answer must not carry (another answer of the same event name has them). */
+  absent?: string[];
   before?: Setup;
 }
 
@@ -108,14 +110,16 @@ const cases: Case[] = [
     method: 'getNightLightTimeAndState',
     style: 'event',
     event: 'onNightLightLevelResult',
-    fields: ['LightState', 'NightLightLevel', 'SettingTime'],
+    fields: ['LightState', 'SettingTime'],
+    absent: ['NightLightLevel'],
   },
   {
     module: 'deviceInfoModule',
     method: 'getNightLightLevels',
     style: 'event',
     event: 'onNightLightLevelResult',
-    fields: ['LightState', 'NightLightLevel', 'SettingTime'],
+    fields: ['NightLightLevel'],
+    absent: ['LightState', 'SettingTime'],
   },
   { module: 'deviceInfoModule', method: 'setNightLightShutDown', args: [600, true], style: 'none' },
   {
@@ -125,6 +129,7 @@ const cases: Case[] = [
     style: 'event',
     event: 'onNightLightLevelResult',
     fields: ['NightLightLevel'],
+    absent: ['LightState', 'SettingTime'],
   },
   {
     module: 'deviceInfoModule',
@@ -612,10 +617,13 @@ const callbackKinds: Record<string, Kind> = {
   AccessToken: 'string',
 };
 
-/** The fields whose kind differs from what the app reads, as "field: kind". */
+/**
+ * The fields whose kind differs from what the app reads, as "field: kind". Which fields must be
+ * there is checked apart: answers that share an event name need not share its fields.
+ */
 const wrongKinds = (record: Record<string, unknown>, kinds: Record<string, Kind>): string[] =>
   Object.entries(kinds)
-    .filter(([field, kind]) => !isKind(record[field], kind))
+    .filter(([field, kind]) => field in record && !isKind(record[field], kind))
     .map(([field, kind]) => `${field}: ${kind}`);
 
 const storyFields = ['coinId', 'StoryName', 'StoryLong', 'sections'];
@@ -746,6 +754,7 @@ describe('every native method answers in its style, under its event, with its fi
       const payload = received[0] as Record<string, unknown>;
       expect(typeof payload).toBe('object');
       for (const field of c.fields ?? []) expect(payload).toHaveProperty(field);
+      for (const field of c.absent ?? []) expect(payload).not.toHaveProperty(field);
       for (const field of nativeEventFields[c.event as NativeEventName])
         expect(payload).toHaveProperty(field);
       expect(wrongKinds(payload, eventKinds[c.event!] ?? {})).toEqual([]);

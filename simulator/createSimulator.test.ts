@@ -243,6 +243,53 @@ describe('the link', () => {
   });
 });
 
+describe('a new name sent over the link', () => {
+  const lastLink = (events: ReturnType<typeof collect>) => events.of('onConnectingResult').at(-1);
+
+  test('is taken through a reset after the drop and reported from the next link on', async () => {
+    await sim.restoreLink();
+    const events = collect('onConnectingResult', 'onScanningResult');
+    bleConnectModule.changeBleName(' Küche 🦊');
+    // Still linked under the old name until the link is dropped.
+    expect(sim.state().speaker).toMatchObject({ name: 'Zadezavaz-7F3A', pendingName: ' Küche 🦊' });
+    bleConnectModule.bleDisConnect();
+    await tick();
+    expect(lastLink(events)).toEqual({
+      onConnectState: 'onDisConnected',
+      bleName: 'Zadezavaz-7F3A',
+    });
+    // Gone while it resets.
+    bleConnectModule.bleIntAndScan(5000);
+    await tick(5000);
+    expect(events.of('onScanningResult')).toEqual([]);
+    await tick(3000);
+    bleConnectModule.bleIntAndScan(1000);
+    await tick();
+    expect(events.of('onScanningResult')[0].BleDeviceName).toBe(' Küche 🦊');
+    bleConnectModule.bleConnect(SPEAKER);
+    await tick();
+    expect(lastLink(events)).toEqual({ onConnectState: 'onConnectSuccess', bleName: ' Küche 🦊' });
+    expect(sim.state().speaker.pendingName).toBeNull();
+    events.stop();
+  });
+
+  test('a speaker that refuses it keeps its name and drops the link without a reset', async () => {
+    await sim.restoreLink();
+    sim.setRenameRefused(true);
+    const events = collect('onConnectingResult');
+    bleConnectModule.changeBleName('Küche');
+    bleConnectModule.bleDisConnect();
+    await tick();
+    bleConnectModule.bleConnect(SPEAKER);
+    await tick();
+    expect(events.of('onConnectingResult')).toEqual([
+      { onConnectState: 'onDisConnected', bleName: 'Zadezavaz-7F3A' },
+      { onConnectState: 'onConnectSuccess', bleName: 'Zadezavaz-7F3A' },
+    ]);
+    events.stop();
+  });
+});
+
 describe('the speaker’s own settings', () => {
   test('set from outside, kept within their ranges, and answered by the queries', async () => {
     await sim.restoreLink();
@@ -266,6 +313,7 @@ describe('the speaker’s own settings', () => {
     deviceInfoModule.findDeviceAndHeadPhoneVolumeNum();
     deviceInfoModule.getShutDownPowerTime();
     deviceInfoModule.getNightLightTimeAndState();
+    deviceInfoModule.getNightLightLevels();
     deviceInfoModule.getDeviceInfo();
     await tick();
     expect(events.of('onDeviceDeviceAndHeadPhoneMaxVolumeResult')[0]).toMatchObject({
@@ -277,12 +325,48 @@ describe('the speaker’s own settings', () => {
       isEnable: true,
       maxPlayingTime: 1800,
     });
-    expect(events.of('onNightLightLevelResult')[0]).toMatchObject({
-      LightState: true,
-      SettingTime: 600,
-      NightLightLevel: 5,
-    });
+    // The timer and the level answer under one name, each with its own fields.
+    expect(events.of('onNightLightLevelResult')).toEqual([
+      { LightState: true, SettingTime: 600, CountDownTimer: 600 },
+      { NightLightLevel: 5 },
+    ]);
     expect(events.of('onDeviceInfoResult')[0]).toMatchObject({ otaStatus: false, volume: 4 });
+    events.stop();
+  });
+});
+
+describe('limit writes the speaker refuses or loses', () => {
+  test('"error" keeps the setting and answers with the one kept; "never" loses a write', async () => {
+    await sim.restoreLink();
+    sim.setSpeakerSettings({ maxVolume: 12, playtimeEnabled: false, nightLightTimerOn: false });
+    const events = collect('onDeviceDeviceAndHeadPhoneMaxVolumeResult');
+    sim.failNext('settingDeviceMaxVolumeNum', 'error');
+    deviceInfoModule.settingDeviceMaxVolumeNum(6);
+    sim.failNext('enableShutDownPowerByTime', 'error');
+    deviceInfoModule.enableShutDownPowerByTime(900);
+    sim.failNext('setNightLightShutDown', 'never');
+    deviceInfoModule.setNightLightShutDown(600, true);
+    await tick();
+    expect(events.of('onDeviceDeviceAndHeadPhoneMaxVolumeResult')).toEqual([
+      expect.objectContaining({ DeviceMaxVolume: 12 }),
+    ]);
+    expect(sim.state().speaker).toMatchObject({
+      maxVolume: 12,
+      playtimeEnabled: false,
+      nightLightTimerOn: false,
+    });
+    // The faults were for one call each.
+    deviceInfoModule.settingDeviceMaxVolumeNum(6);
+    deviceInfoModule.enableShutDownPowerByTime(900);
+    deviceInfoModule.setNightLightShutDown(600, true);
+    await tick();
+    expect(sim.state().speaker).toMatchObject({
+      maxVolume: 6,
+      playtimeEnabled: true,
+      maxPlayingTime: 900,
+      nightLightTimerOn: true,
+      nightLightTime: 600,
+    });
     events.stop();
   });
 });

@@ -19,7 +19,8 @@ import {
 } from './core';
 import { createCipher } from './crypto';
 import { createBleConnectModule, type NearbyDevice } from './modules/bleConnectModule';
-import { createDeviceInfoModule, MANUAL_PATH } from './modules/deviceInfoModule';
+import { applyManualMode, MANUAL_MODES, MANUAL_PATH, type ManualMode } from './manual';
+import { createDeviceInfoModule } from './modules/deviceInfoModule';
 import { createFileOperationModule } from './modules/fileOperationModule';
 import { createPlayerOperationModule } from './modules/playerOperationModule';
 import { createSendStoryModule } from './modules/sendStoryModule';
@@ -149,6 +150,11 @@ export interface Simulator {
   currentAccessToken(): string;
   setEnvironment(environment: string): void;
   setAppVersion(version: string): void;
+  /**
+   * The user manual the phone keeps: "present" (a readable file), "absent" (none; the native
+   * layer names no path) or "unreadable" (a named file that is no PDF). The app asks at its start.
+   */
+  setManualFile(mode: ManualMode): void;
   setPermission(kind: 'location' | 'microphone', granted: boolean): void;
   /** Whether the location prompt grants the permission. */
   setLocationPromptAnswer(grant: boolean): void;
@@ -173,6 +179,8 @@ export interface Simulator {
    */
   rememberSpeakers(addresses?: string[]): void;
   setKnowsPhone(on: boolean): void;
+  /** Whether the speaker keeps its name whatever the app sends (a refused rename). */
+  setRenameRefused(on: boolean): void;
   /** Changes the speaker's own settings (volume, limits, playtime, night light, ...). */
   setSpeakerSettings(settings: SpeakerSettings): void;
   /** Stores a coin on the speaker without placing it. */
@@ -199,9 +207,6 @@ export interface Simulator {
   /** Stops every timer; the simulator answers nothing afterwards. */
   dispose(): void;
 }
-
-const MANUAL_PDF =
-  'JVBERi0xLjQKMSAwIG9iago8PC9UeXBlL0NhdGFsb2cvUGFnZXMgMiAwIFI+PgplbmRvYmoKMiAwIG9iago8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PgplbmRvYmoKMyAwIG9iago8PC9UeXBlL1BhZ2UvUGFyZW50IDIgMCBSL01lZGlhQm94WzAgMCA1OTUgODQyXT4+CmVuZG9iagp0cmFpbGVyCjw8L1Jvb3QgMSAwIFI+PgolJUVPRgo=';
 
 const contractMethods = new Map<string, string>(
   Object.entries(nativeContract).flatMap(([module, methods]) =>
@@ -309,7 +314,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       speakers.push(furtherSpeaker(speakers, speakers.length, { ...further, linked: false }));
     }
     const phone = createPhoneState(options.phone);
-    if (!(MANUAL_PATH in phone.files)) phone.files[MANUAL_PATH] = { data: MANUAL_PDF, modified: 0 };
+    if (phone.manual !== 'absent' && !(MANUAL_PATH in phone.files))
+      applyManualMode(phone, phone.manual);
     if (phone.account.signedIn && !phone.account.accessToken) {
       phone.account.tokenExpiresAt = Date.now() + phone.account.tokenLifetimeMs;
       phone.account.accessToken = mintAccessToken(
@@ -617,6 +623,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     setAppVersion(version) {
       setPhone('appVersion', version);
     },
+    setManualFile(mode) {
+      if (!MANUAL_MODES.includes(mode)) throw new Error(`No manual mode "${String(mode)}"`);
+      applyManualMode(ctx.phone, mode);
+      ctx.changed();
+    },
     setPermission(kind, granted) {
       setPhone(kind === 'location' ? 'locationPermission' : 'microphonePermission', granted);
     },
@@ -691,6 +702,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       ctx.phone.keyValues.BlueDeviceList = JSON.stringify(list);
       if (list[0]) ctx.phone.keyValues.BlueDeviceMac = list[0].BlueDeviceMac;
       else delete ctx.phone.keyValues.BlueDeviceMac;
+      ctx.changed();
+    },
+    setRenameRefused(on) {
+      ctx.speaker.refusesRename = on;
+      if (on) ctx.speaker.pendingName = null;
       ctx.changed();
     },
     setSpeakerSettings(settings) {

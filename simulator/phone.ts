@@ -1,4 +1,5 @@
 /** The state of the simulated phone: radios, permissions, documents folder, key-value store, account. */
+import type { ManualMode } from './manual';
 
 export const DOCUMENTS_PATH = '/documents';
 
@@ -41,6 +42,8 @@ export interface PhoneState {
   account: AccountState;
   /** Settings pages and outside addresses the app opened, newest last. */
   opened: string[];
+  /** Which user manual the phone keeps (see manual.ts). */
+  manual: ManualMode;
 }
 
 export interface PhoneOptions extends Partial<Omit<PhoneState, 'account'>> {
@@ -61,6 +64,7 @@ export function createPhoneState(options: PhoneOptions = {}): PhoneState {
     files: {},
     keyValues: {},
     opened: [],
+    manual: 'present',
     ...rest,
     account: {
       signedIn: false,

@@ -85,6 +85,10 @@ export interface SpeakerState {
   playingStateCode: number;
   playingChapter: number;
   knowsPhone: boolean;
+  /** A name given over the link, taken at the reset after the link is dropped; null when none. */
+  pendingName: string | null;
+  /** The speaker keeps its name whatever the app sends. */
+  refusesRename: boolean;
   firmwareOffer: FirmwareOffer | null;
   /** Switched on and in range: it can be found and linked. */
   available: boolean;
@@ -168,6 +172,8 @@ export function createSpeakerState(options: SpeakerOptions = {}): SpeakerState {
     playingStateCode: 0,
     playingChapter: 1,
     knowsPhone: false,
+    pendingName: null,
+    refusesRename: false,
     firmwareOffer: null,
     available: true,
     linked: false,
@@ -244,13 +250,18 @@ export function shutDownRecord(state: SpeakerState): ShutDownTimeResult {
   };
 }
 
-export function nightLightRecord(state: SpeakerState): NightLightResult {
+/** The night-light timer's answer: its state and time, without the light's level. */
+export function nightLightTimerRecord(state: SpeakerState): NightLightResult {
   return {
     LightState: state.nightLightTimerOn,
-    NightLightLevel: state.nightLightLevel,
     SettingTime: state.nightLightTime,
     CountDownTimer: state.nightLightTimerOn ? state.nightLightTime : 0,
   };
+}
+
+/** The night-light level's answer (to its query and to a new level): the level alone. */
+export function nightLightLevelRecord(state: SpeakerState): NightLightResult {
+  return { NightLightLevel: state.nightLightLevel };
 }
 
 function storyRecord(coin: SpeakerCoin, withDate: boolean, opts: RecordOptions): SpeakerStory {

@@ -116,11 +116,16 @@ export function setPlaying(ctx: SimContext, on: boolean): void {
 export function linkLost(ctx: SimContext): void {
   if (!ctx.speaker.linked) return;
   ctx.speaker.linked = false;
-  ctx.changed();
   ctx.phoneEvent('onConnectingResult', {
     onConnectState: 'onDisConnected',
     bleName: ctx.speaker.name,
   });
+  // A name given over the link counts from the next link on.
+  if (ctx.speaker.pendingName !== null) {
+    ctx.speaker.name = ctx.speaker.pendingName;
+    ctx.speaker.pendingName = null;
+  }
+  ctx.changed();
 }
 
 export function linkMade(ctx: SimContext): void {

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { installSimulator, uninstallSimulator } from '../../simulator/testing';
 import {
+  API_DEBUGGER_KEEP,
+  API_DEBUGGER_LIMIT,
   apiDebugger,
   callLabel,
   deviceService,
@@ -54,7 +56,9 @@ test('wrapper cost per answered call', async () => {
   const logged = apiDebugger.length;
   uninstallSimulator();
 
-  expect(logged).toBe(2 * CALLS);
+  // Two records a call, up to the log's bound.
+  expect(logged).toBeGreaterThanOrEqual(Math.min(2 * CALLS, API_DEBUGGER_KEEP));
+  expect(logged).toBeLessThanOrEqual(Math.min(2 * CALLS, API_DEBUGGER_LIMIT));
   const result = {
     calls: CALLS,
     wrappedUsPerCall: wrappedUs / CALLS,

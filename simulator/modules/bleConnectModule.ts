@@ -1,7 +1,10 @@
 import type { BleConnectModule } from '../../src/native';
 import { answerEvent, malformed, type SimContext } from '../core';
-import { linkLost } from '../speakerActions';
+import { linkLost, restartSpeaker } from '../speakerActions';
 import { allSpeakers, speakerAt, turnTo } from '../speakerSet';
+
+/** The most characters the speaker keeps of a new name. */
+const MAX_NAME_CHARACTERS = 32;
 
 const module = 'bleConnectModule';
 
@@ -91,7 +94,10 @@ export function createBleConnectModule(
       ctx.record(module, 'bleDisConnect', []);
       const fault = ctx.takeFault('bleDisConnect');
       if (fault?.mode === 'never' || fault?.mode === 'error') return;
-      if (ctx.speaker.linked) {
+      if (ctx.speaker.linked && ctx.speaker.pendingName !== null) {
+        // A new name is taken through a reset: the speaker is gone for a while, then back under it.
+        void restartSpeaker(ctx);
+      } else if (ctx.speaker.linked) {
         linkLost(ctx);
       } else {
         ctx.phoneEvent('onConnectingResult', {
@@ -102,11 +108,12 @@ export function createBleConnectModule(
     },
     changeBleName(name) {
       ctx.record(module, 'changeBleName', [name]);
-      if (!ctx.speaker.linked || typeof name !== 'string') return;
+      if (!ctx.speaker.linked || typeof name !== 'string' || name.trim() === '') return;
       const fault = ctx.takeFault('changeBleName');
       if (fault?.mode === 'never' || fault?.mode === 'error') return;
-      // The speaker keeps the name and reports it from its next link on.
-      ctx.speaker.name = name.trim().slice(0, 32) || ctx.speaker.name;
+      if (ctx.speaker.refusesRename) return;
+      // Kept as sent, within what a BLE name holds; taken when the link is next dropped.
+      ctx.speaker.pendingName = Array.from(name).slice(0, MAX_NAME_CHARACTERS).join('');
       ctx.changed();
     },
   };

@@ -1,13 +1,20 @@
 import type { DeviceInfoModule } from '../../src/native';
 import { answerCallback, answerEvent, type SimContext } from '../core';
-import { DOCUMENTS_PATH, nameOf, normalizeFolder } from '../phone';
-import { deviceInfoRecord, nightLightRecord, shutDownRecord, volumeRecord } from '../speaker';
+import { manualAnswer } from '../manual';
+import { nameOf, normalizeFolder } from '../phone';
+import {
+  deviceInfoRecord,
+  nightLightLevelRecord,
+  nightLightTimerRecord,
+  shutDownRecord,
+  volumeRecord,
+} from '../speaker';
 import { runFirmwareUpdate } from '../speakerActions';
 import type { Recorder } from '../recorder';
 
 const module = 'deviceInfoModule';
 
-export const MANUAL_PATH = `${DOCUMENTS_PATH}/Bedienungsanleitung.pdf`;
+export { MANUAL_PATH } from '../manual';
 
 function clamp(value: unknown, low: number, high: number, fallback: number): number {
   const n = Number(value);
@@ -21,6 +28,15 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     answerEvent(ctx, { module, method, needsLink: true, failure }, event, payload);
   const phoneCallback = (method: string, callback: unknown, record: unknown, failure?: unknown) =>
     answerCallback(ctx, { module, method, failure }, callback, record);
+
+  // A limit write meeting the fault "error" is refused: the speaker keeps its setting, and a
+  // write that answers reports the setting it kept.
+  const refuses = (method: string) => ctx.peekFault(method)?.mode === 'error';
+  // A write that is never answered takes its fault here: "error" refuses it, "never" loses it.
+  const notTaken = (method: string) => {
+    const mode = ctx.takeFault(method)?.mode;
+    return mode === 'error' || mode === 'never';
+  };
 
   return {
     getDeviceInfo() {
@@ -38,24 +54,32 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     settingDeviceMaxVolumeNum(limit) {
       ctx.record(module, 'settingDeviceMaxVolumeNum', [limit]);
       if (!s().linked) return;
-      s().maxVolume = clamp(limit, 4, 16, s().maxVolume);
-      s().volume = Math.min(s().volume, s().maxVolume);
-      ctx.changed();
+      const before = volumeRecord(s());
+      if (!refuses('settingDeviceMaxVolumeNum')) {
+        s().maxVolume = clamp(limit, 4, 16, s().maxVolume);
+        s().volume = Math.min(s().volume, s().maxVolume);
+        ctx.changed();
+      }
       speakerAnswer(
         'settingDeviceMaxVolumeNum',
         'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
         volumeRecord(s()),
+        before,
       );
     },
     settingHeadPhoneMaxVolumeNum(limit) {
       ctx.record(module, 'settingHeadPhoneMaxVolumeNum', [limit]);
       if (!s().linked) return;
-      s().maxHeadPhoneVolume = clamp(limit, 4, 11, s().maxHeadPhoneVolume);
-      ctx.changed();
+      const before = volumeRecord(s());
+      if (!refuses('settingHeadPhoneMaxVolumeNum')) {
+        s().maxHeadPhoneVolume = clamp(limit, 4, 11, s().maxHeadPhoneVolume);
+        ctx.changed();
+      }
       speakerAnswer(
         'settingHeadPhoneMaxVolumeNum',
         'onDeviceDeviceAndHeadPhoneMaxVolumeResult',
         volumeRecord(s()),
+        before,
       );
     },
     getShutDownPowerTime() {
@@ -64,28 +88,32 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     enableShutDownPowerByTime(seconds) {
       ctx.record(module, 'enableShutDownPowerByTime', [seconds]);
-      if (!s().linked) return;
+      if (!s().linked || notTaken('enableShutDownPowerByTime')) return;
       s().playtimeEnabled = true;
       s().maxPlayingTime = clamp(seconds, 0, 86400, s().maxPlayingTime);
       ctx.changed();
     },
     disableShutDownPowerByTime() {
       ctx.record(module, 'disableShutDownPowerByTime', []);
-      if (!s().linked) return;
+      if (!s().linked || notTaken('disableShutDownPowerByTime')) return;
       s().playtimeEnabled = false;
       ctx.changed();
     },
     getNightLightTimeAndState() {
       ctx.record(module, 'getNightLightTimeAndState', []);
-      speakerAnswer('getNightLightTimeAndState', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer(
+        'getNightLightTimeAndState',
+        'onNightLightLevelResult',
+        nightLightTimerRecord(s()),
+      );
     },
     getNightLightLevels() {
       ctx.record(module, 'getNightLightLevels', []);
-      speakerAnswer('getNightLightLevels', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer('getNightLightLevels', 'onNightLightLevelResult', nightLightLevelRecord(s()));
     },
     setNightLightShutDown(seconds, on) {
       ctx.record(module, 'setNightLightShutDown', [seconds, on]);
-      if (!s().linked) return;
+      if (!s().linked || notTaken('setNightLightShutDown')) return;
       s().nightLightTime = clamp(seconds, 0, 86400, s().nightLightTime);
       s().nightLightTimerOn = Boolean(on);
       ctx.changed();
@@ -95,7 +123,7 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
       if (!s().linked) return;
       s().nightLightLevel = clamp(level, 0, 5, s().nightLightLevel);
       ctx.changed();
-      speakerAnswer('setNightLightState', 'onNightLightLevelResult', nightLightRecord(s()));
+      speakerAnswer('setNightLightState', 'onNightLightLevelResult', nightLightLevelRecord(s()));
     },
     setDeviceVolumeLevel(level) {
       ctx.record(module, 'setDeviceVolumeLevel', [level]);
@@ -141,9 +169,12 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     getPDFFile() {
       ctx.record(module, 'getPDFFile', []);
-      answerEvent(ctx, { module, method: 'getPDFFile' }, 'onPDFFileInfoResult', {
-        filePath: MANUAL_PATH,
-      });
+      answerEvent(
+        ctx,
+        { module, method: 'getPDFFile' },
+        'onPDFFileInfoResult',
+        manualAnswer(ctx.phone),
+      );
     },
     getAllConnectedDevice(address, callback) {
       ctx.record(module, 'getAllConnectedDevice', [address]);

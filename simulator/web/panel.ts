@@ -11,6 +11,8 @@ import type { SpeakerSettings } from '../createSimulator';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { limitsSection } from './limitsSection';
+import { manageSection } from './manageSection';
 import { settingsTabSection } from './settingsSection';
 import { speakersSection } from './speakersSection';
 import type { SimulatorProxy } from './simulatorProxy';
@@ -272,6 +274,12 @@ const phoneSection: PanelSection = (kit) => {
   kit.follow(environment, (s) => s.sim.phone.environment);
   const appVersion = kit.input('panel.appVersion', 70);
   kit.follow(appVersion, (s) => s.sim.phone.appVersion);
+  const manual = kit.select('panel.manualFile', [
+    ['present', 'manual: readable file'],
+    ['absent', 'manual: none on the phone'],
+    ['unreadable', 'manual: damaged file'],
+  ]);
+  kit.follow(manual, (s) => s.sim.phone.manual);
   const downloadStatus = kit.select('panel.downloadStatus', [
     ['', 'downloads: real answer'],
     ['404', 'downloads: 404'],
@@ -385,6 +393,15 @@ const phoneSection: PanelSection = (kit) => {
         'panel.setAppVersion',
         (sim) => sim.setAppVersion(appVersion.value.trim()),
         [appVersion],
+      ),
+    ),
+    kit.row(
+      manual,
+      kit.button(
+        'Set manual',
+        'panel.setManualFile',
+        (sim) => sim.setManualFile(manual.value as 'present' | 'absent' | 'unreadable'),
+        [manual],
       ),
     ),
     kit.row(
@@ -622,6 +639,8 @@ const sections: PanelSection[] = [
   speakerSection,
   settingsSection,
   settingsTabSection,
+  limitsSection,
+  manageSection,
   speakersSection,
   firmwareOfferSection,
   phoneSection,

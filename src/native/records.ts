@@ -68,10 +68,14 @@ export interface ShutDownTimeResult {
   shutDownTime?: number;
 }
 
+/**
+ * One event name, two answers: the timer query answers with `LightState` and `SettingTime`, the
+ * level query and a new level with `NightLightLevel` alone.
+ */
 export interface NightLightResult {
-  LightState: boolean;
-  NightLightLevel: number;
-  SettingTime: number;
+  LightState?: boolean;
+  NightLightLevel?: number;
+  SettingTime?: number;
   CountDownTimer?: number;
 }
 
@@ -168,7 +172,8 @@ export const nativeEventFields: { [K in NativeEventName]: (keyof NativeEventMap[
     'DeviceOrHeadPhoneCode',
   ],
   onShutDownTimeCurrentResult: ['isEnable', 'maxPlayingTime'],
-  onNightLightLevelResult: ['LightState', 'NightLightLevel', 'SettingTime'],
+  // The timer and the level answer share the name and no field.
+  onNightLightLevelResult: [],
   onDeviceVolumeResult: ['soundVolume'],
   onDeviceOtaUpdateStatus: ['status'],
   onSpeakerAccessIDPairingResult: ['isPairing'],

@@ -235,7 +235,7 @@ export const deDE = {
   RelinkRequireModalConfirmButton: 'OK, VERSTANDEN',
   SpeakerResettingModalTitle: 'Der Lautsprecher wird zurückgesetzt...',
   SpeakerResettingModalContent1:
-    'Bitte lass deinen Plinkaroo eingeschaltet, bis das Zurücksetzen abgeschlossen ist.',
+    'Bitte beachte, dass deine Verbindung durch das Trennen zurückgesetzt wird. Du musst deinen Lautsprecher später erneut verbinden.',
   SpeakerResettingModalConfirmButton: 'GERÄT WIRD JETZT ZURÜCKGESETZT...',
   renameSpeakerModalTitle: 'Lautsprecher umbenennen',
   renameSpeakerModalConfirmButton: 'SPEICHERN',
@@ -549,6 +549,9 @@ export const deDE = {
     deviceManageNight: 'NACHT-',
     deviceManageLight: 'LICHT',
     Created: 'Erstellt',
+    renameRefusedTip: 'Der Lautsprecher hat den neuen Namen nicht übernommen.',
+    renameNoReconnectTip:
+      'Der Lautsprecher hat sich nach dem Umbenennen nicht wieder verbunden. Bitte verbinde ihn erneut.',
   },
   explain: {
     skipButton: 'ÜBERSPRINGEN',
@@ -589,6 +592,8 @@ export const deDE = {
     disConnectText2: 'Bitte verbinde zunächst deinen Lautsprecher.',
     disConnectButton: 'JETZT VERBINDEN',
     tab4tip: 'Der niedrigste zulässige Wert ist 4.',
+    noAnswer: 'Der Lautsprecher hat nicht geantwortet. Bitte versuche es noch einmal.',
+    saveFailed: 'Der Lautsprecher hat die Einstellung nicht übernommen.',
   },
   parental: {
     speakers: 'Lautsprecher',

@@ -222,7 +222,7 @@ export const en = {
   RelinkRequireModalConfirmButton: 'OK, GOT IT',
   SpeakerResettingModalTitle: 'Resetting the speaker...',
   SpeakerResettingModalContent1:
-    'Please keep your Plinkaroo switched on until the reset is complete.',
+    'Please note that disconnecting resets your connection. You will have to connect your speaker again later.',
   SpeakerResettingModalConfirmButton: 'RESETTING DEVICE NOW...',
   renameSpeakerModalTitle: 'Rename speaker',
   renameSpeakerModalConfirmButton: 'SAVE',
@@ -524,6 +524,8 @@ export const en = {
     deviceManageNight: 'NIGHT',
     deviceManageLight: 'LIGHT',
     Created: 'Created',
+    renameRefusedTip: 'The speaker did not take the new name.',
+    renameNoReconnectTip: 'The speaker did not reconnect after the rename. Please link it again.',
   },
   explain: {
     skipButton: 'SKIP',
@@ -564,6 +566,8 @@ export const en = {
     disConnectText2: 'Please connect your speaker first.',
     disConnectButton: 'CONNECT NOW',
     tab4tip: 'The lowest allowed value is 4.',
+    noAnswer: 'The speaker did not answer. Please try again.',
+    saveFailed: 'The speaker did not take the setting.',
   },
   parental: {
     speakers: 'Speakers',

@@ -476,6 +476,8 @@ const GROUPS: [string, string[]][] = [
       'deviceManageNight',
       'deviceManageLight',
       'Created',
+      'renameRefusedTip',
+      'renameNoReconnectTip',
     ],
   ],
   ['explain', ['skipButton', 'exploringButton']],
@@ -516,6 +518,8 @@ const GROUPS: [string, string[]][] = [
       'disConnectText2',
       'disConnectButton',
       'tab4tip',
+      'noAnswer',
+      'saveFailed',
     ],
   ],
   [

@@ -18,8 +18,24 @@ export interface ApiDebuggerRecord {
   updateDate?: number;
 }
 
-/** The process-wide call log, in the order of posting; memory only, never trimmed. */
+/** The process-wide call log, in the order of posting; memory only, bounded (see below). */
 export const apiDebugger: ApiDebuggerRecord[] = [];
+
+/**
+ * The log keeps at least the newest API_DEBUGGER_KEEP records (about ten thousand calls, more
+ * than a long session makes) and never more than API_DEBUGGER_LIMIT: once a record would pass
+ * the limit, the oldest go, so a session that runs for days does not grow memory without end.
+ * Dropping them a batch at a time keeps each record's cost small.
+ */
+export const API_DEBUGGER_KEEP = 20000;
+export const API_DEBUGGER_LIMIT = 22000;
+
+function append(record: ApiDebuggerRecord): void {
+  if (apiDebugger.length >= API_DEBUGGER_LIMIT) {
+    apiDebugger.splice(0, apiDebugger.length - API_DEBUGGER_KEEP + 1);
+  }
+  apiDebugger.push(record);
+}
 
 const REDACTED = '[token]';
 
@@ -72,7 +88,7 @@ function collect(payload: unknown): void {
     }
   }
   const record = sanitizeApiDebuggerRecord(parsed);
-  if (record) apiDebugger.push(record);
+  if (record) append(record);
 }
 
 let collector: Subscription | null = null;

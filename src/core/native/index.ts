@@ -23,6 +23,8 @@ export {
 } from './deviceService';
 export {
   API_DEBUGGER_EVENT,
+  API_DEBUGGER_KEEP,
+  API_DEBUGGER_LIMIT,
   apiDebugger,
   installApiDebuggerCollector,
   postApiDebuggerRecord,

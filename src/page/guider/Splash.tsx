@@ -54,7 +54,8 @@ import { startTokenRefresh } from './service/token';
 // Module load: the call log collects from here on, before any wrapped call of the app.
 installApiDebuggerCollector();
 processValues.speakerFirewareVersion = '00.00.00';
-if (Platform.OS === 'android') {
+// The browser build stands in for the Android one, so it asks its native layer too.
+if (Platform.OS === 'android' || Platform.OS === 'web') {
   deviceService(
     deviceInfoModule.getPDFFile,
     'onPDFFileInfoResult',

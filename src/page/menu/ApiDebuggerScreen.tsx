@@ -1,14 +1,27 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { SpeakerHeader } from '../../component/componentIndex';
+import ActiveApiDebugger from './activeApiDebugger';
 
-/** Stands in for the screen of the route "MenuActiveApi" until its own build lands. */
+/** The call-log viewer of the test environment; it only reads the log. */
 class ApiDebuggerScreen extends React.Component {
   render() {
-    return <RoutePlaceholder routeName="MenuActiveApi" testID="apiDebuggerScreen.screen" />;
+    return (
+      <SafeAreaView edges={BELOW_HEADER} style={styles.page} testID="apiDebuggerScreen.screen">
+        <SpeakerHeader title="apiDebugger" />
+        <ActiveApiDebugger />
+      </SafeAreaView>
+    );
   }
 }
+
+// The root stack's header above the page already keeps clear of the top edge.
+const BELOW_HEADER = ['left', 'right', 'bottom'] as const;
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f1f2f3' } });
 
 const mapStateToProps = () => ({});
 

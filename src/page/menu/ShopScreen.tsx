@@ -1,15 +1,33 @@
 import React from 'react';
-import { connect } from 'react-redux';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { FocusScreen, type FocusNavigation } from '../studio/FocusScreen';
+import MenuWebView from './component/MenuWebView';
+import { shopSearchAddress } from './menuAddresses';
 
-/** Stands in for the screen of the route "Shop" until its own build lands. */
-class ShopScreen extends React.Component {
+interface ShopScreenProps {
+  navigation?: FocusNavigation;
+}
+
+/** The Shop tab's page: the retailer's shop search for the product, loaded afresh each mount. */
+export default class ShopScreen extends FocusScreen<ShopScreenProps> {
+  private readonly address = shopSearchAddress();
+
+  onFocus() {
+    StatusBar.setBarStyle('dark-content');
+  }
+
   render() {
-    return <RoutePlaceholder routeName="Shop" testID="shopScreen.screen" />;
+    return (
+      <SafeAreaView edges={ABOVE_TAB_BAR} style={styles.page} testID="shopScreen.screen">
+        <MenuWebView testID="shopScreen.page" uri={this.address} />
+      </SafeAreaView>
+    );
   }
 }
 
-const mapStateToProps = () => ({});
+// The tab bar below keeps clear of the bottom edge.
+const ABOVE_TAB_BAR = ['top', 'left', 'right'] as const;
 
-export default connect(mapStateToProps)(ShopScreen);
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'rgb(238,239,240)' } });

@@ -1,14 +1,27 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { SpeakerHeader } from '../../component/componentIndex';
+import PDFExample from './PDFExample';
 
-/** Stands in for the screen of the route "MenuUserManual" until its own build lands. */
+/** The speaker's user manual, which needs neither the network nor a speaker. */
 class UserManualScreen extends React.Component {
   render() {
-    return <RoutePlaceholder routeName="MenuUserManual" testID="userManualScreen.screen" />;
+    return (
+      <SafeAreaView edges={BELOW_HEADER} style={styles.page} testID="userManualScreen.screen">
+        <SpeakerHeader />
+        <PDFExample />
+      </SafeAreaView>
+    );
   }
 }
+
+// The root stack's header above the page already keeps clear of the top edge.
+const BELOW_HEADER = ['left', 'right', 'bottom'] as const;
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f1f2f3' } });
 
 const mapStateToProps = () => ({});
 

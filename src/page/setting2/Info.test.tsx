@@ -14,9 +14,9 @@ import Info, {
   TIP_VISIBLE_MS,
   TUTORIAL_DELAY_MS,
 } from './Info';
-import MaxPlaytime from './MaxPlaytime';
-import MaxVol from './MaxVol';
-import NightLightTimer from './NightLightTimer';
+import { MaxPlaytimePanel as MaxPlaytime } from './MaxPlaytime';
+import { MaxVolPanel as MaxVol } from './MaxVol';
+import { NightLightTimerPanel as NightLightTimer } from './NightLightTimer';
 import { advance, currentRoute, renderSettings, type SettingsRenderOptions } from './testSettings';
 
 let app: RenderWithAppResult;

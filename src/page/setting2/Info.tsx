@@ -682,7 +682,7 @@ class Info extends React.Component<InfoProps, InfoState> {
     return (
       <View testID="info.knownSpeakers">
         <View style={styles.heading}>
-          <AppText style={styles.headingText}>
+          <AppText testID="info.heading" style={styles.headingText}>
             {translator.t(equipmentListEdit ? 'setting2.deleteDevices' : 'setting2.deviceTitle')}
           </AppText>
           {!equipmentListEdit && equipmentList.length > 0 ? (

@@ -79,6 +79,7 @@ const storedList = () =>
   (JSON.parse(stored('BlueDeviceList') ?? 'null') as { BlueDeviceMac: string }[] | null)?.map(
     (entry) => entry.BlueDeviceMac,
   );
+const heading = () => screen.getByTestId('info.heading').props.children;
 const tile = (address: string) => screen.getByTestId(`info.speaker.${address}`);
 const tapTile = (address: string) => fireEvent.press(tile(address));
 const rowOrder = () =>
@@ -152,14 +153,14 @@ describe('the row of known speakers', () => {
 
     // In delete mode the twin can be forgotten; the linked speaker cannot.
     longPress(twin);
-    expect(screen.getByText('Delete Speaker(s)')).toBeTruthy();
+    expect(heading()).toBe('Delete Speaker(s)');
     expect(screen.queryByTestId('info.manage')).toBeNull();
     expect(screen.getByTestId(`info.speakerDelete.${twin}`)).toBeTruthy();
     expect(screen.queryByTestId(`info.speakerDelete.${A}`)).toBeNull();
     // The pictures change places there.
     expect(screen.getByTestId(`info.speakerPicture.${A}`).props.accessibilityLabel).toBe('off');
     fireEvent.press(screen.getByTestId('info.belowRow'));
-    expect(screen.getByText('LAUTSPRECHER')).toBeTruthy();
+    expect(heading()).toBe('LAUTSPRECHER');
 
     // A tap on the twin is a switch to it, not a tap on the linked speaker.
     tapTile(twin);
@@ -197,7 +198,7 @@ describe('the row of known speakers', () => {
     expect(isVisible(SpeakerChangeModal)).toBe(false);
     // The long press is not held back.
     longPress(b.address);
-    expect(screen.getByText('Delete Speaker(s)')).toBeTruthy();
+    expect(heading()).toBe('Delete Speaker(s)');
   });
 });
 
@@ -217,7 +218,7 @@ describe('forgetting a known speaker', () => {
     await advance(TIP_SHOW_DELAY_MS);
     expect(storedList()).not.toContain(b.address);
     expect(screen.getByText('Der Speaker wurde gelöscht.')).toBeTruthy();
-    expect(screen.getByText('LAUTSPRECHER')).toBeTruthy();
+    expect(heading()).toBe('LAUTSPRECHER');
     expect(screen.getByTestId(`info.speaker.${fourth}`)).toBeTruthy();
     expect(stored('BlueDeviceMac')).toBe(A);
   });
@@ -227,7 +228,7 @@ describe('forgetting a known speaker', () => {
     longPress(A);
     await advance(TIP_SHOW_DELAY_MS);
     expect(screen.getByText('Du kannst kein Gerät löschen, das gerade aktiv ist.')).toBeTruthy();
-    expect(screen.getByText('LAUTSPRECHER')).toBeTruthy();
+    expect(heading()).toBe('LAUTSPRECHER');
     act(() => screen.getByTestId('info.deleteDeviceFailRef.close').props.onPress?.());
     longPress(b.address);
     tapTile(A);

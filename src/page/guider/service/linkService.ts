@@ -741,6 +741,14 @@ export function confirmLostLinkCard(): void {
   void reLinkBle('', DEFAULT_SCAN_WAIT, 'relink');
 }
 
+/**
+ * Shows the lost-link card with its relink, for a screen whose own link flow gave up waiting
+ * for the speaker (the rename when the speaker does not come back).
+ */
+export function offerRelink(): void {
+  setLinkView({ bleDisConnect: true });
+}
+
 /** "SPÄTER" on the lost-link card. */
 export function dismissLostLinkCard(): void {
   setTimeout(() => setLinkView({ bleDisConnect: false }), 0);

@@ -1,0 +1,146 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+import { openApp, sim } from './support/app';
+import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
+
+/**
+ * A signed-in parent whose paired speaker is in range, on the Settings tab with the tutorial
+ * seen, once the maximum volume panel shows.
+ */
+async function openSettings(page: Page): Promise<Frame> {
+  const first = await openApp(page);
+  await sim(page, (s) => {
+    s.setSignedIn(true);
+    s.setKnowsPhone(true);
+  });
+  const { address, name } = await simulatedSpeaker(first);
+  await putPhoneStrings(
+    first,
+    {
+      BlueDeviceMac: address,
+      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
+      hadShowPrivacyUpdateModal: 'true',
+      helpSwitch: 'true',
+    },
+    100,
+  );
+  const app = await restartApp(page);
+  await sim(page, (s) => s.restoreLink());
+  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
+  await app.getByTestId('consent.hitHome').click();
+  await app.getByTestId('tabs.settings').click();
+  await expect(app.getByTestId('maxVol.panel')).toBeVisible({ timeout: 15_000 });
+  // The switch shows the flag once the panel has settled.
+  await page.waitForTimeout(600);
+  return app;
+}
+
+/** A mouse drag along the meter on show, ending at `percent` of its width. */
+async function dragMeter(page: Page, app: Frame, testID: string, percent: number) {
+  const box = await app.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.9, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.7, y, { steps: 4 });
+  await page.mouse.move(box.x + (box.width * percent) / 100 + 0.5, y, { steps: 4 });
+  await page.mouse.up();
+  // The panel stores the level 200 ms after the last move.
+  await page.waitForTimeout(400);
+}
+
+/** Turns a wheel by `entries` with the mouse wheel and lets it settle. */
+async function turnWheel(page: Page, app: Frame, testID: string, entries: number) {
+  const box = await app.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, entries * 45);
+  await page.waitForTimeout(600);
+}
+
+const speakerState = (page: Page) => sim(page, async (s) => (await s.state()).speaker);
+
+test.describe('the parental limits of the Settings tab', () => {
+  test('set the maximum volume and the playtime in the app: the speaker holds them', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const app = await openSettings(page);
+
+    await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('16');
+    await app.getByTestId('maxVol.switch').click();
+    await expect(app.getByTestId('maxVol.editedValue')).toHaveText('16');
+    await dragMeter(page, app, 'volumeControl', 50);
+    await expect(app.getByTestId('maxVol.editedValue')).toHaveText('8');
+    await app.getByTestId('maxVol.typeHeadPhone').click();
+    await dragMeter(page, app, 'headphoneControl', 75);
+    await expect(app.getByTestId('maxVol.editedValue')).toHaveText('8');
+    await app.getByTestId('maxVol.set').click();
+    await expect(app.getByText('Einstellung max. Lautstärke aktualisiert.')).toBeVisible();
+    await expect.poll(async () => (await speakerState(page)).maxVolume).toBe(8);
+    expect((await speakerState(page)).maxHeadPhoneVolume).toBe(8);
+    await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('8');
+    await expect(app.getByTestId('maxVol.headPhoneValue')).toHaveText('8');
+
+    await app.getByTestId('tabs.tab2').click();
+    await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
+    await page.waitForTimeout(600);
+    await app.getByTestId('maxPlaytime.switch').click();
+    await expect(app.getByTestId('maxPlaytime.hoursValue')).toHaveText('-- STD.');
+    await app.getByTestId('maxPlaytime.edit').click();
+    await turnWheel(page, app, 'maxPlaytime.hours', 1);
+    await turnWheel(page, app, 'maxPlaytime.minutes', 30);
+    await app.getByTestId('maxPlaytime.set').click();
+    await expect(app.getByText('Einstellung max. Spielzeit aktualisiert.')).toBeVisible();
+    await expect(app.getByTestId('maxPlaytime.hoursValue')).toHaveText('1 STD.');
+    await expect(app.getByTestId('maxPlaytime.minutesValue')).toHaveText('30 min');
+    const speaker = await speakerState(page);
+    expect([speaker.playtimeEnabled, speaker.maxPlayingTime]).toEqual([true, 5400]);
+  });
+
+  test('changed on the speaker: the tab shows the new values when it is shown again', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const app = await openSettings(page);
+    await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('16');
+
+    await page.getByTestId('panel.maxVolume').fill('10');
+    await page.getByTestId('panel.maxHeadPhoneVolume').fill('7');
+    await page.getByTestId('panel.playtimeOn').check();
+    await page.getByTestId('panel.maxPlayingTime').fill('2700');
+    await page.getByTestId('panel.applySettings').click();
+    await expect.poll(async () => (await speakerState(page)).maxVolume).toBe(10);
+
+    await app.getByTestId('tabs.studio').click();
+    await app.getByTestId('tabs.settings').click();
+    await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('10');
+    await expect(app.getByTestId('maxVol.headPhoneValue')).toHaveText('7');
+    await expect(app.getByText('ÄNDERN')).toBeVisible();
+
+    await app.getByTestId('tabs.tab2').click();
+    await expect(app.getByTestId('maxPlaytime.hoursValue')).toHaveText('0 STD.');
+    await expect(app.getByTestId('maxPlaytime.minutesValue')).toHaveText('45 min');
+  });
+
+  test('while the playtime is edited, the tab bar asks to save first', async ({ page }) => {
+    test.setTimeout(120_000);
+    const app = await openSettings(page);
+    await app.getByTestId('tabs.tab2').click();
+    await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
+    await page.waitForTimeout(600);
+    await app.getByTestId('maxPlaytime.switch').click();
+    await app.getByTestId('maxPlaytime.edit').click();
+    await turnWheel(page, app, 'maxPlaytime.minutes', 20);
+
+    await app.getByTestId('tabs.studio').click();
+    await expect(app.getByText('Einstellungen speichern?')).toBeVisible();
+    await app.getByText('NEIN').last().click();
+    await expect(app.getByText('Einstellungen speichern?')).toBeHidden({ timeout: 12_000 });
+    // Still on the Settings tab; the speaker keeps its time, the panel shows it.
+    await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
+    expect((await speakerState(page)).playtimeEnabled).toBe(false);
+    await app.getByTestId('tabs.studio').click();
+    await expect(app.getByTestId('maxPlaytime.panel')).toBeHidden();
+  });
+});

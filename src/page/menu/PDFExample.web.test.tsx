@@ -1,0 +1,58 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
+import { MANUAL_PATH } from '../../../simulator/manual';
+import { processValues } from '../../core/processValues';
+import PDFExample from './PDFExample.web';
+
+// PDF.js itself runs in the browser roads; here a stand-in opens what looks like a whole PDF.
+jest.mock('./pdfDocument.web', () => ({
+  readBytes: async (uri: string) => {
+    const text = uri.startsWith('data:')
+      ? Buffer.from(uri.slice(uri.indexOf(',') + 1), 'base64').toString('latin1')
+      : '%PDF-1.4 shipped /Type /Page /Type /Page %%EOF';
+    return Buffer.from(text, 'latin1');
+  },
+  openPdf: async (bytes: Buffer) => {
+    const text = bytes.toString('latin1');
+    if (!text.startsWith('%PDF') || !text.includes('%%EOF')) throw new Error('not a PDF');
+    const pages = (text.match(/\/Type \/Page\b/g) ?? []).length;
+    return {
+      pages: Array.from({ length: pages }, () => ({ width: 298, height: 482 })),
+      drawPage: async () => undefined,
+      close: () => undefined,
+    };
+  },
+}));
+
+let sim: Simulator;
+
+beforeEach(() => {
+  sim = installSimulator();
+});
+
+afterEach(() => {
+  uninstallSimulator();
+  processValues.pdfDirName = '';
+});
+
+describe('the browser form of the user manual', () => {
+  test.each([
+    { mode: 'present', named: MANUAL_PATH, shown: 'reported', pages: 1 },
+    { mode: 'absent', named: '', shown: 'shipped', pages: 2 },
+    { mode: 'unreadable', named: MANUAL_PATH, shown: 'shipped', pages: 2 },
+    // A path whose file is gone counts as one that cannot be opened.
+    { mode: 'present', named: '/documents/gone.pdf', shown: 'shipped', pages: 2 },
+  ] as const)(
+    'with the phone manual $mode and the path "$named" shows the $shown manual',
+    async ({ mode, named, shown, pages }) => {
+      sim.setManualFile(mode);
+      processValues.pdfDirName = named;
+      render(<PDFExample />);
+      await waitFor(() => expect(screen.getByTestId(`pdfExample.${shown}`)).toBeTruthy());
+      expect(screen.getByTestId(`pdfExample.page.${pages}`)).toBeTruthy();
+      expect(screen.queryByTestId(`pdfExample.page.${pages + 1}`)).toBeNull();
+    },
+  );
+});
