@@ -9,6 +9,7 @@ import {
   holdLinkPairing,
   installLinkSupervision,
   pairLinkedSpeaker,
+  reLinkBle,
   resetLinkSupervision,
 } from './linkService';
 
@@ -50,7 +51,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('a link whose flow pairs the speaker itself', () => {
+describe('one pairing query per link', () => {
   test.each([
     ['newer firmware, a speaker that knows the phone', '01.02.51', true, 1],
     ['older firmware, which needs no pairing', '01.02.50', false, 0],
@@ -85,6 +86,24 @@ describe('a link whose flow pairs the speaker itself', () => {
     expect(prompts).toEqual(['displayWhiteListCheckoutModal', 'closeWhiteListCheckoutModal']);
     expect(calls('sendSpeakerAccessIdForPairing')).toBe(1);
     expect(refreshed()).toBe(false);
+  });
+
+  test('a relink pairs once, though the store refresh, the lost-link handling and the relink each pair', async () => {
+    start({ knowsPhone: true });
+    sim.rememberSpeakers();
+    // The lost-link handling listens: it runs its own step on the link event.
+    const status = store.getState().app.speakerStatus;
+    store.dispatch({ type: 'app/setSpeakerStatus', payload: { ...status, toggleStatus: false } });
+    const relinked = reLinkBle(ADDRESS, 5000);
+    await advance(100);
+    expect(await relinked).toBe(true);
+    expect(calls('sendSpeakerAccessIdForPairing')).toBe(1);
+    expect(refreshed()).toBe(true);
+    // The next link asks again.
+    await sim.dropLink();
+    await sim.restoreLink();
+    await advance(100);
+    expect(calls('sendSpeakerAccessIdForPairing')).toBe(2);
   });
 
   test('without a hold the store refresh pairs by itself, as before', async () => {

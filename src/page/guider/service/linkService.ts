@@ -282,18 +282,41 @@ export async function askDeviceInfo(
   );
 }
 
+// One pairing query per link. After a link the store refresh, the lost-link handling, a relink
+// and a rename's reconnection each run the pairing step; they share the answer of the first
+// query until the next link event.
+let linkPairing: Promise<boolean> | null = null;
+let linkPairingReset: Subscription | null = null;
+
+function forgetPairingOnNextLink(): void {
+  if (linkPairingReset) return;
+  linkPairingReset = getEventEmitter().addListener('onConnectingResult', () => {
+    linkPairing = null;
+  });
+}
+
 /** Whether the speaker already knows this phone, however long the answer takes. */
-export async function askPairing(wait: Wrapper = deviceService): Promise<boolean> {
-  const pairing = eventRecord(
-    await wait(
+export function askPairing(wait: Wrapper = deviceService): Promise<boolean> {
+  forgetPairingOnNextLink();
+  if (linkPairing) return linkPairing;
+  let asked: Promise<boolean>;
+  try {
+    asked = wait(
       deviceInfoModule.sendSpeakerAccessIdForPairing,
       'onSpeakerAccessIDPairingResult',
       Platform.OS,
       0,
       callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
-    ),
-  );
-  return pairing.isPairing === true;
+    ).then((answer) => eventRecord(answer).isPairing === true);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  linkPairing = asked;
+  // A query that could not be sent is asked again by the next caller.
+  asked.catch(() => {
+    if (linkPairing === asked) linkPairing = null;
+  });
+  return asked;
 }
 
 /** Whether both volume buttons were pressed within the wait. */
@@ -727,6 +750,9 @@ export function installLinkSupervision(options: SupervisionOptions): void {
 /** Removes every listener and hides both dialogs, so a test can start afresh. */
 export function resetLinkSupervision(): void {
   heldPairing = null;
+  linkPairing = null;
+  linkPairingReset?.remove();
+  linkPairingReset = null;
   for (const key of Object.keys(handles) as (keyof Handles)[]) {
     handles[key]?.remove();
     delete handles[key];
