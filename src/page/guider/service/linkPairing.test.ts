@@ -6,11 +6,13 @@ import {
 import { configureStore, storeHolder, type AppStore } from '../../../core/store';
 import { appEventBus, bleConnectModule } from '../../../native';
 import {
+  askPairing,
   holdLinkPairing,
   installLinkSupervision,
   pairLinkedSpeaker,
   reLinkBle,
   resetLinkSupervision,
+  setSpeakerFirewareVersion,
 } from './linkService';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
@@ -104,6 +106,25 @@ describe('one pairing query per link', () => {
     await sim.restoreLink();
     await advance(100);
     expect(calls('sendSpeakerAccessIdForPairing')).toBe(2);
+  });
+
+  test('once both buttons are pressed, a later step of the same link goes on without asking', async () => {
+    start({ knowsPhone: false });
+    const prompts: string[] = [];
+    const sub = appEventBus.addListener('displayWhiteListCheckoutModal', () =>
+      prompts.push('shown'),
+    );
+    bleConnectModule.bleConnect(ADDRESS);
+    await advance(0);
+    expect(await askPairing()).toBe(false);
+    await sim.pressVolumeButtons();
+    await advance(0);
+    // As the link screen does after its own press: the shell's step follows.
+    await setSpeakerFirewareVersion();
+    sub.remove();
+    expect(prompts).toEqual([]);
+    expect(calls('sendSpeakerAccessIdForPairing')).toBe(1);
+    expect(calls('getPlayingStateAndInfo')).toBeGreaterThan(0);
   });
 
   test('without a hold the store refresh pairs by itself, as before', async () => {

@@ -290,9 +290,20 @@ let linkPairingReset: Subscription | null = null;
 
 function forgetPairingOnNextLink(): void {
   if (linkPairingReset) return;
-  linkPairingReset = getEventEmitter().addListener('onConnectingResult', () => {
+  const emitter = getEventEmitter();
+  const onLink = emitter.addListener('onConnectingResult', () => {
     linkPairing = null;
   });
+  // Both volume buttons pressed: from now on the speaker knows this phone.
+  const onPress = emitter.addListener('onUserPushButtonResult', () => {
+    linkPairing = Promise.resolve(true);
+  });
+  linkPairingReset = {
+    remove() {
+      onLink.remove();
+      onPress.remove();
+    },
+  };
 }
 
 /** Whether the speaker already knows this phone, however long the answer takes. */
