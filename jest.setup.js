@@ -29,6 +29,8 @@ jest.mock('react-native-screens', () => ({
   ...jest.requireActual('react-native-screens'),
   enableScreens: jest.fn(),
 }));
+// expo-audio's player needs the native module; a small stand-in plays in tests.
+jest.mock('expo-audio', () => require('./testing/expoAudioMock'));
 // The platform key store and random source have no native side in Jest: an in-memory key
 // store and Node's random bytes stand in.
 jest.mock('expo-secure-store', () => {
@@ -59,3 +61,20 @@ console.warn = (...args) => {
   if (args.length === 1 && LIBRARY_NOTICES.has(args[0])) return;
   printWarning(...args);
 };
+// The drag-to-sort list runs on reanimated worklets, which Jest does not compile: a plain list of
+// the same rows stands in (dragging is the browser roads' part).
+jest.mock('react-native-draggable-flatlist', () => {
+  const React = require('react');
+  const { FlatList } = require('react-native');
+  function DraggableFlatList({ renderItem, onDragBegin, onDragEnd, onRelease, ...rest }) {
+    void onDragBegin;
+    void onDragEnd;
+    void onRelease;
+    return React.createElement(FlatList, {
+      ...rest,
+      renderItem: ({ item, index }) =>
+        renderItem({ item, getIndex: () => index, drag: () => undefined, isActive: false }),
+    });
+  }
+  return { __esModule: true, default: DraggableFlatList };
+});

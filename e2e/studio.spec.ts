@@ -54,4 +54,109 @@ test.describe('the Studio tab', () => {
     await expect(bar.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 20_000 });
     await expect(bar).not.toContainText('Getrennt');
   });
+
+  test('follows a story coin, a creative coin and their play state from the panel', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const app = await startWithLinkedSpeaker(page);
+    await app.getByTestId('consent.hitHome').click();
+    const home = app.getByTestId('studio.screen');
+    const bar = home.getByTestId('speakerBottom.bar');
+    await expect(bar).not.toContainText('Getrennt', { timeout: 15_000 });
+    // The collection: the speaker's coins in the carousel.
+    await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });
+
+    // A story coin new to the speaker: its chapters download while it plays.
+    await page.getByTestId('panel.coinId').selectOption('S0000102');
+    await page.getByTestId('panel.placeCoin').click();
+    await expect(bar).toContainText('Die Reise zum Sternensee · ', { timeout: 10_000 });
+    await expect(bar).toContainText('Wiedergabe');
+    // Its cover comes from the product server into the documents folder.
+    await expect
+      .poll(async () => Object.keys((await sim(page, (s) => s.state())).phone.files), {
+        timeout: 30_000,
+      })
+      .toContain('/documents/S0000102.png');
+
+    await page.getByTestId('panel.pause').click();
+    await expect(bar).toContainText('Pause', { timeout: 10_000 });
+    await page.getByTestId('panel.play').click();
+    await expect(bar).toContainText('Wiedergabe', { timeout: 10_000 });
+
+    await page.getByTestId('panel.coinId').selectOption('C0000456');
+    await page.getByTestId('panel.placeCoin').click();
+    await expect(bar).toContainText('Omas Geschichten · ', { timeout: 10_000 });
+
+    await page.getByTestId('panel.removeCoin').click();
+    await expect(bar).toContainText('Verbunden', { timeout: 10_000 });
+    await expect(bar).not.toContainText('Omas Geschichten');
+  });
+
+  test("a story coin's page from the Playing badge, its information box, then the creative coin's page: rename, move and delete a chapter", async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    const app = await startWithLinkedSpeaker(page);
+    await app.getByTestId('consent.hitHome').click();
+    const home = app.getByTestId('studio.screen');
+    await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });
+    // The app's first start: the welcome first.
+    await expect(app.getByText('Starte mit deiner ersten Geschichte!')).toBeVisible({
+      timeout: 15_000,
+    });
+    await app.getByText('OKAY').click();
+    await expect(app.getByText('Starte mit deiner ersten Geschichte!')).toBeHidden();
+
+    // The first card of the collection plays: its badge opens its page.
+    await page.getByTestId('panel.coinId').selectOption('S0000041');
+    await page.getByTestId('panel.placeCoin').click();
+    await home.getByTestId('speakerCarousel.middle.badge').click({ timeout: 15_000 });
+    const story = app.getByTestId('studioStory.screen');
+    await expect(story).toBeVisible({ timeout: 10_000 });
+    await expect(story.getByText('Kapitel 1')).toBeVisible();
+    await story.getByTestId('storyList.information').click();
+    const about = app.getByTestId('storyAbout.box');
+    await expect(about).toContainText('ÜBER DIESE GESCHICHTE', { timeout: 10_000 });
+    await expect(about).toContainText('Der kleine Leuchtturm');
+    await app.getByTestId('storyAbout.close').click();
+    await expect(about).toBeHidden();
+
+    // A creative coin placed while the story page shows opens the creative page.
+    await page.getByTestId('panel.coinId').selectOption('C0000456');
+    await page.getByTestId('panel.placeCoin').click();
+    const creative = app.getByTestId('studioCreative.screen');
+    await expect(creative).toBeVisible({ timeout: 10_000 });
+    const chapters = async () =>
+      (await sim(page, (s) => s.state())).speaker.coins
+        .find((c) => c.coinId === 'C0000456')!
+        .sections.map((c) => c.sectionName);
+    expect(await chapters()).toEqual(['Gute Nacht.chpt', 'Am Meer.chpt']);
+
+    await creative.getByTestId('creativeList.row.0.menu').click();
+    await app.getByTestId('actionSheet.item.1').click();
+    const input = app.getByTestId('nameDialog.renameAudio.input');
+    await input.fill('Schlaf gut');
+    await app.getByTestId('nameDialog.renameAudio.save').click();
+    await expect.poll(chapters, { timeout: 10_000 }).toEqual(['Schlaf gut.chpt', 'Am Meer.chpt']);
+    await expect(creative.getByText('1 · Schlaf gut')).toBeVisible({ timeout: 10_000 });
+
+    // Held and dragged below the second row.
+    const first = creative.getByTestId('creativeList.row.0.play');
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    for (let step = 1; step <= 12; step += 1) {
+      await page.mouse.move(box.x + 20, box.y + box.height / 2 + step * 7);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(chapters, { timeout: 10_000 }).toEqual(['Am Meer.chpt', 'Schlaf gut.chpt']);
+
+    await creative.getByTestId('creativeList.row.1.menu').click();
+    await app.getByTestId('actionSheet.item.2').click();
+    await expect.poll(chapters, { timeout: 10_000 }).toEqual(['Am Meer.chpt']);
+    await expect(creative.getByText('Inhalt erfolgreich von Kreativmünze gelöscht.')).toBeVisible();
+  });
 });

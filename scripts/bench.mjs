@@ -1,16 +1,22 @@
 // npm run bench: the native-call wrapper's cost per answered call (10000 calls against the
 // simulator), the component renders that one unchanged play-state event causes on the Studio
-// tab, the translator's cost per look-up, the time to open the call-log viewer over a full log
-// and the size of the web bundle, printed as numbers. A benchmark, not a test.
+// tab, the translator's cost per look-up, the time to open the call-log viewer over a full log,
+// the Studio tab in Chromium on the web build (a play state's way to the screen after its quiet
+// time, frames dropped while 99 chapters scroll) and the size of the web bundle, printed as
+// numbers. A benchmark, not a test.
 //   BENCH_CALLS=n      number of wrapped calls (default 10000)
 //   BENCH_LOOKUPS=n    number of translator look-ups (default 200000)
 //   BENCH_VIEWER_OPENINGS=n  openings of the call-log viewer to take the median of (default 10)
 //   BENCH_DIST=folder  measure an existing web export instead of building one
+//   BENCH_LIBRARY_ENTRIES=n  recordings in the audio library measured in Chromium (default 1000)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { measureStudio } from './bench/studioBrowser.mjs';
+import { measureLibrary } from './bench/library.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'zadezavaz-bench-'));
 
@@ -82,7 +88,18 @@ console.log(`translator_ns_per_lookup ${fixed(renders.nsPerLookup)}`);
 console.log(`call_log_viewer_records ${viewer.records}`);
 console.log(`call_log_viewer_open_ms ${fixed(viewer.openMs)}`);
 console.log(`call_log_viewer_filter_ms ${fixed(viewer.filterMs)}`);
+const studio = await measureStudio(dist);
+console.log(`studio_play_state_to_redraw_ms ${fixed(studio.redrawMs)}`);
+console.log(`studio_99_chapter_scroll_dropped_frames ${studio.droppedFrames}`);
+console.log(`studio_99_chapter_scroll_frames ${studio.scrollFrames}`);
 console.log(`web_bundle_bytes ${raw}`);
 console.log(`web_bundle_gzip_bytes ${gzip}`);
+
+const library = await measureLibrary(dist, Number(process.env.BENCH_LIBRARY_ENTRIES) || 1000);
+console.log(`library_entries ${library.entries}`);
+console.log(`library_open_ms ${fixed(library.openMs)}`);
+console.log(`library_scroll_frames ${library.frames}`);
+console.log(`library_scroll_dropped_frames ${library.dropped}`);
+console.log(`library_scrolled_px ${library.scrolledPx}`);
 
 rmSync(work, { recursive: true, force: true });

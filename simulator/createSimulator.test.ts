@@ -904,3 +904,54 @@ describe('downloads into the documents folder', () => {
     ).resolves.toEqual({ statusCode: 400 });
   });
 });
+
+describe('the controls for the Studio tab', () => {
+  beforeEach(() => {
+    sim.restoreLink();
+  });
+
+  test('coins swapped quickly each announce their play state, in order', async () => {
+    await tick(0);
+    const events = collect('onDevicePlayingStateAndInfoResult');
+    void sim.swapCoins(['S0000101', 'C0000456'], 100);
+    await tick(200);
+    events.stop();
+    expect(events.of('onDevicePlayingStateAndInfoResult').map((e) => e.NFCID)).toEqual([
+      'S0000101',
+      'C0000456',
+    ]);
+    expect(sim.state().speaker.coinOnSpeaker).toBe('C0000456');
+  });
+
+  test('a chapter set to downloading is announced with its code, unprompted too', async () => {
+    await tick(0);
+    await sim.placeCoin('S0000101');
+    const events = collect('onDevicePlayingStateAndInfoResult');
+    void sim.setChapterDownloadState('S0000101', 2, 1);
+    await tick(0);
+    void sim.announcePlayState();
+    await tick(0);
+    events.stop();
+    const [changed, again] = events.of('onDevicePlayingStateAndInfoResult');
+    expect(changed.downLoadingState[1]).toEqual({ sectionIndexNum: 2, downloadingStateCode: 1 });
+    expect(again).toEqual(changed);
+  });
+
+  test('a coin of many chapters is stored with numbered chapter names', () => {
+    sim.storeCoin('C0000099', { chapters: 99 });
+    const coin = sim.state().speaker.coins.find((c) => c.coinId === 'C0000099')!;
+    expect(coin.sections).toHaveLength(99);
+    expect(coin.sections[98]).toMatchObject({ sectionNum: 99, sectionName: 'Aufnahme 99.chpt' });
+  });
+
+  test.each([
+    ['broken', true, 'reset'],
+    ['diskFull', false, 'ENOSPC'],
+  ] as const)('a %s download fails, leaving a half file: %s', async (mode, leavesFile, message) => {
+    sim.setDownloadFault(mode);
+    await expect(
+      sim.layer.documents!.downloadFile('http://127.0.0.1:1/x.png', '/documents/S1-preload.png'),
+    ).rejects.toThrow(message);
+    expect('/documents/S1-preload.png' in sim.state().phone.files).toBe(leavesFile);
+  });
+});

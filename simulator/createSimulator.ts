@@ -36,6 +36,7 @@ import {
 } from './phone';
 import { createRecorder, type MicrophoneBackend } from './recorder';
 import {
+  CHAPTER_SUFFIX,
   coinFromCatalogue,
   createSpeakerState,
   dateText,
@@ -43,6 +44,7 @@ import {
   freeStorage,
   type SpeakerOptions,
   type SpeakerState,
+  type WifiJoinOutcome,
   type WifiNetwork,
 } from './speaker';
 import {
@@ -69,10 +71,19 @@ import {
   speakerAt,
 } from './speakerSet';
 import { mintAccessToken } from './token';
+import {
+  clearTransferPlans,
+  planTransfer,
+  plannedTransfers,
+  type TransferOutcome,
+} from './transferPlan';
 import { bytesToBase64 } from './recorder';
 
 export type { FaultMode, FaultOptions, Timings } from './core';
 export type { FirmwareOutcome, FirmwarePlan } from './speakerActions';
+export type { NearbyDevice } from './modules/bleConnectModule';
+export type { WifiJoinOutcome } from './speaker';
+export type { TransferOutcome } from './transferPlan';
 
 /** What a download into the documents folder needs of an HTTP client. */
 export type Fetcher = (
@@ -118,10 +129,19 @@ export interface SimulatorState {
   numbersAsText: boolean;
   /** The HTTP status downloads are forced to, null for the real answer. */
   downloadStatus: number | null;
+  downloadFault: DownloadFault | null;
   bridgeReadyCalls: number;
+  /** The other BLE devices a scan finds. */
+  nearbyDevices: NearbyDevice[];
+  /** The phone's recorder. */
+  recorder: { state: 'idle' | 'recording' | 'paused'; elapsedMs: number };
+  /** How the next chapter sends will go, first first (none: as usual). */
+  plannedTransfers: TransferOutcome[];
 }
 
 export type MethodName = string;
+
+export type DownloadFault = 'broken' | 'diskFull';
 
 export interface Simulator {
   layer: NativeLayer;
@@ -161,6 +181,17 @@ export interface Simulator {
   setPhoneWifi(ssid: string): void;
   setSpeakerWifi(ssid: string, on?: boolean): void;
   setWifiNetworks(networks: WifiNetwork[]): void;
+  /**
+   * The other BLE devices a scan finds besides the speaker, reported in this order on every
+   * scan round: entries may share an address or have no name, as a real scan brings them.
+   */
+  setNearbyDevices(devices: NearbyDevice[]): void;
+  /** The speaker is found but refuses every connect (true), or links again (false). */
+  setRefusesLink(on: boolean): void;
+  /** How the next WiFi joins end: the password decides (null), a state code, or "stays" at 1. */
+  setWifiJoinOutcome(outcome: WifiJoinOutcome): void;
+  /** The sign-out answers "false" and the account stays signed in. */
+  setSignOutRefused(on: boolean): void;
   /** The speaker restarts (link lost, gone for a while), possibly under a new name. */
   restartSpeaker(options?: { name?: string; durationMs?: number }): Promise<void>;
   /** The speaker switched off or out of range (false), or back (true). */
@@ -183,10 +214,26 @@ export interface Simulator {
   setRenameRefused(on: boolean): void;
   /** Changes the speaker's own settings (volume, limits, playtime, night light, ...). */
   setSpeakerSettings(settings: SpeakerSettings): void;
-  /** Stores a coin on the speaker without placing it. */
-  storeCoin(coinId: string, options?: { downloaded?: boolean }): void;
+  /**
+   * Stores a coin on the speaker without placing it; `chapters` gives a coin of that many
+   * chapters instead of the catalogue's (a creative coin's named "Aufnahme n.chpt").
+   */
+  storeCoin(coinId: string, options?: { downloaded?: boolean; chapters?: number }): void;
+  /** Places the coins one after the other, `gapMs` apart, as a child swapping coins quickly. */
+  swapCoins(coinIds: string[], gapMs?: number): Promise<void>;
+  /** The speaker sends its play state by itself, as it does now and then. */
+  announcePlayState(): Promise<void>;
+  /** Sets one chapter's download state (0 queued, 1 downloading, 2 downloaded, 3 stalled). */
+  setChapterDownloadState(coinId: string, chapter: number, code: number): Promise<void>;
+  /**
+   * How the next downloads into the documents folder fail: "broken" leaves half a file and
+   * fails, "diskFull" fails without writing; null downloads normally.
+   */
+  setDownloadFault(mode: DownloadFault | null): void;
   /** Sets the free storage in KB. */
   setFreeStorage(kb: number): void;
+  /** How the speaker takes the next chapter sent to it (one send per call). */
+  planTransfer(outcome: TransferOutcome): void;
   setNumbersAsText(on: boolean): void;
   /** The next call of the method meets the fault. */
   failNext(method: MethodName, mode: FaultMode, options?: FaultOptions): void;
@@ -285,6 +332,28 @@ function applySettings(speaker: SpeakerState, patch: SpeakerSettings): void {
   }
 }
 
+/** A coin of `count` chapters, as the simulator's stress tests want one (99 chapters, say). */
+function coinWithChapters(
+  coinId: string,
+  count: number,
+  downloaded: boolean,
+  date: string,
+): SpeakerState['coins'][number] {
+  const creative = !coinId.includes('S');
+  return {
+    coinId,
+    StoryName: creative ? `Kreativ-Coin ${coinId.slice(-3)}` : `Geschichte ${coinId}`,
+    sections: Array.from({ length: count }, (_, i) => ({
+      sectionNum: i + 1,
+      sectionName: creative ? `Aufnahme ${i + 1}${CHAPTER_SUFFIX}` : `Kapitel ${i + 1}`,
+      sectionLong: 60 + ((i * 37) % 240),
+      sectionSize: (60 + ((i * 37) % 240)) * 16000,
+      sectionDate: date,
+      downloadingStateCode: downloaded || creative ? 2 : 0,
+    })),
+  };
+}
+
 function mimeOf(base64: string): string {
   if (base64.startsWith('iVBOR')) return 'image/png';
   if (base64.startsWith('/9j/')) return 'image/jpeg';
@@ -305,6 +374,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   let disposed = false;
   let bridgeReadyCalls = 0;
   let downloadStatus: number | null = null;
+  let downloadFault: DownloadFault | null = null;
   let saveQueued = false;
 
   const freshState = () => {
@@ -435,7 +505,8 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   }
 
   const recorder = createRecorder(ctx, options.microphone);
-  const nearby = () => options.nearbyDevices ?? [];
+  let nearbyDevices: NearbyDevice[] = clone(options.nearbyDevices ?? []);
+  const nearby = () => nearbyDevices;
 
   const layer: NativeLayer = {
     deviceInfoModule: createDeviceInfoModule(ctx, recorder),
@@ -457,6 +528,13 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       async downloadFile(url, path, opts) {
         const target = normalizePath(path);
         if (!target) return { statusCode: 400 };
+        if (downloadFault === 'diskFull') throw new Error('ENOSPC: no space left on device');
+        if (downloadFault === 'broken') {
+          // What a connection that breaks off leaves behind: the start of a file.
+          ctx.phone.files[target] = { data: 'iVBORw0KGgo', modified: ctx.now() };
+          ctx.changed();
+          throw new Error('The connection was reset during the download');
+        }
         if (downloadStatus !== null) {
           if (downloadStatus >= 200 && downloadStatus < 300) {
             ctx.phone.files[target] = { data: '', modified: ctx.now() };
@@ -467,7 +545,15 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         if (!ctx.phone.networkOn) throw new Error('No network connection');
         const response = await (options.fetch ?? fetch)(url, { headers: opts?.headers });
         if (response.status >= 200 && response.status < 300) {
-          const bytes = new Uint8Array(await response.arrayBuffer());
+          let bytes: Uint8Array;
+          try {
+            bytes = new Uint8Array(await response.arrayBuffer());
+          } catch (error) {
+            // A body that breaks off leaves what came so far, as a phone's downloader does.
+            ctx.phone.files[target] = { data: 'iVBORw0KGgo', modified: ctx.now() };
+            ctx.changed();
+            throw error;
+          }
           ctx.phone.files[target] = { data: bytesToBase64(bytes), modified: ctx.now() };
           ctx.changed();
         }
@@ -647,6 +733,27 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       ctx.speaker.networksInRange = clone(networks);
       ctx.changed();
     },
+    setNearbyDevices(devices) {
+      nearbyDevices = (Array.isArray(devices) ? devices : []).map((d) => ({
+        address: typeof d?.address === 'string' ? d.address : '',
+        name: typeof d?.name === 'string' ? d.name : '',
+        rssi: Number.isFinite(Number(d?.rssi)) ? Number(d.rssi) : -70,
+      }));
+    },
+    setRefusesLink(on) {
+      ctx.speaker.refusesLink = Boolean(on);
+      ctx.changed();
+    },
+    setWifiJoinOutcome(outcome) {
+      ctx.speaker.wifiJoinOutcome =
+        outcome === 'stays' || (typeof outcome === 'number' && Number.isInteger(outcome))
+          ? outcome
+          : null;
+      ctx.changed();
+    },
+    setSignOutRefused(on) {
+      setAccount('signOutRefused', Boolean(on));
+    },
     restartSpeaker(opts) {
       return restartSpeaker(ctx, opts);
     },
@@ -716,12 +823,45 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     storeCoin(coinId, opts = {}) {
       if (ctx.speaker.coins.some((c) => c.coinId === coinId)) return;
       const entry = findCatalogueCoin(coinId);
-      const coin = entry
-        ? coinFromCatalogue(entry, opts.downloaded ?? true, dateText(ctx.now()))
-        : { coinId, StoryName: `Coin ${coinId}`, sections: [] };
+      const count = Math.max(0, Math.min(999, Math.trunc(Number(opts.chapters ?? -1))));
+      const coin =
+        opts.chapters !== undefined
+          ? coinWithChapters(coinId, count, opts.downloaded ?? true, dateText(ctx.now()))
+          : entry
+            ? coinFromCatalogue(entry, opts.downloaded ?? true, dateText(ctx.now()))
+            : { coinId, StoryName: `Coin ${coinId}`, sections: [] };
       ctx.speaker.coins.push(coin);
       ctx.changed();
       if (opts.downloaded === false) resumeDownloads(ctx);
+    },
+    swapCoins(coinIds, gapMs = 100) {
+      const ids = Array.isArray(coinIds) ? coinIds.map(String) : [];
+      return new Promise((resolve) => {
+        ids.forEach((id, i) => {
+          ctx.schedule(i * Math.max(0, Number(gapMs) || 0), () => {
+            placeCoin(ctx, id);
+            if (i === ids.length - 1) void delivered().then(resolve);
+          });
+        });
+        if (ids.length === 0) resolve();
+      });
+    },
+    announcePlayState() {
+      announcePlayState(ctx);
+      return delivered();
+    },
+    setChapterDownloadState(coinId, chapter, code) {
+      const coin = ctx.speaker.coins.find((c) => c.coinId === coinId);
+      const section = coin?.sections.find((c) => c.sectionNum === Number(chapter));
+      if (section) {
+        section.downloadingStateCode = Math.trunc(Number(code)) || 0;
+        ctx.changed();
+        if (ctx.speaker.coinOnSpeaker === coinId) announcePlayState(ctx);
+      }
+      return delivered();
+    },
+    setDownloadFault(mode) {
+      downloadFault = mode === 'broken' || mode === 'diskFull' ? mode : null;
     },
     setFreeStorage(kb) {
       const used = ctx.speaker.totalStorage - ctx.speaker.systemStorage - freeStorage(ctx.speaker);
@@ -730,6 +870,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
     },
     setNumbersAsText(on) {
       ctx.numbersAsText = on;
+    },
+    planTransfer(outcome) {
+      planTransfer(ctx, outcome);
     },
     failNext(method, mode, opts = {}) {
       const name = resolveMethod(method);
@@ -787,7 +930,11 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         latency: ctx.latency,
         numbersAsText: ctx.numbersAsText,
         downloadStatus,
+        downloadFault,
         bridgeReadyCalls,
+        nearbyDevices,
+        recorder: { state: recorder.state, elapsedMs: recorder.elapsedMs },
+        plannedTransfers: plannedTransfers(ctx),
       });
     },
     reset() {
@@ -796,6 +943,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       cancels.clear();
       recorder.abort();
       stopDownloads(ctx);
+      clearTransferPlans(ctx);
       persistence.clear();
       const fresh = freshState();
       ctx.speaker = fresh.speaker;
@@ -808,7 +956,9 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       oneShot.clear();
       standing.clear();
       downloadStatus = null;
+      downloadFault = null;
       bridgeReadyCalls = 0;
+      nearbyDevices = clone(options.nearbyDevices ?? []);
     },
     dispose() {
       disposed = true;

@@ -23,6 +23,8 @@ export interface AccountState {
   refuseRefresh: boolean;
   /** A sign-out on the profile page answers `openUserProfileWeb`. */
   profileSignsOut: boolean;
+  /** The sign-out answers "false" and the account stays signed in. */
+  signOutRefused: boolean;
 }
 
 export interface PhoneState {
@@ -75,6 +77,7 @@ export function createPhoneState(options: PhoneOptions = {}): PhoneState {
       loginAnswer: 'success',
       refuseRefresh: false,
       profileSignsOut: false,
+      signOutRefused: false,
       ...account,
     },
   };

@@ -26,6 +26,8 @@ export interface Recorder {
   /** Stops without a result (reset). */
   abort(): void;
   readonly state: 'idle' | 'recording' | 'paused';
+  /** Ms recorded in the current (or last) recording, pauses left out. */
+  readonly elapsedMs: number;
 }
 
 // A generated tone stays short so the documents folder fits the browser's storage.
@@ -109,6 +111,9 @@ export function createRecorder(ctx: SimContext, microphone?: MicrophoneBackend):
   return {
     get state() {
       return state;
+    },
+    get elapsedMs() {
+      return elapsed;
     },
     start(maximumMs) {
       if (state !== 'idle') return;

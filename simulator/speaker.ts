@@ -43,6 +43,9 @@ export interface WifiNetwork {
   password: string;
 }
 
+/** How a WiFi join ends: by the password (null), with this state code, or never ("stays" at 1). */
+export type WifiJoinOutcome = number | 'stays' | null;
+
 export interface FirmwareOffer {
   version: string;
   isNeedUpData: boolean;
@@ -75,6 +78,8 @@ export interface SpeakerState {
   networksInRange: WifiNetwork[];
   /** The joined network, empty when none. */
   joinedSsid: string;
+  /** Forces the outcome of the next joins (null: the password decides). */
+  wifiJoinOutcome: WifiJoinOutcome;
   coins: SpeakerCoin[];
   /** KB. */
   totalStorage: number;
@@ -85,6 +90,8 @@ export interface SpeakerState {
   playingStateCode: number;
   playingChapter: number;
   knowsPhone: boolean;
+  /** It is found, but every connect is refused. */
+  refusesLink: boolean;
   /** A name given over the link, taken at the reset after the link is dropped; null when none. */
   pendingName: string | null;
   /** The speaker keeps its name whatever the app sends. */
@@ -166,12 +173,14 @@ export function createSpeakerState(options: SpeakerOptions = {}): SpeakerState {
       { name: 'Nachbar-WLAN', password: 'geheim' },
     ],
     joinedSsid: 'Heimnetz',
+    wifiJoinOutcome: null,
     totalStorage: 3800000,
     systemStorage: 200000,
     coinOnSpeaker: null,
     playingStateCode: 0,
     playingChapter: 1,
     knowsPhone: false,
+    refusesLink: false,
     pendingName: null,
     refusesRename: false,
     firmwareOffer: null,

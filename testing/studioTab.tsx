@@ -14,7 +14,6 @@ import { firmwareUpdate } from '../src/page/guider/service/otaService';
 import { removeSpeakerAnswerListeners } from '../src/page/guider/service/speakerAnswers';
 import { stopTokenRefresh } from '../src/page/guider/service/token';
 import { releaseShellListeners } from '../src/page/guider/Splash';
-import { resetRefreshPlayListListener } from '../src/page/studio/service/studioHomeListener';
 import { renderWithApp, type RenderWithAppResult } from './renderWithApp';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
@@ -36,7 +35,6 @@ export interface StudioTab {
 export async function openStudioTab(): Promise<StudioTab> {
   removeSpeakerAnswerListeners();
   releaseShellListeners();
-  resetRefreshPlayListListener();
   processValues.accessToken = '';
   const sim = installSimulator({
     speaker: { linked: true, knowsPhone: true, name: NAME, address: ADDRESS },
@@ -74,6 +72,5 @@ export function closeStudioTab({ app }: StudioTab): void {
   firmwareUpdate.reset();
   removeSpeakerAnswerListeners();
   releaseShellListeners();
-  resetRefreshPlayListListener();
   uninstallSimulator();
 }

@@ -76,6 +76,7 @@ export function createBleConnectModule(
       const reachable =
         ctx.phone.bluetoothOn &&
         speaker.available &&
+        !speaker.refusesLink &&
         typeof address === 'string' &&
         address === speaker.address;
       const failed = { onConnectState: 'onConnectFail', bleName: '' };

@@ -12,6 +12,12 @@ import { announcePlayState } from '../speakerActions';
 
 const module = 'playerOperationModule';
 
+/** The coin a request names: by its name, or by its id (a coin that has no name yet). */
+function coinNamed(ctx: SimContext, text: unknown) {
+  const name = speakerName(ctx, text);
+  return findCoinByName(ctx.speaker, name) ?? (name ? findCoin(ctx.speaker, name) : undefined);
+}
+
 /** A name as the speaker stores it: the app sends names encrypted; plain text passes as it is. */
 export function speakerName(ctx: SimContext, text: unknown): string {
   if (typeof text !== 'string') return '';
@@ -55,7 +61,7 @@ export function createPlayerOperationModule(ctx: SimContext): PlayerOperationMod
     changeStoryName(oldName, newName) {
       ctx.record(module, 'changeStoryName', [oldName, newName]);
       if (!s().linked) return;
-      const coin = findCoinByName(s(), speakerName(ctx, oldName));
+      const coin = coinNamed(ctx, oldName);
       const name = speakerName(ctx, newName).trim();
       const ok = Boolean(coin && name);
       const { fault } = answerEvent(
@@ -77,7 +83,7 @@ export function createPlayerOperationModule(ctx: SimContext): PlayerOperationMod
     changeStorySectionName(chapter, coinName, newName) {
       ctx.record(module, 'changeStorySectionName', [chapter, coinName, newName]);
       if (!s().linked) return;
-      const coin = findCoinByName(s(), speakerName(ctx, coinName));
+      const coin = coinNamed(ctx, coinName);
       const section = coin?.sections.find((c) => c.sectionNum === Number(chapter));
       const raw = typeof newName === 'string' ? newName : '';
       const base = raw.endsWith(CHAPTER_SUFFIX) ? raw.slice(0, -CHAPTER_SUFFIX.length) : raw;
@@ -102,7 +108,7 @@ export function createPlayerOperationModule(ctx: SimContext): PlayerOperationMod
     changeSectionSequence(oldChapter, newChapter, coinName) {
       ctx.record(module, 'changeSectionSequence', [oldChapter, newChapter, coinName]);
       if (!s().linked) return;
-      const coin = findCoinByName(s(), speakerName(ctx, coinName));
+      const coin = coinNamed(ctx, coinName);
       const from = coin ? coin.sections.findIndex((c) => c.sectionNum === Number(oldChapter)) : -1;
       const to = Number(newChapter) - 1;
       const ok = Boolean(coin) && from >= 0 && to >= 0 && coin!.sections.length > to;

@@ -4,6 +4,7 @@ import { base64Size, folderOf, nameOf, normalizePath, utf8Size } from '../phone'
 import { CHAPTER_SUFFIX, findCoin, freeStorage, isCreative } from '../speaker';
 import { announceFilesChanged, announcePlayState } from '../speakerActions';
 import { speakerName } from './playerOperationModule';
+import { takeTransferPlan } from '../transferPlan';
 
 const module = 'sendStoryModule';
 export const ENCRYPTED_PREFIX = 'AES_';
@@ -73,10 +74,13 @@ export function createSendStoryModule(ctx: SimContext): SendStoryModule {
       const file = path ? files()[path] : undefined;
       const coin = findCoin(speaker, typeof coinId === 'string' ? coinId : null);
       const bytes = file ? base64Size(file.data) : 0;
+      const plan = takeTransferPlan(ctx);
+      if (plan === 'never') return;
       let problem = '';
       if (!file || !path || !nameOf(path).startsWith(ENCRYPTED_PREFIX)) problem = 'file not found';
       else if (!coin || !isCreative(coin.coinId)) problem = 'no creative coin';
       else if (Math.ceil(bytes / 1024) > freeStorage(speaker)) problem = 'not enough storage';
+      else if (plan === 'refused') problem = 'transfer refused';
       const failure = { SendFileResult: false, Msg: problem || 'transfer failed' };
       const { answered, fault } = answerEvent(
         ctx,
@@ -91,6 +95,13 @@ export function createSendStoryModule(ctx: SimContext): SendStoryModule {
         problem ? failure : { SendFileResult: true, Msg: 'success' },
       );
       if (!answered || problem || !coin || fault?.mode === 'error') return;
+      if (plan === 'fileChangeFalse') {
+        // The speaker took the file but kept nothing of it.
+        ctx.schedule(ctx.latency + ctx.timings.transferMs + fault_delay(fault), () =>
+          ctx.speakerEvent('onRefreshFileInfoResult', { onRefreshFile: false }),
+        );
+        return;
+      }
       const title = speakerName(ctx, chapterTitle).replace(/\.chpt$/, '');
       coin.sections.push({
         sectionNum: coin.sections.length + 1,
@@ -103,6 +114,7 @@ export function createSendStoryModule(ctx: SimContext): SendStoryModule {
       if (!coin.StoryName) coin.StoryName = speakerName(ctx, coinTitle);
       ctx.changed();
       // The file-set change follows the send result.
+      if (plan === 'noFileChange') return;
       ctx.schedule(ctx.latency + ctx.timings.transferMs + fault_delay(fault), () => {
         announceFilesChanged(ctx);
         if (speaker.coinOnSpeaker === coin.coinId) announcePlayState(ctx);

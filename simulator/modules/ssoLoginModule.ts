@@ -76,13 +76,14 @@ export function createSsoLoginModule(ctx: SimContext): SsoLoginModule {
     },
     loginOutSSO() {
       ctx.record(module, 'loginOutSSO', []);
+      const refused = account().signOutRefused;
       const { fault } = answerEvent(
         ctx,
         { module, method: 'loginOutSSO', failure: { LoginOut: 'false' } },
         'LoginOutResult',
-        { LoginOut: 'true' },
+        { LoginOut: refused ? 'false' : 'true' },
       );
-      if (fault?.mode !== 'error' && fault?.mode !== 'never') signOut();
+      if (!refused && fault?.mode !== 'error' && fault?.mode !== 'never') signOut();
     },
     openUserProfileWeb() {
       ctx.record(module, 'openUserProfileWeb', []);

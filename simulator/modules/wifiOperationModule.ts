@@ -80,12 +80,15 @@ export function createWifiOperationModule(ctx: SimContext): WifiOperationModule 
       );
       if (!answered || fault?.mode === 'error' || fault?.mode === 'malformed') return;
       const extra = fault?.mode === 'late' ? (fault.delayMs ?? ctx.timings.lateMs) : 0;
+      const forced = s().wifiJoinOutcome;
+      if (forced === 'stays') return;
       ctx.schedule(ctx.latency + extra + ctx.timings.wifiJoinMs, () => {
         if (attempt !== joining || !s().linked) return;
         const inRange = s().networksInRange.filter((n) => n.name === networkName);
         let outcome: { ssid: string; stateCode: number };
-        if (inRange.length === 0) outcome = { ssid: '', stateCode: 3 };
-        else if (!inRange.some((n) => n.password === password))
+        if (typeof forced === 'number' && forced !== 0) outcome = { ssid: '', stateCode: forced };
+        else if (inRange.length === 0) outcome = { ssid: '', stateCode: 3 };
+        else if (forced !== 0 && !inRange.some((n) => n.password === password))
           outcome = { ssid: '', stateCode: 2 };
         else {
           s().joinedSsid = String(networkName);

@@ -11,7 +11,29 @@ export interface ServerSwitches {
   slowMs: number;
   /** API answers come as an HTML page instead of JSON. */
   answerHtml: boolean;
+  /** API answers (story details, cover links) come with this HTTP status: 401, 404 or 500. */
+  answerStatus: number | null;
+  /** How many API answers still get `answerStatus`; null: every one. */
+  answerStatusCount: number | null;
+  /** API requests get no answer at all (the client's time-out ends them). */
+  noAnswer: boolean;
+  /** Cover pictures answer with this HTTP status (404 or 500) instead of the picture. */
+  coverStatus: number | null;
+  /** How many cover pictures still get `coverStatus`; null: every one. */
+  coverStatusCount: number | null;
+  /** Cover pictures break off halfway through. */
+  brokenCover: boolean;
+  /** How many cover pictures still break off; null: every one. */
+  brokenCoverCount: number | null;
+  /** Stories changed on the server: their new `updateDateTime`, by coin id. */
+  storyStamps: Record<string, string>;
 }
+
+/** A control request: switches to set, and stories to change (a new stamp and cover each). */
+export type ServerControlPatch = Partial<Omit<ServerSwitches, 'storyStamps'>> & {
+  reset?: boolean;
+  touchStories?: string[];
+};
 
 export interface ProductServerOptions {
   now?: () => number;
@@ -27,7 +49,7 @@ export interface ProductServer {
   /** Answers a request under "/api/" and returns true; false for any other path. */
   handle(req: IncomingMessage, res: ServerResponse): boolean;
   control: {
-    set(patch: Partial<ServerSwitches> & { reset?: boolean }): ServerSwitches;
+    set(patch: ServerControlPatch): ServerSwitches;
     state(): ServerSwitches;
     reset(): ServerSwitches;
   };

@@ -29,8 +29,14 @@ const COVER_CACHE_SIZE = 64;
 
 /**
  * @typedef {{ businessStatus: string | null, businessMsg: string, slowMs: number,
- *   answerHtml: boolean }} ServerSwitches
+ *   answerHtml: boolean, answerStatus: number | null, answerStatusCount: number | null,
+ *   noAnswer: boolean, coverStatus: number | null, coverStatusCount: number | null,
+ *   brokenCover: boolean, brokenCoverCount: number | null,
+ *   storyStamps: Record<string, string> }} ServerSwitches
  */
+
+/** HTTP statuses the switches may give API answers and covers. */
+const FORCED_STATUSES = [401, 404, 500];
 
 /** @returns {ServerSwitches} */
 const defaultSwitches = () => ({
@@ -38,7 +44,19 @@ const defaultSwitches = () => ({
   businessMsg: 'Ihre Sitzung ist abgelaufen. Bitte melden Sie sich erneut an.',
   slowMs: 0,
   answerHtml: false,
+  answerStatus: null,
+  answerStatusCount: null,
+  noAnswer: false,
+  coverStatus: null,
+  coverStatusCount: null,
+  brokenCover: false,
+  brokenCoverCount: null,
+  storyStamps: {},
 });
+
+/** @param {unknown} value */
+const forcedStatus = (value) =>
+  typeof value === 'number' && FORCED_STATUSES.includes(value) ? value : null;
 
 /** @param {string} origin */
 const withoutSlash = (origin) => origin.replace(/\/+$/, '');
@@ -82,6 +100,48 @@ function applySwitches(patch, switches) {
     switches.slowMs = Math.min(p.slowMs, MAX_SLOW_MS);
   }
   if (typeof p.answerHtml === 'boolean') switches.answerHtml = p.answerHtml;
+  if ('answerStatus' in p) switches.answerStatus = forcedStatus(p.answerStatus);
+  if (p.answerStatusCount === null) switches.answerStatusCount = null;
+  else if (typeof p.answerStatusCount === 'number' && Number.isInteger(p.answerStatusCount)) {
+    switches.answerStatusCount = Math.max(0, Math.min(p.answerStatusCount, 1000));
+  }
+  if (typeof p.noAnswer === 'boolean') switches.noAnswer = p.noAnswer;
+  if ('coverStatus' in p) switches.coverStatus = forcedStatus(p.coverStatus);
+  if (p.coverStatusCount === null) switches.coverStatusCount = null;
+  else if (typeof p.coverStatusCount === 'number' && Number.isInteger(p.coverStatusCount)) {
+    switches.coverStatusCount = Math.max(0, Math.min(p.coverStatusCount, 1000));
+  }
+  if (typeof p.brokenCover === 'boolean') switches.brokenCover = p.brokenCover;
+  if (p.brokenCoverCount === null) switches.brokenCoverCount = null;
+  else if (typeof p.brokenCoverCount === 'number' && Number.isInteger(p.brokenCoverCount)) {
+    switches.brokenCoverCount = Math.max(0, Math.min(p.brokenCoverCount, 1000));
+  }
+  // A story changed on the server: a new date stamp, and a cover drawn anew.
+  if (Array.isArray(p.touchStories)) {
+    for (const coinId of p.touchStories.slice(0, 100)) {
+      if (typeof coinId !== 'string' || !/^S\d{7}$/.test(coinId)) continue;
+      const times = Number(/-v(\d+)$/.exec(switches.storyStamps[coinId] ?? '')?.[1] ?? 0) + 1;
+      switches.storyStamps = {
+        ...switches.storyStamps,
+        [coinId]: `2026-12-0${Math.min(times, 9)}T08:00:00Z-v${times}`,
+      };
+    }
+  }
+}
+
+/**
+ * A changed story's cover: the same picture with its colours turned, so the new cover shows.
+ * @param {import('./png.js').Picture} picture @param {string} stamp
+ */
+function redrawn(picture, stamp) {
+  const turn = (/** @type {number[]} */ rgb) =>
+    /** @type {[number, number, number]} */ ([rgb[2], rgb[0], rgb[1]]);
+  const times = Number(/-v(\d+)$/.exec(stamp)?.[1] ?? 1);
+  let next = picture;
+  for (let i = 0; i < times; i += 1) {
+    next = { ...next, top: turn(next.top), bottom: turn(next.bottom) };
+  }
+  return next;
 }
 
 /** @param {string} a @param {string} b */
@@ -113,17 +173,28 @@ function createProductServer(options = {}) {
     /** @param {Partial<ServerSwitches> & { reset?: boolean }} patch */
     set(patch) {
       applySwitches(patch, switches);
-      return { ...switches };
+      return control.state();
     },
-    state: () => ({ ...switches }),
+    state: () => ({ ...switches, storyStamps: { ...switches.storyStamps } }),
     reset: () => control.set({ reset: true }),
   };
 
+  /** The story as the server holds it now: a touched story carries its new stamp. */
+  function currentStory(coinId) {
+    const story = storyFor(coinId);
+    const stamp = story && switches.storyStamps[coinId];
+    return stamp
+      ? { ...story, updateDateTime: stamp, picture: redrawn(story.picture, stamp) }
+      : story;
+  }
+
   function coverPng(coinId) {
-    let png = covers.get(coinId);
-    if (png) covers.delete(coinId);
-    else png = renderPng(storyFor(coinId).picture, 240);
-    covers.set(coinId, png);
+    const story = currentStory(coinId);
+    const key = `${coinId}@${story.updateDateTime}`;
+    let png = covers.get(key);
+    if (png) covers.delete(key);
+    else png = renderPng(story.picture, 240);
+    covers.set(key, png);
     if (covers.size > coverCacheSize) covers.delete(covers.keys().next().value);
     return png;
   }
@@ -144,13 +215,18 @@ function createProductServer(options = {}) {
       res.end('<!doctype html><html><body><h1>Wartungsarbeiten</h1></body></html>');
       return;
     }
+    if (switches.answerStatus && switches.answerStatusCount !== 0) {
+      if (switches.answerStatusCount !== null) switches.answerStatusCount -= 1;
+      sendJson(res, switches.answerStatus, { status: 'E', msg: String(switches.answerStatus) });
+      return;
+    }
     if (switches.businessStatus) {
       sendJson(res, 200, { status: switches.businessStatus, msg: switches.businessMsg });
       return;
     }
     const [first, second, third, extra] = parts;
     if (first === 'stories' && second === 'storyCode' && third && extra === undefined) {
-      const story = storyFor(third);
+      const story = currentStory(third);
       if (!story) sendJson(res, 200, { status: 'E', msg: 'Geschichte nicht gefunden' });
       else sendJson(res, 200, storyCodeInfo(story));
       return;
@@ -233,6 +309,11 @@ function createProductServer(options = {}) {
         sendJson(res, 404, { status: 'E', msg: 'Not found' });
         return true;
       }
+      if (switches.coverStatus && switches.coverStatusCount !== 0) {
+        if (switches.coverStatusCount !== null) switches.coverStatusCount -= 1;
+        sendJson(res, switches.coverStatus, { status: 'E', msg: String(switches.coverStatus) });
+        return true;
+      }
       const png = coverPng(coinId);
       res.writeHead(200, {
         'Content-Type': 'image/png',
@@ -240,7 +321,15 @@ function createProductServer(options = {}) {
         // Public pictures, as from a CDN: the phone's downloader may fetch them from any origin.
         'Access-Control-Allow-Origin': '*',
       });
-      res.end(req.method === 'HEAD' ? undefined : png);
+      if (req.method === 'HEAD') {
+        res.end();
+      } else if (switches.brokenCover && switches.brokenCoverCount !== 0) {
+        if (switches.brokenCoverCount !== null) switches.brokenCoverCount -= 1;
+        // The connection breaks off halfway through the picture.
+        res.write(png.subarray(0, Math.floor(png.length / 2)), () => res.destroy());
+      } else {
+        res.end(png);
+      }
       return true;
     }
 
@@ -248,6 +337,8 @@ function createProductServer(options = {}) {
       sendJson(res, 405, { status: 'E', msg: 'Method not allowed' });
       return true;
     }
+    // No answer at all: the request stays open until the client gives up.
+    if (switches.noAnswer) return true;
     const run = () => answerApi(req, res, parts);
     if (switches.slowMs > 0) {
       const timer = setTimeout(() => {

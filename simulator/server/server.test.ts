@@ -2,6 +2,7 @@ import { request } from 'node:http';
 
 import { PNG } from 'pngjs';
 
+import { nodeFetch } from '../nodeFetch';
 import { controlToken } from '../shared/controlToken';
 import { mintToken } from '../shared/token';
 import { createProductServer, type ProductServer } from './index';
@@ -218,5 +219,50 @@ describe('stand-in product server', () => {
     const res = { writeHead: jest.fn(), end: jest.fn() };
     expect(server.handle({ url: '/index.html', headers: {} } as never, res as never)).toBe(false);
     expect(res.writeHead).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['401 for the next answer only', { answerStatus: 401, answerStatusCount: 1 }, [401, 200]],
+    ['404 for every answer', { answerStatus: 404 }, [404, 404]],
+  ])('answers story details with %s', async (_case, patch, statuses) => {
+    server.control.set(patch);
+    const first = await authed('stories/storyCode/S0000101?language=de');
+    const second = await authed('stories/storyCode/S0000101?language=de');
+    expect([first.status, second.status]).toEqual(statuses);
+    if (statuses[0] !== 200)
+      expect(first.json()).toEqual({ status: 'E', msg: String(statuses[0]) });
+  });
+
+  it('breaks a cover off halfway, or answers it 404, when switched so', async () => {
+    server.control.set({ coverStatus: 404, coverStatusCount: 1 });
+    expect((await call('covers/cover-S0000101.png')).status).toBe(404);
+    expect((await call('covers/cover-S0000101.png')).status).toBe(200);
+    server.control.set({ brokenCover: true });
+    const broken = await nodeFetch(`${base}covers/cover-S0000101.png`);
+    expect(broken.status).toBe(200);
+    await expect(broken.arrayBuffer()).rejects.toThrow('broke off');
+  });
+
+  it('gives a changed story a new date stamp and a cover of its own', async () => {
+    const details = async () => (await authed('stories/storyCode/S0000101?language=de')).json();
+    const cover = async () => (await call('covers/cover-S0000101.png')).raw;
+    const before = [await details(), await cover()];
+    server.control.set({ touchStories: ['S0000101', '../x'] });
+    const after = [await details(), await cover()];
+    expect(after[0].updateDateTime).not.toEqual(before[0].updateDateTime);
+    expect(Buffer.compare(after[1], before[1])).not.toBe(0);
+    expect(Object.keys(server.control.state().storyStamps)).toEqual(['S0000101']);
+    server.control.reset();
+    expect((await details()).updateDateTime).toEqual(before[0].updateDateTime);
+  });
+
+  it('leaves a request unanswered while switched to no answer', async () => {
+    server.control.set({ noAnswer: true });
+    const pending = authed('stories/storyCode/S0000101?language=de');
+    const outcome = await Promise.race([
+      pending.then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('open'), 300)),
+    ]);
+    expect(outcome).toBe('open');
   });
 });

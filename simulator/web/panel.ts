@@ -10,12 +10,15 @@ import type { FaultMode, FaultOptions } from '../core';
 import type { SpeakerSettings } from '../createSimulator';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
+import { onboardingSection } from './onboardingPanel';
 import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
 import { limitsSection } from './limitsSection';
 import { manageSection } from './manageSection';
+import { recordingSection } from './recordingPanel';
 import { settingsTabSection } from './settingsSection';
 import { speakersSection } from './speakersSection';
 import type { SimulatorProxy } from './simulatorProxy';
+import { studioCoinSection, studioServerSection } from './studioPanel';
 
 export type PanelSection = (kit: PanelKit) => HTMLElement;
 
@@ -636,6 +639,7 @@ const stateSection: PanelSection = (kit) => {
 /** The sections, top to bottom. */
 const sections: PanelSection[] = [
   coinSection,
+  studioCoinSection,
   speakerSection,
   settingsSection,
   settingsTabSection,
@@ -644,8 +648,11 @@ const sections: PanelSection[] = [
   speakersSection,
   firmwareOfferSection,
   phoneSection,
+  onboardingSection,
+  recordingSection,
   accountSection,
   serverSection,
+  studioServerSection(setServerSwitches),
   faultsSection,
   stateSection,
 ];

@@ -553,6 +553,18 @@ export const deDE = {
     renameNoReconnectTip:
       'Der Lautsprecher hat sich nach dem Umbenennen nicht wieder verbunden. Bitte verbinde ihn erneut.',
   },
+  libraryNotices: {
+    nameEmpty: 'Bitte gib einen Namen ein.',
+    nameTooLong: 'Der Name ist zu lang.',
+    microphoneNeeded: 'Bitte erlaube den Zugriff auf das Mikrofon, damit du aufnehmen kannst.',
+    recordingHasNoFile:
+      'Die Aufnahme wurde ohne Datei beendet. Bitte nimm deine Geschichte noch einmal auf.',
+    saveFailed: 'Die Aufnahme konnte nicht gespeichert werden. Bitte versuche es erneut.',
+    fileSizeUnreadable:
+      'Die Größe der Aufnahme konnte nicht gelesen werden. Bitte versuche es erneut.',
+    libraryDeleted: 'Geschichte aus deiner Bibliothek gelöscht.',
+    deleteFailed: 'Die Geschichte konnte nicht gelöscht werden. Bitte versuche es erneut.',
+  },
   explain: {
     skipButton: 'ÜBERSPRINGEN',
     exploringButton: 'VIEL SPAß AUF DEINEM ABENTEUER!',

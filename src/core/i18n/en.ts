@@ -527,6 +527,16 @@ export const en = {
     renameRefusedTip: 'The speaker did not take the new name.',
     renameNoReconnectTip: 'The speaker did not reconnect after the rename. Please link it again.',
   },
+  libraryNotices: {
+    nameEmpty: 'Please enter a name.',
+    nameTooLong: 'The name is too long.',
+    microphoneNeeded: 'Please allow access to the microphone so that you can record.',
+    recordingHasNoFile: 'The recording ended without a file. Please record your story again.',
+    saveFailed: 'The recording could not be saved. Please try again.',
+    fileSizeUnreadable: 'The size of the recording could not be read. Please try again.',
+    libraryDeleted: 'Story deleted from your library.',
+    deleteFailed: 'The story could not be deleted. Please try again.',
+  },
   explain: {
     skipButton: 'SKIP',
     exploringButton: 'HAVE FUN ON YOUR ADVENTURE!',

@@ -480,6 +480,19 @@ const GROUPS: [string, string[]][] = [
       'renameNoReconnectTip',
     ],
   ],
+  [
+    'libraryNotices',
+    [
+      'nameEmpty',
+      'nameTooLong',
+      'microphoneNeeded',
+      'recordingHasNoFile',
+      'saveFailed',
+      'fileSizeUnreadable',
+      'libraryDeleted',
+      'deleteFailed',
+    ],
+  ],
   ['explain', ['skipButton', 'exploringButton']],
   [
     'parental2',

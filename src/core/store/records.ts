@@ -41,11 +41,45 @@ export interface SpeakerStatus {
   device: string;
   sectionNum: string | number;
   story: SpeakerStatusStory;
-  // Coin cards are built by the Studio; the store keeps them as given.
+  /**
+   * The card of the coin on the speaker (one `CoinCard`), built by the Studio home; typed loosely
+   * so that writers and tests may hold only the fields they read.
+   */
   coinList: any[];
   creative: SpeakerStatusCreative;
   version?: string;
   [key: string]: unknown;
+}
+
+/**
+ * A picture of a coin card: "file:" and the full path of a picture in the documents folder, or
+ * the file name of one of the app's own coin pictures.
+ */
+export type CoinPicture = string;
+
+/** One chapter row of a `CoinCard`. */
+export interface CoinCardChapter {
+  title: string;
+  /** The length as shown ("3 min 5 sek "), empty without a length. */
+  time: string;
+  createDate: string;
+  sectionNum: number | string;
+  /** Only in the card of the coin on the speaker: 2 downloaded; 0, 1, 3 still downloading. */
+  downloadingStateCode?: number;
+}
+
+/** A coin as the Studio shows it. */
+export interface CoinCard {
+  /** "1" story coin, "2" creative coin, "0" any other id. */
+  type: '0' | '1' | '2';
+  cover: CoinPicture;
+  title: string;
+  desc: string;
+  author: string;
+  description?: string;
+  background: CoinPicture | '';
+  chaptes: CoinCardChapter[];
+  NFCID: string;
 }
 
 export interface SpeakerFileRow {

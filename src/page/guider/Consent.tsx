@@ -1,15 +1,27 @@
 import React from 'react';
-import { Modal, Pressable, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, Pressable, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { AppText } from '../../component/AppText/AppText';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { processValues } from '../../core/processValues';
-import type { RootState } from '../../core/store';
+import { wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, type Subscription } from '../../native';
-import { isTestEnvironmentConfirmed } from './service/environment';
-import { AppText } from '../../component/AppText/AppText';
+import { MenuTree } from './MenuTree';
+import { getEnvironment } from './service/environment';
+import {
+  buildMenuList,
+  openPermissionPage,
+  openProfileFromMenu,
+  runLinkTest,
+  signOutFromMenu,
+  testMenuItems,
+  type MenuItem,
+} from './service/sideMenu';
+
+const picture = require('./images/illustrationsOnboardingHitHomeFull.png');
 
 interface NavigationLike {
   navigate(name: string, params?: object): void;
@@ -18,47 +30,47 @@ interface NavigationLike {
 
 interface ConsentProps {
   navigation?: NavigationLike;
+}
+
+interface State {
+  /**
+   * The page's own copy of the environment. It stays empty until the native layer names one, so
+   * that no test entry shows before the test environment is confirmed.
+   */
   environment: string;
-}
-
-interface MenuEntry {
-  route: string;
-  label: string;
-}
-
-/** The side menu's pages; the call-log viewer only where the native layer named the test environment. */
-function menuEntries(environment: string): MenuEntry[] {
-  const entries: MenuEntry[] = [
-    { route: 'MenuFaq', label: translator.t('menu.FAQ') },
-    { route: 'MenuFactoryReset', label: translator.t('menu.FactoryReset') },
-    { route: 'MenuUserManual', label: translator.t('menu.UserManual') },
-    { route: 'MenuLegal', label: translator.t('menu.Legal') },
-    { route: 'MenuImpressum', label: translator.t('menu.Impressum') },
-  ];
-  if (environment === 'sit' && isTestEnvironmentConfirmed()) {
-    entries.push({ route: 'MenuActiveApi', label: 'ActiveApi' });
-  }
-  return entries;
 }
 
 /**
  * The onboarding's closing page. It also hosts the side menu: it stays mounted below the tab
  * frame, so the menu the Menu tab asks for opens over whatever tab is on show.
  */
-export class Consent extends React.Component<ConsentProps> {
-  globalChangeListener: Subscription | null = null;
+export class Consent extends React.Component<ConsentProps, State> {
+  state: State = { environment: '' };
+
+  /** The side menu's items, built once with the page. */
+  menuList: MenuItem[] = buildMenuList();
+
+  private mounted = false;
+  private globalChangeListener: Subscription | null = null;
 
   componentDidMount() {
-    this.globalChangeListener = appEventBus.addListener('globalChange', () => this.forceUpdate());
+    this.mounted = true;
+    this.globalChangeListener = appEventBus.addListener('globalChange', () => {
+      if (processValues.menuVisible) this.forceUpdate();
+    });
+    void getEnvironment().then((environment) => {
+      if (this.mounted) this.setState({ environment });
+    });
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     this.globalChangeListener?.remove();
     this.globalChangeListener = null;
   }
 
   /** The root stack is the topmost navigator; the tab frame is one of its routes. */
-  onHitHome = () => {
+  handleHitHome = () => {
     let navigation = this.props.navigation;
     while (navigation?.getParent?.()) navigation = navigation.getParent();
     navigation?.navigate('StudioTab');
@@ -66,22 +78,66 @@ export class Consent extends React.Component<ConsentProps> {
 
   closeMenu = () => {
     processValues.menuVisible = false;
-    this.forceUpdate();
+    if (this.mounted) this.forceUpdate();
   };
 
-  openPage(route: string) {
-    this.closeMenu();
-    this.props.navigation?.navigate(route);
+  /** The items on show: the test items only in the test environment. */
+  menuItems(): MenuItem[] {
+    return this.state.environment === 'sit'
+      ? [...this.menuList, ...testMenuItems()]
+      : this.menuList;
+  }
+
+  /** What a tapped item without children does; the menu has closed already. */
+  onMenuPress = (item: MenuItem) => {
+    if (item.navigate) {
+      this.props.navigation?.navigate(item.navigate);
+      return;
+    }
+    switch (item.img) {
+      case 'PROFILE':
+        void openProfileFromMenu().then((signedOut) => {
+          if (signedOut) this.openIntroduce();
+        });
+        break;
+      case 'iconsNavigationLogout':
+        void signOutFromMenu().then((signedOut) => {
+          if (signedOut) this.openIntroduce();
+        });
+        break;
+      case 'APPPERMISSIONS':
+        openPermissionPage();
+        break;
+      case 'clickTest':
+        void runLinkTest();
+        break;
+      default:
+        break;
+    }
+  };
+
+  openIntroduce() {
+    this.props.navigation?.navigate('Introduce');
   }
 
   render() {
     return (
       <View style={styles.page} testID="consent.screen">
-        <AppText style={styles.title}>{translator.t('consent.confirmTitle')}</AppText>
-        <AppText style={styles.text}>{translator.t('consent.confirmText')}</AppText>
-        <SpeakerButton onPress={this.onHitHome} style={styles.button} testID="consent.hitHome">
-          {translator.t('consent.confirmHitHomeButton')}
-        </SpeakerButton>
+        <View style={styles.content}>
+          <AppText style={styles.title}>{translator.t('consent.confirmTitle')}</AppText>
+          <Image
+            source={picture}
+            style={{ width: wd(375), height: wh(375) }}
+            resizeMode="contain"
+            testID="consent.picture"
+          />
+          <AppText style={styles.text}>{translator.t('consent.confirmText')}</AppText>
+        </View>
+        <View style={styles.bottom}>
+          <SpeakerButton onPress={this.handleHitHome} testID="consent.hitHome">
+            {translator.t('consent.confirmHitHomeButton')}
+          </SpeakerButton>
+        </View>
         <Modal
           transparent
           animationType="none"
@@ -89,20 +145,12 @@ export class Consent extends React.Component<ConsentProps> {
           onRequestClose={this.closeMenu}
         >
           <View style={styles.menuWindow} testID="consent.menu">
-            <View style={styles.menuList}>
-              <TouchableOpacity onPress={this.closeMenu} testID="consent.menu.close">
-                <AppText style={styles.menuClose}>×</AppText>
-              </TouchableOpacity>
-              {menuEntries(this.props.environment).map((entry) => (
-                <TouchableOpacity
-                  key={entry.route}
-                  onPress={() => this.openPage(entry.route)}
-                  testID={`consent.menu.${entry.route}`}
-                >
-                  <AppText style={styles.menuItem}>{entry.label}</AppText>
-                </TouchableOpacity>
-              ))}
-            </View>
+            <MenuTree
+              data={this.menuItems()}
+              onPress={this.onMenuPress}
+              onClose={this.closeMenu}
+              testIDPrefix="consent.menu"
+            />
             <Pressable
               style={styles.menuBeside}
               onPress={this.closeMenu}
@@ -116,40 +164,30 @@ export class Consent extends React.Component<ConsentProps> {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.normal,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
+  page: { flex: 1, backgroundColor: colors.normal, paddingTop: 24, paddingBottom: 24 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     fontSize: 28,
+    lineHeight: 32,
     fontFamily: fonts.Semibold,
     color: colors.charcoalGrey,
     textAlign: 'center',
-    marginBottom: 16,
+    marginHorizontal: 16,
+    marginBottom: 8,
   },
   text: {
     fontSize: 18,
+    lineHeight: 24,
     fontFamily: fonts.Regular,
     color: colors.charcoalGrey,
     textAlign: 'center',
-    marginBottom: 32,
+    marginHorizontal: 24,
+    marginTop: 8,
   },
-  button: { width: '100%' },
-  menuWindow: { flex: 1, flexDirection: 'row' },
-  menuList: {
-    width: 280,
-    backgroundColor: colors.charcoalGrey,
-    paddingTop: 48,
-    paddingHorizontal: 24,
-  },
-  menuClose: { color: colors.normal, fontSize: 32, marginBottom: 24 },
-  menuItem: { color: colors.normal, fontSize: 20, fontFamily: fonts.Regular, paddingVertical: 12 },
-  menuBeside: { flex: 1, backgroundColor: colors.black40 },
+  bottom: { paddingHorizontal: 16, paddingTop: 16 },
+  menuWindow: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.3)' },
+  menuBeside: { flex: 1 },
 });
 
-const mapStateToProps = (state: RootState) => ({ environment: state.app.environment });
-
-export default connect(mapStateToProps)(Consent);
+// The page draws nothing of the store.
+export default connect()(Consent);

@@ -1,69 +1,137 @@
 import { Carousel } from '@ant-design/react-native';
+import type { PaginationProps } from '@ant-design/react-native/lib/carousel/PropsType';
 import React from 'react';
-import { BackHandler, View, type NativeEventSubscription } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet as RNStyleSheet,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { connect } from 'react-redux';
 
+import { AppText } from '../../component/AppText/AppText';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
+import { isSmallScreen, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
-import { AppText } from '../../component/AppText/AppText';
 
 interface NavigationLike {
   navigate(name: string, params?: object): void;
+  addListener?(event: 'focus', callback: () => void): () => void;
 }
 
 interface IntroduceProps {
   navigation?: NavigationLike;
 }
 
-const pages: [string, string][] = [
-  ['introduce.content1', 'introduce.content2'],
-  ['introduce.content3', 'introduce.content4'],
-  ['introduce.content5', 'introduce.content6'],
+interface IntroPage {
+  picture: number;
+  first: string;
+  second: string;
+  /** Page 2 sets a blank before its second line. */
+  blank?: boolean;
+}
+
+const pages: IntroPage[] = [
+  {
+    picture: require('./images/illustrationsIntro1V2.png'),
+    first: 'introduce.content1',
+    second: 'introduce.content2',
+  },
+  {
+    picture: require('./images/illustrationsIntro2V2.png'),
+    first: 'introduce.content3',
+    second: 'introduce.content4',
+    blank: true,
+  },
+  {
+    picture: require('./images/illustrationsIntro3V2.png'),
+    first: 'introduce.content5',
+    second: 'introduce.content6',
+  },
 ];
+
+/** Android from API level 35 draws the app under the system bars, so the bottom sits higher. */
+function edgeToEdge(): boolean {
+  return Platform.OS === 'android' && Number(Platform.Version) >= 35;
+}
+
+function Dots({ current, count }: PaginationProps) {
+  return (
+    <View
+      style={[dotStyles.row, { bottom: edgeToEdge() ? 68 : 16 }]}
+      pointerEvents="none"
+      testID="introduce.dots"
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[dotStyles.dot, i === current ? dotStyles.active : null]}
+          testID={i === current ? 'introduce.dot.current' : undefined}
+        />
+      ))}
+    </View>
+  );
+}
 
 /** The first screen of a user who is not signed in: three pages, then the privacy page. */
 export class Introduce extends React.Component<IntroduceProps> {
   private backHandler: NativeEventSubscription | null = null;
+  private focusListener: (() => void) | null = null;
 
   componentDidMount() {
     // The introduction is where the road starts: the back key never leaves it.
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this.onBackAndroid);
+    this.focusListener = this.props.navigation?.addListener?.('focus', this.onFocus) ?? null;
   }
 
   componentWillUnmount() {
     this.backHandler?.remove();
     this.backHandler = null;
+    this.focusListener?.();
+    this.focusListener = null;
   }
 
   onBackAndroid = () => true;
+
+  onFocus = () => {
+    try {
+      StatusBar.setBarStyle('dark-content');
+    } catch {
+      // A platform without a status bar.
+    }
+  };
 
   openPrivacyPolicy = () => {
     this.props.navigation?.navigate('PlinkarooPrivacyPolicy');
   };
 
   render() {
+    const last = pages.length - 1;
     return (
       <View style={styles.screen} testID="introduce.screen">
-        <Carousel
-          style={styles.carousel}
-          infinite={false}
-          autoplay={false}
-          dots
-          dotActiveStyle={styles.dotActive}
-        >
-          {pages.map(([first, second], index) => (
-            <View key={first} style={styles.page} testID={`introduce.page${index + 1}`}>
+        <Carousel style={styles.carousel} infinite={false} autoplay={false} dots pagination={Dots}>
+          {pages.map((page, index) => (
+            <View key={page.first} style={styles.page} testID={`introduce.page${index + 1}`}>
+              <Image
+                source={page.picture}
+                style={dotStyles.picture}
+                resizeMode="cover"
+                testID={`introduce.picture${index + 1}`}
+              />
               <AppText style={styles.text}>
-                {translator.t(first)}
+                {translator.t(page.first)}
                 {'\n'}
-                {index === 1 ? ' ' : ''}
-                {translator.t(second)}
+                {page.blank ? ' ' : ''}
+                {translator.t(page.second)}
               </AppText>
-              {index === pages.length - 1 ? (
+              {index === last ? (
                 <SpeakerButton
                   onPress={this.openPrivacyPolicy}
-                  style={styles.button}
+                  style={[styles.button, { bottom: wh(edgeToEdge() ? 93 : 64) }]}
                   testID="introduce.confirm"
                 >
                   {translator.t('introduce.confirmButton')}
@@ -72,7 +140,12 @@ export class Introduce extends React.Component<IntroduceProps> {
             </View>
           ))}
         </Carousel>
-        <AppText style={styles.skip} onPress={this.openPrivacyPolicy} testID="introduce.skip">
+        <AppText
+          style={[styles.skip, { top: isSmallScreen() ? 36 : wh(16) }]}
+          onPress={this.openPrivacyPolicy}
+          suppressHighlighting
+          testID="introduce.skip"
+        >
           {translator.t('introduce.skip')}
         </AppText>
       </View>
@@ -83,18 +156,17 @@ export class Introduce extends React.Component<IntroduceProps> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.normal },
   carousel: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: 16 },
+  page: { flex: 1, alignItems: 'center', paddingTop: 96, paddingHorizontal: 24 },
   text: {
     fontSize: 18,
+    lineHeight: 24,
     fontFamily: fonts.Regular,
     color: colors.charcoalGrey,
     textAlign: 'center',
   },
-  button: { position: 'absolute', left: 16, right: 16, bottom: 64 },
-  dotActive: { backgroundColor: colors.default },
+  button: { position: 'absolute', left: 16, right: 16 },
   skip: {
     position: 'absolute',
-    top: 16,
     right: 16,
     fontSize: 16,
     fontFamily: fonts.Semibold,
@@ -102,4 +174,20 @@ const styles = StyleSheet.create({
   },
 });
 
+// Sizes in points: the dots are not scaled, and the picture covers the page.
+const dotStyles = RNStyleSheet.create({
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.silver },
+  active: { backgroundColor: colors.default },
+});
+
+// The introduction reads nothing of the store.
 export default connect(() => ({}))(Introduce);

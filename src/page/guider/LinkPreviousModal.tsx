@@ -15,6 +15,10 @@ export interface LinkPreviousModalProps {
   /** Card id; the two buttons get `.confirm` and `.cancel` after it. */
   testID: string;
   picture?: ImageSourcePropType;
+  /** Side of the square picture (73 when left out). */
+  pictureSize?: number;
+  /** Between the question and the speaker's name (a blank when left out). */
+  nameSeparator?: string;
   /** Android back while the card is up. */
   onRequestClose?(): boolean;
 }
@@ -22,6 +26,7 @@ export interface LinkPreviousModalProps {
 /** Offers to link the speaker the phone knows from before. */
 export default function LinkPreviousModal(props: LinkPreviousModalProps) {
   const { visible, speakerName, onConfirm, onLater, testID, picture, onRequestClose } = props;
+  const side = props.pictureSize ?? 73;
   return (
     <Modal
       transparent
@@ -32,10 +37,16 @@ export default function LinkPreviousModal(props: LinkPreviousModalProps) {
       style={styles.card}
     >
       <View style={styles.body} testID={testID}>
-        {picture ? <Image source={picture} style={styles.picture} resizeMode="contain" /> : null}
+        {picture ? (
+          <Image
+            source={picture}
+            style={[styles.picture, { width: side, height: side }]}
+            resizeMode="contain"
+          />
+        ) : null}
         <AppText style={styles.title}>{translator.t('linkPreviousModalTitle')}</AppText>
         <AppText style={styles.text}>
-          {`${translator.t('linkPreviousModalContent')} `}
+          {`${translator.t('linkPreviousModalContent')}${props.nameSeparator ?? ' '}`}
           <AppText style={styles.name}>{speakerName}</AppText>
         </AppText>
         <SpeakerButton onPress={onConfirm} style={styles.button} testID={`${testID}.confirm`}>
@@ -57,7 +68,7 @@ export default function LinkPreviousModal(props: LinkPreviousModalProps) {
 const styles = StyleSheet.create({
   card: { width: 343, borderRadius: 10, paddingTop: 0, paddingBottom: 0 },
   body: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, paddingHorizontal: 16 },
-  picture: { width: 73, height: 73, marginBottom: 16 },
+  picture: { marginBottom: 16 },
   title: {
     fontSize: 28,
     fontFamily: fonts.Semibold,

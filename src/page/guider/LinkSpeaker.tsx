@@ -1,14 +1,23 @@
 import React from 'react';
-import { Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  Platform,
+  ScrollView,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 
+import { AppText } from '../../component/AppText/AppText';
+import Dialog from '../../component/Dialog/Dialog';
 import { LinkNewBleModal } from '../../component/LinkNewBleModal/LinkNewBleModal';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import {
-  callLabel,
-  deviceServiceWithObj,
   getEventEmitter,
+  listener,
   parseEventData,
   postApiDebuggerRecord,
 } from '../../core/native';
@@ -17,18 +26,19 @@ import { BlemMethod, storageOpera } from '../../core/storage';
 import { appActions, changeSpeakerStatus, type SpeakerStatus } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, bleConnectModule, deviceInfoModule, type Subscription } from '../../native';
+import { HintCard } from './HintCard';
+import SearchingPicture from './SearchingPicture';
 import { handleConsent } from './service/handleConsent';
 import {
   askDeviceInfo,
   askPairing,
+  finishLinkFlow,
   isLinkSuccess,
   PAIRING_FIRMWARE,
-  setSpeakerFirewareVersion,
+  requestPlayStateAndPlayList,
 } from './service/linkService';
 import { versionNumber } from './service/shellServices';
-import StepBar from './StepBar';
-import { stepStyles } from './stepStyles';
-import { AppText } from '../../component/AppText/AppText';
+import { ToggleWifiModal } from './ToggleWifiModal';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -44,6 +54,19 @@ export const SEARCH_WAIT = 15000;
 export const LIST_OPEN_DELAY = 2000;
 /** On older firmware the press is asked for this long after the prompt appeared. */
 export const PRESS_ASK_DELAY = 2000;
+/** A search that finds nothing the user picks brings the hint this long after it started. */
+export const HINT_DELAY = 180000;
+
+const pictures = {
+  standby: require('./images/illustrationsLinkSpeakerGuideFull.png'),
+  linking: require('./images/illustrationsLinkSpeakerLinkingFull.png'),
+  error: require('./images/illustrationsLinkSpeakerFailFull.png'),
+  success: require('./images/illustrationsLinkSpeakerSuccessFull.png'),
+  next: require('./images/illustrationsDeviceWifiGuideFull.png'),
+};
+const arrowLeft = require('./images/arrowLeft.png');
+const arrowRightWhite = require('./images/arrowRightWhite.png');
+const handPointer = require('../../component/LinkNewBleModal/images/handPointer.png');
 
 interface NavigationLike {
   navigate(name: string, params?: object): void;
@@ -62,13 +85,55 @@ interface State {
   bluetoochList: ScannedSpeaker[];
   showBluetooh: boolean;
   refreshable: boolean;
+  tipsModal: boolean;
   linkNewBleModal: boolean;
+  dialogVisible: boolean;
+  toggleWifiModal: boolean;
 }
 
 type PressResult = true | false | 'failed';
 
 function asRecord(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+}
+
+/**
+ * The device list keeps a hit when it is a found device with a name and an address not listed
+ * yet; anything else (other scan states, nameless or addressless hits) is left out.
+ */
+export function keptScanHit(hit: unknown, list: ScannedSpeaker[]): ScannedSpeaker | null {
+  const record = asRecord(hit);
+  if (!record || record.onScanState !== 'findBleDevice') return null;
+  const address = record.BleDeviceMac;
+  const name = record.BleDeviceName;
+  if (typeof address !== 'string' || address === '') return null;
+  if (typeof name !== 'string' || name === '') return null;
+  if (list.some((known) => known.BleDeviceMac === address)) return null;
+  return { BleDeviceMac: address, BleDeviceName: name, BleDeviceRssi: record.BleDeviceRssi };
+}
+
+function readBluetoothEnabled(): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      deviceInfoModule.checkBluetoothIsEnabled((answer) =>
+        resolve(asRecord(parseEventData(answer))?.BluetoothisEnabled === true),
+      );
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
+function isSpeakerConnected(address: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      deviceInfoModule.getAllConnectedDevice(address, (answer) =>
+        resolve(asRecord(parseEventData(answer))?.isConnecting === true),
+      );
+    } catch {
+      resolve(false);
+    }
+  });
 }
 
 /** The screen on which a speaker is found, linked, paired and remembered. */
@@ -78,120 +143,180 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     bluetoochList: [],
     showBluetooh: false,
     refreshable: false,
+    tipsModal: false,
     linkNewBleModal: false,
+    dialogVisible: false,
+    toggleWifiModal: false,
   };
 
   private mounted = false;
+  private focused = false;
   private navigationSubscriptions: (() => void)[] = [];
   private scanSubscription: Subscription | null = null;
+  private hintTimer: ReturnType<typeof setTimeout> | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
   private listTimer: ReturnType<typeof setTimeout> | null = null;
   private pressTimer: ReturnType<typeof setTimeout> | null = null;
   private endPressWait: (() => void) | null = null;
+  /** A link flow of this screen holds the shell's lost-link handling off. */
+  private holdingLink = false;
+  private sheet = new Animated.Value(0);
 
   componentDidMount() {
     this.mounted = true;
     const navigation = this.props.navigation;
     if (navigation?.addListener) {
+      this.navigationSubscriptions.push(navigation.addListener('focus', this.onFocus));
       this.navigationSubscriptions.push(navigation.addListener('blur', this.onBlur));
     }
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.focused = false;
     for (const remove of this.navigationSubscriptions) remove();
     this.navigationSubscriptions = [];
     this.scanSubscription?.remove();
     this.scanSubscription = null;
-    for (const timer of [this.stopTimer, this.listTimer, this.pressTimer]) {
+    for (const timer of [this.hintTimer, this.stopTimer, this.listTimer, this.pressTimer]) {
       if (timer) clearTimeout(timer);
     }
     this.endPressWait?.();
+    this.releaseLink();
   }
 
   update(changes: Partial<State>) {
     if (this.mounted) this.setState(changes as State);
   }
 
-  /** The waits go on after blur; only what is on show is reset. */
-  onBlur = () => {
-    if (this.listTimer) clearTimeout(this.listTimer);
-    this.listTimer = null;
-    this.update({
-      status: 'standby',
-      showBluetooh: false,
-      linkNewBleModal: false,
-      refreshable: false,
-    });
-  };
-
   originRouter(): string {
     const value = this.props.route?.params?.originRouter;
     return typeof value === 'string' ? value : '';
   }
 
-  /** The store's record as it is now, with the changes applied. */
-  writeSpeakerStatus(changes: Partial<SpeakerStatus>) {
-    this.props.changeSpeakerStatus(changes);
+  // ---- focus and blur --------------------------------------------------------------------
+
+  onFocus = async () => {
+    this.focused = true;
+    const address = await storageOpera.getItem('BlueDeviceMac');
+    if (typeof address !== 'string' || address === '') return;
+    if (!(await isSpeakerConnected(address))) return;
+    if (!this.mounted || !this.focused) return;
+    this.props.changeSpeakerStatus({ connect: true });
+    this.update({ dialogVisible: true });
+  };
+
+  /** The waits go on after blur; what is on show is reset, and the link is supervised again. */
+  onBlur = () => {
+    this.focused = false;
+    this.clearHintTimer();
+    // A list that was about to open would open over the next screen.
+    if (this.listTimer) clearTimeout(this.listTimer);
+    this.listTimer = null;
+    this.update({
+      status: 'standby',
+      showBluetooh: false,
+      tipsModal: false,
+      linkNewBleModal: false,
+      dialogVisible: false,
+      toggleWifiModal: false,
+      refreshable: false,
+    });
+    this.releaseLink();
+  };
+
+  // ---- the shell's lost-link handling ----------------------------------------------------
+
+  /** From before the connect, so that the shell leaves this link (and its pairing) to the page. */
+  holdLink() {
+    this.holdingLink = true;
+    this.props.changeSpeakerStatus({ toggleStatus: true });
+  }
+
+  /** Every end of the link flow hands the link back to the shell, and no prompt stays up. */
+  releaseLink() {
+    if (!this.holdingLink) return;
+    this.holdingLink = false;
+    finishLinkFlow();
+    appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
   }
 
   // ---- search ----------------------------------------------------------------------------
 
-  handleSearchBluetooh = () => {
+  handleSearchBluetooh = async () => {
+    if (!(await this.checkBleEnable())) {
+      try {
+        deviceInfoModule.openBluetooth();
+      } catch {
+        // Without the switch the search still runs; the hint tells what to check.
+      }
+    }
+    if (!this.mounted) return;
     this.update({ status: 'searching' });
     this.handleRefreshBlueList();
     if (this.listTimer) clearTimeout(this.listTimer);
     this.listTimer = setTimeout(() => {
       this.listTimer = null;
-      this.update({ showBluetooh: true });
+      this.openList();
     }, LIST_OPEN_DELAY);
   };
 
+  checkBleEnable = (): Promise<boolean> => readBluetoothEnabled();
+
+  openList() {
+    this.sheet.setValue(0);
+    this.update({ showBluetooh: true });
+    Animated.timing(this.sheet, { toValue: 1, duration: 250, useNativeDriver: false }).start();
+  }
+
+  handleShowTipsModal = () => this.update({ tipsModal: true });
+
+  handleHideTipsModal = () => this.update({ tipsModal: false });
+
+  clearHintTimer() {
+    if (this.hintTimer) clearTimeout(this.hintTimer);
+    this.hintTimer = null;
+  }
+
   handleRefreshBlueList = () => {
+    this.clearHintTimer();
+    this.hintTimer = setTimeout(() => {
+      this.hintTimer = null;
+      this.handleShowTipsModal();
+    }, HINT_DELAY);
     const date = Date.now();
     this.update({ bluetoochList: [], refreshable: true });
-    this.scanSubscription?.remove();
-    this.scanSubscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) =>
-      this.onScanHit(raw, date),
-    );
+    try {
+      bleConnectModule.bleIntAndScan(SEARCH_WAIT);
+    } catch {
+      // No scan: the list stays empty and SEARCH AGAIN tries again.
+    }
     if (this.stopTimer) clearTimeout(this.stopTimer);
     this.stopTimer = setTimeout(() => {
       this.stopTimer = null;
       this.stopScan();
       this.update({ refreshable: false });
     }, SEARCH_WAIT);
-    try {
-      bleConnectModule.bleIntAndScan(SEARCH_WAIT);
-    } catch {
-      // No scan: the list stays empty and SEARCH AGAIN tries again.
-    }
+    this.scanSubscription?.remove();
+    this.scanSubscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) =>
+      this.onScanHit(raw, date),
+    );
   };
 
   onScanHit(raw: unknown, date: number) {
-    const hit = asRecord(parseEventData(raw));
-    if (!hit) return;
+    const hit = parseEventData(raw);
+    if (asRecord(hit) === null) return;
     postApiDebuggerRecord({
       interface: 'LinkSpeaker.handleRefreshBlueList',
       date,
       serviceKey: 'onScanningResult',
       result: 'onScanningResult',
     });
-    const address = hit.BleDeviceMac;
-    const name = hit.BleDeviceName;
-    if (hit.onScanState !== 'findBleDevice') return;
-    if (typeof address !== 'string' || address === '') return;
-    if (typeof name !== 'string' || name === '') return;
     if (!this.mounted) return;
-    this.setState((state) =>
-      state.bluetoochList.some((known) => known.BleDeviceMac === address)
-        ? null
-        : {
-            bluetoochList: [
-              ...state.bluetoochList,
-              { BleDeviceMac: address, BleDeviceName: name, BleDeviceRssi: hit.BleDeviceRssi },
-            ],
-          },
-    );
+    this.setState((state) => {
+      const kept = keptScanHit(hit, state.bluetoochList);
+      return kept ? { bluetoochList: [...state.bluetoochList, kept] } : null;
+    });
   }
 
   stopScan() {
@@ -209,46 +334,45 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
 
   onListSkip = () => {
     this.handleBluetoohListHide();
-    this.onSkip();
+    this.handleConsent();
   };
 
-  onSkip = () => {
+  handleConsent = () => {
     void handleConsent({ beforeConsent: () => this.update({ showBluetooh: false }) });
   };
 
   // ---- link and pairing ------------------------------------------------------------------
 
-  handleLinking = async (address: string) => {
+  handleLinking = async (address: string, _name?: string) => {
+    this.clearHintTimer();
     this.scanSubscription?.remove();
     this.scanSubscription = null;
     if (this.listTimer) clearTimeout(this.listTimer);
     this.listTimer = null;
     this.update({ status: 'linking', showBluetooh: false });
+    this.holdLink();
     try {
-      const answer = asRecord(
-        await deviceServiceWithObj(
-          bleConnectModule.bleConnect,
-          'onConnectingResult',
-          [address],
-          Platform.OS,
-          0,
-          callLabel('bleConnectModule', 'bleConnect'),
-        ),
-      );
-      if (!isLinkSuccess(answer)) {
+      // Subscribed before the call: the answer can never slip past the wait.
+      const answer = listener('onConnectingResult', Platform.OS, 0);
+      bleConnectModule.bleConnect(address);
+      const result = asRecord(await answer);
+      if (!isLinkSuccess(result)) {
         this.props.saveBleStatus(false);
-        this.update({ status: 'error' });
+        this.endLink('error');
         return;
       }
-      const bleName = typeof answer?.bleName === 'string' ? answer.bleName : '';
-      // The shell's lost-link handling stays off while this screen pairs the speaker.
-      this.writeSpeakerStatus({ toggleStatus: true });
+      const bleName = typeof result?.bleName === 'string' ? result.bleName : '';
       if (await this.paired(address)) this.storeSpeaker(address, bleName);
-      else this.update({ status: 'error', linkNewBleModal: false });
+      else this.endLink('error');
     } catch {
-      this.update({ status: 'error', linkNewBleModal: false });
+      this.endLink('error');
     }
   };
+
+  endLink(status: LinkSpeakerStep) {
+    this.update({ status, linkNewBleModal: false });
+    this.releaseLink();
+  }
 
   /** Whether the speaker accepts this phone, asking for the press of its buttons if needed. */
   async paired(address: string): Promise<boolean> {
@@ -257,31 +381,45 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     processValues.speakerFirewareVersion = version;
     if (versionNumber(version) > PAIRING_FIRMWARE) {
       if (await askPairing()) return true;
-      this.update({ linkNewBleModal: true });
+      this.showPrompt();
       return (await this.linkNewBleResult()) === true;
     }
     const known = (await BlemMethod.getBleList()) ?? [];
     if (known.some((speaker) => speaker?.BlueDeviceMac === address)) return true;
-    this.update({ linkNewBleModal: true });
-    await new Promise<void>((resolve) => {
-      this.pressTimer = setTimeout(() => {
-        this.pressTimer = null;
-        resolve();
-      }, PRESS_ASK_DELAY);
-    });
-    if (!this.mounted) return false;
-    deviceInfoModule.enSureUserPushTheButton();
-    return (await this.linkNewBleResult()) === true;
+    this.showPrompt();
+    // The wait listens before the speaker is asked, so a press or a dropped link in the
+    // meantime is not missed.
+    const pressed = this.linkNewBleResult();
+    this.pressTimer = setTimeout(() => {
+      this.pressTimer = null;
+      try {
+        deviceInfoModule.enSureUserPushTheButton();
+      } catch {
+        // The prompt's button still drops the link and ends the wait.
+      }
+    }, PRESS_ASK_DELAY);
+    const result = await pressed;
+    if (this.pressTimer) clearTimeout(this.pressTimer);
+    this.pressTimer = null;
+    return result === true;
   }
 
-  /** Waits, without end, for the press, a dropped link or the prompt's give-up. */
+  showPrompt() {
+    // A prompt over a screen that is not on show could never be answered.
+    if (this.focused) this.update({ linkNewBleModal: true });
+  }
+
+  /** Waits, without end, for the press, a dropped link or the give-up of "stopLinkNewBle". */
   linkNewBleResult(): Promise<PressResult> {
     const date = Date.now();
     return new Promise<PressResult>((resolve) => {
       const subscriptions: Subscription[] = [];
-      const end = (result: PressResult, eventName: string) => {
+      const remove = () => {
         for (const subscription of subscriptions) subscription.remove();
         this.endPressWait = null;
+      };
+      const end = (result: PressResult, eventName: string) => {
+        remove();
         postApiDebuggerRecord({
           interface: 'LinkSpeaker.linkNewBleResult',
           date,
@@ -295,29 +433,34 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
           end(true, 'onUserPushButtonResult'),
         ),
         getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
-          if (!isLinkSuccess(raw)) end('failed', 'onConnectingResult');
+          if (!isLinkSuccess(parseEventData(raw))) end('failed', 'onConnectingResult');
         }),
         appEventBus.addListener('stopLinkNewBle', () => end(false, 'stopLinkNewBle')),
       );
-      this.endPressWait = () => {
-        for (const subscription of subscriptions) subscription.remove();
-        this.endPressWait = null;
-      };
+      this.endPressWait = remove;
     });
   }
 
   storeSpeaker(address: string, bleName: string) {
     storageOpera.setItem('BlueDeviceMac', address);
     this.props.saveBleStatus(true);
-    this.writeSpeakerStatus({
+    this.props.changeSpeakerStatus({
       deviceMac: address,
       device: bleName,
       connect: true,
       toggleStatus: false,
     });
+    this.holdingLink = false;
     this.update({ status: 'success', linkNewBleModal: false, showBluetooh: false });
     BlemMethod.setBleList(address, bleName);
-    void setSpeakerFirewareVersion();
+    // The shell's own handling stayed out of this link; what it does after pairing, the page does.
+    appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+    try {
+      requestPlayStateAndPlayList();
+    } catch {
+      // The Studio reads the play state when it opens.
+    }
+    appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
   }
 
   /** The prompt's button drops the link; the dropped link ends the press wait. */
@@ -329,14 +472,6 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     }
   };
 
-  /** The prompt's copy over the device list gives up the wait itself and searches again. */
-  onListPromptGiveUp = () => {
-    appEventBus.emit('stopLinkNewBle', 'stopLinkNewBle');
-    this.onPromptGiveUp();
-    this.update({ linkNewBleModal: false });
-    this.handleSearchBluetooh();
-  };
-
   handleSearchAgain = () => {
     this.update({ status: 'standby' });
   };
@@ -345,12 +480,50 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     this.update({ status: 'next' });
   };
 
-  onNext = () => {
+  /** NEXT on "next" and "Nicht erlauben" of the already-linked dialog. */
+  goOn = () => {
+    if (this.originRouter() === 'Parental') {
+      this.update({ toggleWifiModal: true });
+      return;
+    }
     this.update({ status: 'standby' });
     this.props.navigation?.navigate('DeviceWiFi', { originRouter: this.originRouter() });
   };
 
+  onToggleWifiLink = () => {
+    this.update({ toggleWifiModal: false });
+    this.props.navigation?.navigate('DeviceWiFi', { originRouter: 'Parental' });
+  };
+
+  onToggleWifiClose = () => {
+    this.update({ toggleWifiModal: false });
+    this.props.navigation?.navigate('Consent');
+  };
+
+  onDialogDeny = () => {
+    this.update({ dialogVisible: false });
+    this.goOn();
+  };
+
+  onDialogOkay = () => {
+    this.update({ dialogVisible: false });
+  };
+
   // ---- layout ----------------------------------------------------------------------------
+
+  renderPicture() {
+    const { status, showBluetooh } = this.state;
+    // The rings move only while they are on show, not behind the device list.
+    if (status === 'searching') return showBluetooh ? null : <SearchingPicture />;
+    return (
+      <Image
+        source={pictures[status]}
+        style={styles.picture}
+        resizeMode="contain"
+        testID={`linkSpeaker.picture.${status}`}
+      />
+    );
+  }
 
   renderStep() {
     const t = translator.t;
@@ -377,14 +550,14 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
       case 'next':
         return (
           <>
-            <AppText style={styles.text}>
+            <AppText style={styles.text} testID="linkSpeaker.nextText">
               {`${t('LinkSpeaker.nextText1')} `}
               <AppText style={styles.highlight}>{t('LinkSpeaker.nextText2')}</AppText>
               {` ${t('LinkSpeaker.nextText3')} `}
               <AppText style={styles.highlight}>{t('LinkSpeaker.nextText4')}</AppText>
             </AppText>
-            <AppText style={styles.text}>{t('LinkSpeaker.standbyText2')}</AppText>
-            <SpeakerButton onPress={this.onNext} testID="linkSpeaker.next">
+            <AppText style={styles.tip}>{t('LinkSpeaker.standbyText2')}</AppText>
+            <SpeakerButton onPress={this.goOn} testID="linkSpeaker.next">
               {t('LinkSpeaker.nextButton')}
             </SpeakerButton>
           </>
@@ -393,8 +566,11 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
         return (
           <>
             <AppText style={styles.text}>{t('LinkSpeaker.standbyText1')}</AppText>
-            <AppText style={styles.text}>{t('LinkSpeaker.standbyText2')}</AppText>
-            <SpeakerButton onPress={this.handleSearchBluetooh} testID="linkSpeaker.next">
+            <AppText style={styles.tip}>{t('LinkSpeaker.standbyText2')}</AppText>
+            <SpeakerButton
+              onPress={() => void this.handleSearchBluetooh()}
+              testID="linkSpeaker.next"
+            >
               {t('LinkSpeaker.nextButton')}
             </SpeakerButton>
           </>
@@ -417,87 +593,190 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     );
   }
 
+  renderList(skip: boolean) {
+    const { bluetoochList, refreshable, tipsModal } = this.state;
+    const height = Dimensions.get('window').height;
+    const translateY = this.sheet.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+    return (
+      <Animated.View
+        style={[styles.list, { transform: [{ translateY }] }]}
+        testID="linkSpeaker.list"
+      >
+        <View style={styles.header}>
+          <TouchableOpacity
+            onPress={this.handleBluetoohListHide}
+            testID="linkSpeaker.list.back"
+            accessibilityLabel="back"
+            style={styles.backArrow}
+          >
+            <Image source={arrowLeft} style={styles.arrowLeft} />
+          </TouchableOpacity>
+          {skip ? this.renderSkip(this.onListSkip, 'linkSpeaker.list.skip') : null}
+        </View>
+        <AppText style={styles.title}>{translator.t('LinkSpeaker.title')}</AppText>
+        <AppText style={styles.text}>{translator.t('LinkSpeaker.bleChange')}</AppText>
+        <ScrollView style={styles.rows}>
+          {bluetoochList.map((device) => (
+            <TouchableOpacity
+              key={device.BleDeviceMac}
+              style={styles.row}
+              onPress={() => void this.handleLinking(device.BleDeviceMac, device.BleDeviceName)}
+              testID={`linkSpeaker.row.${device.BleDeviceMac}`}
+            >
+              <AppText style={styles.rowName} numberOfLines={1}>
+                {device.BleDeviceName}
+              </AppText>
+              <Image source={arrowRightWhite} style={styles.arrowRight} />
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+        <SpeakerButton
+          disabled={refreshable}
+          onPress={() => void this.handleSearchBluetooh()}
+          testID="linkSpeaker.searchAgain"
+        >
+          {translator.t('LinkSpeaker.refreshButton')}
+        </SpeakerButton>
+        {/* Drawn only while shown: the kit's card misses a showing that comes within its
+            closing animation of being drawn hidden. */}
+        {tipsModal ? (
+          <HintCard
+            name="linkBleModal"
+            visible
+            picture={handPointer}
+            title={translator.t('linkBleModalTitle')}
+            paragraphs={[
+              translator.t('linkBleModalContent1'),
+              [
+                { text: `${translator.t('linkBleModalContent2.text1')} ` },
+                { text: translator.t('linkBleModalContent2.text2'), highlight: true },
+                { text: ` ${translator.t('linkBleModalContent2.text3')} ` },
+                { text: translator.t('linkBleModalContent2.text4'), highlight: true },
+              ],
+              [
+                { text: `${translator.t('linkBleModalContent3.text1')} ` },
+                { text: translator.t('linkBleModalContent3.text2'), highlight: true },
+              ],
+            ]}
+            buttonLabel={translator.t('turnOnBleModalConfirmButton')}
+            onPress={this.handleHideTipsModal}
+          />
+        ) : null}
+      </Animated.View>
+    );
+  }
+
   render() {
-    const { status, showBluetooh, bluetoochList, refreshable, linkNewBleModal } = this.state;
+    const { status, showBluetooh, linkNewBleModal, dialogVisible, toggleWifiModal } = this.state;
     const skip = this.originRouter() !== 'Parental';
     return (
       <View style={styles.screen} testID="linkSpeaker.screen">
         <View style={styles.header}>
-          {skip && status !== 'success' ? this.renderSkip(this.onSkip, 'linkSpeaker.skip') : null}
+          {skip && status !== 'success'
+            ? this.renderSkip(this.handleConsent, 'linkSpeaker.skip')
+            : null}
         </View>
-        <AppText style={styles.title}>{this.title()}</AppText>
+        <AppText style={styles.title} testID="linkSpeaker.title">
+          {this.title()}
+        </AppText>
+        <View style={styles.pictureArea}>{this.renderPicture()}</View>
         <View style={styles.body}>{this.renderStep()}</View>
         <LinkNewBleModal
-          visible={status === 'linking' && linkNewBleModal && !showBluetooh}
+          visible={status === 'linking' && linkNewBleModal}
           handleConfirmWifiPsd={this.onPromptGiveUp}
         />
-        {showBluetooh ? (
-          <View style={styles.list} testID="linkSpeaker.list">
-            <StepBar onBack={this.handleBluetoohListHide} backTestID="linkSpeaker.list.back">
-              {skip ? this.renderSkip(this.onListSkip, 'linkSpeaker.list.skip') : null}
-            </StepBar>
-            <AppText style={styles.title}>{translator.t('LinkSpeaker.title')}</AppText>
-            <AppText style={styles.text}>{translator.t('LinkSpeaker.bleChange')}</AppText>
-            <ScrollView style={styles.rows}>
-              {bluetoochList.map((device) => (
-                <TouchableOpacity
-                  key={device.BleDeviceMac}
-                  style={styles.row}
-                  onPress={() => void this.handleLinking(device.BleDeviceMac)}
-                  testID={`linkSpeaker.row.${device.BleDeviceMac}`}
-                >
-                  <AppText style={styles.rowName}>{device.BleDeviceName}</AppText>
-                  <AppText style={styles.rowName}>›</AppText>
-                </TouchableOpacity>
-              ))}
-            </ScrollView>
-            <SpeakerButton
-              disabled={refreshable}
-              onPress={this.handleSearchBluetooh}
-              testID="linkSpeaker.searchAgain"
-            >
-              {translator.t('LinkSpeaker.refreshButton')}
-            </SpeakerButton>
-            <LinkNewBleModal
-              visible={linkNewBleModal}
-              handleConfirmWifiPsd={this.onListPromptGiveUp}
-            />
-          </View>
+        {dialogVisible ? (
+          <Dialog
+            transparent
+            modalVisibel
+            modalStyle={styles.dialog}
+            modalTextStyle={styles.dialogText}
+            title={translator.t('bleChangeModalTitle')}
+            modalText={translator.t('blechangeModalContent')}
+            footerButtons={[
+              { text: translator.t('allowBleModalCancelButton'), onPress: this.onDialogDeny },
+              { text: translator.t('allowBleModalConfirmButton'), onPress: this.onDialogOkay },
+            ]}
+          />
         ) : null}
+        {toggleWifiModal ? (
+          <ToggleWifiModal
+            visible
+            onLink={this.onToggleWifiLink}
+            onClose={this.onToggleWifiClose}
+          />
+        ) : null}
+        {showBluetooh ? this.renderList(skip) : null}
       </View>
     );
   }
 }
 
-const styles = {
-  ...stepStyles,
-  ...StyleSheet.create({
-    header: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-    body: { flex: 1, justifyContent: 'flex-end' },
-    highlight: { color: colors.default, fontFamily: fonts.Semibold },
-    list: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: colors.normal,
-      paddingHorizontal: 16,
-      paddingBottom: 24,
-    },
-    row: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-      backgroundColor: colors.default,
-      borderRadius: 8,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      marginBottom: 8,
-    },
-    rowName: { fontSize: 18, fontFamily: fonts.Semibold, color: colors.normal },
-  }),
-};
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.normal, paddingHorizontal: 16, paddingBottom: 24 },
+  header: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  skip: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default, paddingVertical: 8 },
+  title: {
+    fontSize: 28,
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  pictureArea: { flex: 1, marginHorizontal: -16, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%', maxHeight: 300 },
+  body: { justifyContent: 'flex-end' },
+  text: {
+    fontSize: 18,
+    lineHeight: 24,
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  tip: {
+    fontSize: 18,
+    lineHeight: 24,
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  highlight: { color: colors.default, fontFamily: fonts.Semibold },
+  list: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.normal,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  backArrow: { position: 'absolute', left: 0, top: 12, padding: 0 },
+  arrowLeft: { width: 24, height: 24 },
+  rows: { flex: 1, marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.default,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    height: 52,
+    marginBottom: 8,
+  },
+  rowName: { flex: 1, fontSize: 18, fontFamily: fonts.Semibold, color: colors.normal },
+  arrowRight: { width: 16, height: 16, marginLeft: 8 },
+  dialog: { width: 300, borderRadius: 10 },
+  dialogText: {
+    fontSize: 16,
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+  },
+});
 
 // The screen draws nothing of the store; it writes the speaker record as the store holds it.
 const mapDispatchToProps = {

@@ -1,12 +1,15 @@
 import { Icon } from '@ant-design/react-native';
 import React from 'react';
-import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
+import { wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { AppText } from '../../component/AppText/AppText';
+
+const deviceWifiGuide = require('./images/deviceWifiGuide.png');
 
 interface PromptPagesProps {
   navigation?: { navigate(name: string, params?: object): void };
@@ -35,6 +38,12 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
             </TouchableOpacity>
             <ScrollView contentContainerStyle={styles.content}>
               <AppText style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</AppText>
+              <Image
+                source={deviceWifiGuide}
+                style={[styles.picture, { width: Dimensions.get('window').width, height: wh(393) }]}
+                resizeMode="stretch"
+                testID="promptPages.picture"
+              />
               <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText1')}</AppText>
               <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText2')}</AppText>
               <SpeakerButton
@@ -55,13 +64,14 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.normal },
   back: { marginTop: 16, marginLeft: 16, width: 30 },
-  content: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 32 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 32 },
+  picture: { alignSelf: 'center', marginBottom: 16 },
   title: {
     fontSize: 30,
     fontFamily: fonts.Semibold,
     color: colors.charcoalGrey,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: 16,
   },
   text: {
     fontSize: 18,

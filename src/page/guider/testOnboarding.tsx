@@ -13,7 +13,15 @@ export const advance = (ms: number) =>
   });
 
 /** Routes the onboarding screens open, drawn as their name so a test sees where it went. */
-const targets = ['Consent', 'LinkSpeaker', 'DeviceWiFi', 'PlinkarooPrivacyPolicy', 'Settings'];
+const targets = [
+  'Consent',
+  'LinkSpeaker',
+  'DeviceWiFi',
+  'PlinkarooPrivacyPolicy',
+  'Settings',
+  'StudioTab',
+  'Introduce',
+];
 
 function target(name: string) {
   return function Target() {

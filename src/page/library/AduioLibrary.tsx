@@ -1,15 +1,775 @@
 import React from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 
-import RoutePlaceholder from '../RoutePlaceholder';
+import { AppText } from '../../component/AppText/AppText';
+import Dialog from '../../component/Dialog/Dialog';
+import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
+import {
+  ActionSheet,
+  ChangeNetworkModal,
+  CoinFullModal,
+  NetworkErrorModal,
+  NotfoundCoinModal,
+  PlaceCreativeCoin,
+  StorageFullModal,
+  StudioBottom,
+  StudioScrollPanel,
+  Toast,
+} from '../../component/componentIndex';
+import { translator } from '../../core/i18n/translator';
+import { deviceService, dispatchSpeakerStatus } from '../../core/native';
+import {
+  appActions,
+  recordActions,
+  type RootState,
+  type SpeakerStatus,
+  type TempRecord,
+  type TipStatusPayload,
+} from '../../core/store';
+import { ft, wd, wh } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import { deviceInfoModule, playerOperationModule, type SpeakerStory } from '../../native';
+import { eventRecord } from '../guider/service/shellServices';
+import { EmptyPanelContent } from './component/EmptyPanelContent';
+import { LinkFailModal } from './component/LinkFailModal';
+import { LinkModal } from './component/LinkModal';
+import { RecordName } from './component/RecordName';
+import { RenderCreativeDragable, type LibraryCard } from './component/RenderCreativeDragable';
+import { SameNameModal } from './component/SameNameModal';
+import { audioList, type AudioListEntry } from './service/audioList';
+import { coinCardOf } from './service/coinCard';
+import { deleteFile, listMp3Files, pathInDocuments } from './service/documentFiles';
+import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
+import { reopenPendingTake } from './service/reopenTake';
+import {
+  LIBRARY_SUCCESS_DELAY_MS,
+  runLibraryChecks,
+  sendChapter,
+  type ChainRun,
+  type CheckDialog,
+} from './service/sendChain';
 
-/** Stands in for the screen of the route "StudioAudioLibrary" until its own build lands. */
-class AduioLibrary extends React.Component {
+const libraryCoin = require('./images/libraryCoin.png');
+const studioPicture = require('./images/studioButton.png');
+const recordPicture = require('./images/recordSmall.png');
+
+/** The library's header card, shaped like a coin card; each refresh gives it the kept list. */
+export const LibraryCoinCard: LibraryCard & { cover: unknown; background: string; type: string } = {
+  title: translator.t('myStudio.libraryTitle'),
+  desc: translator.t('myStudio.creativeCoinText2'),
+  cover: libraryCoin,
+  background: '',
+  type: '2',
+  chaptes: [],
+};
+
+const COVER_HEIGHT = 173;
+const NOTICE_DELAY_MS = 500;
+const NOTICE_MS = 5000;
+const PANEL_DELAY_MS = 200;
+const SHEET_DELAY_MS = 100;
+const ORIGIN = { originRouter: 'StudioAudioLibrary' };
+
+interface LibraryNavigation {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  navigate(name: string, params?: object): void;
+}
+
+interface AduioLibraryProps {
+  navigation?: LibraryNavigation;
+  environment: string;
+  NFCID: string;
+  bleStatus: boolean;
+  tipStatus: boolean;
+  tipType: string;
+  speaker: SpeakerStatus;
+  saveRecord: (record: TempRecord) => void;
+  setSpeakerStatus: (status: SpeakerStatus) => void;
+  setTipStatus: (tip: TipStatusPayload) => void;
+}
+
+type ChainFlag =
+  | 'failModal'
+  | 'locationPermissionModal'
+  | 'networkErrorModal'
+  | 'changeNetworkModal'
+  | 'notCoinModal'
+  | 'coinFullModal'
+  | 'coinStorageModal'
+  | 'linkModal'
+  | 'linkFailModal';
+
+type ConflictItem = { title: string; enCodeFileName?: string; [key: string]: unknown };
+
+interface AduioLibraryState extends Record<ChainFlag, boolean> {
+  audioList: LibraryCard[];
+  itemIndex: number;
+  oldFileName: string;
+  titleModal: boolean;
+  sameNameModal: boolean;
+  conflictItem: ConflictItem;
+  placeActiveCoin: boolean;
+  pannelHeight: number;
+  warpHeight: number;
+  bottomHeight: number;
+  modalVisibel: boolean;
+  failType: string;
+  lastItem: AudioListEntry | Record<string, never>;
+  lastIndex: number;
+}
+
+const closedChain: Record<ChainFlag, boolean> = {
+  failModal: false,
+  locationPermissionModal: false,
+  networkErrorModal: false,
+  changeNetworkModal: false,
+  notCoinModal: false,
+  coinFullModal: false,
+  coinStorageModal: false,
+  linkModal: false,
+  linkFailModal: false,
+};
+
+const dialogOf: Record<Exclude<CheckDialog, 'localNetwork' | 'notLinked'>, ChainFlag> = {
+  networkError: 'networkErrorModal',
+  changeNetwork: 'changeNetworkModal',
+  notCoin: 'notCoinModal',
+  coinFull: 'coinFullModal',
+  storageFull: 'coinStorageModal',
+};
+
+/** The part of a title before its first full stop. */
+const beforeFullStop = (title: unknown) => String(title ?? '').split('.')[0];
+
+/** The same recording: its file and its title. */
+const sameEntry = (a: AudioListEntry, b: Partial<AudioListEntry>) =>
+  a.enCodeFileName === b.enCodeFileName && a.title === b.title;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.beige },
+  pictureArea: { flex: 1 },
+  titleBlock: { paddingTop: wh(16), paddingHorizontal: wd(16) },
+  pageTitle: { fontSize: ft(28), fontFamily: fonts.Semibold, color: colors.charcoalGrey },
+  subtitle: { fontSize: ft(16), fontFamily: fonts.Regular, color: colors.gunmetal },
+  cover: { height: wh(COVER_HEIGHT), alignItems: 'center', justifyContent: 'center' },
+  coverPicture: { width: wh(COVER_HEIGHT), height: wh(COVER_HEIGHT) },
+  round: { position: 'absolute', right: wd(16), width: wd(56), height: wd(56) },
+  roundPicture: { width: wd(56), height: wd(56) },
+  notices: { position: 'absolute', top: 0, left: wd(16), width: wd(343), zIndex: 20 },
+});
+
+/**
+ * The audio library: the parent's recordings under a card that looks like a creative coin.
+ * They are played, renamed, deleted, put in order and sent to the creative coin from here.
+ */
+class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState> {
+  state: AduioLibraryState = {
+    audioList: [],
+    itemIndex: 0,
+    oldFileName: '',
+    titleModal: false,
+    sameNameModal: false,
+    conflictItem: { title: '' },
+    placeActiveCoin: false,
+    pannelHeight: 332,
+    warpHeight: 50,
+    bottomHeight: 56,
+    modalVisibel: false,
+    failType: 'Speaker_Not_Linked',
+    lastItem: {},
+    lastIndex: 0,
+    ...closedChain,
+  };
+
+  private sheet = React.createRef<ActionSheet>();
+  private audioTip = React.createRef<Toast>();
+  private deleteTip = React.createRef<Toast>();
+  private pictureArea = React.createRef<View>();
+  /** The row whose menu or link button was pressed last. */
+  private itemEntry: AudioListEntry | null = null;
+  private unsubscribers: (() => void)[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private run: ChainRun | null = null;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.refreshLibraryList();
+    const { navigation } = this.props;
+    if (navigation) {
+      this.unsubscribers.push(navigation.addListener('focus', this.onFocus));
+      this.unsubscribers.push(navigation.addListener('blur', this.onBlur));
+    }
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.cancelChain();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this.unsubscribers = [];
+  }
+
+  later(ms: number, fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  onFocus = () => {
+    void this.refreshLibraryList();
+    this.handleShowToast();
+    this.later(PANEL_DELAY_MS, this.computePannelMinHeight);
+    // A take recorded but neither named nor discarded is offered again.
+    void reopenPendingTake(this.props.navigation);
+  };
+
+  onBlur = () => {
+    this.cancelChain();
+    this.setState({
+      titleModal: false,
+      sameNameModal: false,
+      ...closedChain,
+      conflictItem: { title: '' },
+      lastItem: {},
+      lastIndex: 0,
+    });
+  };
+
+  entries(): AudioListEntry[] {
+    return this.state.audioList[0]?.chaptes ?? [];
+  }
+
+  // ---- the list --------------------------------------------------------------------------
+
+  /**
+   * Reads the stored list, keeps the first entry of each title and the entries whose encrypted
+   * file is there, shows them and writes them back, all as one operation on the list.
+   */
+  refreshLibraryList = async (relink = false): Promise<void> => {
+    const key: ToastKey = relink ? showLoading('', 0) : null;
+    let kept: AudioListEntry[] = [];
+    try {
+      kept = await audioList.change(async (list) => {
+        const seen = new Set<string>();
+        const unique = list.filter((entry) => {
+          const title = String(entry.title);
+          if (seen.has(title)) return false;
+          seen.add(title);
+          return true;
+        });
+        const files = new Set(await listMp3Files());
+        const present = unique.filter((entry) => files.has(String(entry.enCodeFileName)));
+        return { list: present, result: present };
+      });
+    } catch {
+      // Without the native store nothing can be listed; the list stays as it is.
+      return;
+    } finally {
+      removeToast(key);
+    }
+    if (!this.mounted) return;
+    LibraryCoinCard.chaptes = kept;
+    this.setState({ audioList: [{ ...LibraryCoinCard, chaptes: kept }] });
+    if (!relink) return;
+    const wanted = this.state.conflictItem.enCodeFileName;
+    const index = wanted ? kept.findIndex((entry) => entry.enCodeFileName === wanted) : -1;
+    if (index >= 0) void this.linkToCoin(kept[index], index);
+  };
+
+  handleShowToast = () => {
+    const { tipStatus, tipType } = this.props;
+    if (tipStatus && tipType === 'NewLibraryAudio') {
+      this.props.setTipStatus({ tipStatus: false, tipType: '' });
+      this.later(NOTICE_DELAY_MS, () => {
+        this.deleteTip.current?.hide();
+        this.audioTip.current?.show();
+        this.later(NOTICE_MS, () => this.audioTip.current?.hide());
+      });
+      return;
+    }
+    this.audioTip.current?.hide();
+  };
+
+  audioDeleteTipToastChange = () => {
+    this.deleteTip.current?.show();
+    this.audioTip.current?.hide();
+    this.later(NOTICE_MS, () => this.deleteTip.current?.hide());
+  };
+
+  // ---- rows ------------------------------------------------------------------------------
+
+  onClickItemMenu = (entry: AudioListEntry, index: number) => {
+    this.itemEntry = entry;
+    this.setState({ itemIndex: index, oldFileName: beforeFullStop(entry.title) });
+    this.sheet.current?.show();
+  };
+
+  handleActionSheetClick = (id: string) => {
+    if (id === '1') {
+      this.setState({ titleModal: true });
+      this.sheet.current?.hide();
+      return;
+    }
+    void this.deleteLivraryListItem();
+  };
+
+  onClickItem = (_list: AudioListEntry[], entry: AudioListEntry) => {
+    this.props.saveRecord({
+      enCodeURL: pathInDocuments(String(entry.enCodeFileName)),
+      title: entry.title,
+      enCode: true,
+      audioFileURL: '',
+    });
+    this.props.navigation?.navigate('LibraryDisplay');
+  };
+
+  onClickItemUpload = (entry: AudioListEntry, index: number) => {
+    this.itemEntry = entry;
+    this.setState({ itemIndex: index, oldFileName: beforeFullStop(entry.title) });
+    void this.linkToCoin(entry, index);
+  };
+
+  /**
+   * The stored list in the shown order: the shown recordings take the places they held in the
+   * store, in their new order, and every place keeps its id, so a recording saved meanwhile
+   * stays where it is and the ids still descend.
+   */
+  onChaptesChange = (list: AudioListEntry[]) => {
+    this.setState({ audioList: [{ ...LibraryCoinCard, chaptes: list }] });
+    void audioList
+      .change((stored) => {
+        if (stored.length === 0) return { list: null, result: null };
+        const pool = [...list];
+        const places = stored.map((entry) =>
+          pool.some((shown) => shown.enCodeFileName === entry.enCodeFileName),
+        );
+        const next = stored.map((entry, i) => {
+          if (!places[i]) return entry;
+          const moved = pool.shift()!;
+          return { ...moved, id: entry.id };
+        });
+        return { list: next, result: null };
+      })
+      .catch(() => undefined);
+  };
+
+  // ---- rename ----------------------------------------------------------------------------
+
+  /**
+   * Gives the recording of the pressed row the new title; a title the library holds already
+   * (its own included) opens the clash dialog instead. True when it was renamed.
+   */
+  changeItemTitle = async (name: string): Promise<boolean> => {
+    const target = this.itemEntry;
+    const wanted = name.split('.mp3')[0].trim();
+    const outcome = await audioList
+      .change((list) => {
+        if (list.some((entry) => String(entry.title).split('.mp3')[0].trim() === wanted)) {
+          return { list: null, result: 'clash' as const };
+        }
+        const at = target ? list.findIndex((entry) => sameEntry(entry, target)) : -1;
+        if (at < 0) return { list: null, result: 'gone' as const };
+        const next = [...list];
+        next[at] = { ...next[at], title: `${name}.mp3` };
+        if (target) this.itemEntry = next[at];
+        return { list: next, result: 'renamed' as const };
+      })
+      .catch(() => 'failed' as const);
+    if (!this.mounted) return false;
+    if (outcome === 'clash') {
+      const conflict = this.state.sameNameModal ? this.state.conflictItem : { title: name };
+      this.setState({ titleModal: false, conflictItem: conflict, sameNameModal: true });
+      return false;
+    }
+    this.setState({ titleModal: false, oldFileName: '' });
+    return outcome === 'renamed';
+  };
+
+  onRenameSave = async (name: string) => {
+    if (await this.changeItemTitle(name)) await this.refreshLibraryList();
+  };
+
+  onSameNameSave = async (name: string) => {
+    this.setState({ sameNameModal: false });
+    const key = showLoading('', 0);
+    let renamed = false;
+    try {
+      renamed = await this.changeItemTitle(name);
+    } finally {
+      this.later(SHEET_DELAY_MS, () => removeToast(key));
+    }
+    if (renamed) await this.refreshLibraryList(true);
+  };
+
+  // ---- delete ----------------------------------------------------------------------------
+
+  /**
+   * Deletes the recording of the pressed row: its encrypted file first, and only once that is
+   * gone its entries; a file that stays is said so and the recording stays in the library.
+   */
+  deleteLivraryListItem = async () => {
+    const entry = this.itemEntry ?? this.entries()[this.state.itemIndex];
+    if (!entry) return;
+    const name = String(entry.enCodeFileName);
+    const present = (await listMp3Files()).includes(name);
+    const deleted = !present || (await deleteFile(pathInDocuments(name)));
+    if (!this.mounted) return;
+    if (!deleted) {
+      this.sheet.current?.hide();
+      showFailure(translator.t('libraryNotices.deleteFailed'));
+      return;
+    }
+    try {
+      await audioList.change((list) => ({
+        list: list.filter((stored) => stored.title !== entry.title),
+        result: null,
+      }));
+    } catch {
+      showFailure(translator.t('libraryNotices.deleteFailed'));
+      return;
+    }
+    this.later(SHEET_DELAY_MS, () => {
+      void this.refreshLibraryList();
+      this.audioDeleteTipToastChange();
+      this.sheet.current?.hide();
+    });
+  };
+
+  // ---- record ----------------------------------------------------------------------------
+
+  handlePressMusic = () => this.props.navigation?.navigate('StudioHome');
+
+  handlePressMicrophone = () => this.setState({ placeActiveCoin: true });
+
+  handleMircoPhoneOnClick = () => {
+    this.setState({ placeActiveCoin: false });
+    this.props.navigation?.navigate('StudioRecordAndroid');
+  };
+
+  // ---- the send --------------------------------------------------------------------------
+
+  cancelChain() {
+    if (this.run) this.run.cancelled = true;
+    this.run = null;
+  }
+
+  linkToCoin = async (entry: AudioListEntry, index: number) => {
+    // One send at a time.
+    if (this.run || !entry) return;
+    const run: ChainRun = { cancelled: false };
+    this.run = run;
+    try {
+      await this.runChain(entry, index, run);
+    } finally {
+      if (this.run === run) this.run = null;
+    }
+  };
+
+  private async runChain(entry: AudioListEntry, index: number, run: ChainRun): Promise<void> {
+    const end = await runLibraryChecks(
+      {
+        environment: this.props.environment,
+        storeCoinId: () => this.props.NFCID,
+        coinList: () => this.props.speaker.coinList ?? [],
+        entry,
+      },
+      run,
+    );
+    if (run.cancelled || !this.mounted) return;
+    switch (end.kind) {
+      case 'cancelled':
+      case 'silent':
+        return;
+      case 'message':
+        showFailure(end.text);
+        return;
+      case 'dialog':
+        if (end.dialog === 'localNetwork') this.setState({ modalVisibel: true });
+        else if (end.dialog === 'notLinked') {
+          this.setState({ failType: 'Speaker_Not_Linked', failModal: true });
+        } else this.setState({ [dialogOf[end.dialog]]: true } as never);
+        return;
+      case 'clash':
+        this.itemEntry = entry;
+        this.setState({ itemIndex: index, conflictItem: { ...entry }, sameNameModal: true });
+        return;
+      case 'ready':
+        break;
+    }
+    this.setState({
+      linkFailModal: false,
+      sameNameModal: false,
+      lastItem: {},
+      lastIndex: 0,
+      conflictItem: { title: '' },
+      linkModal: true,
+    });
+    const outcome = await sendChapter(end.request, run);
+    if (outcome === 'cancelled' || run.cancelled || !this.mounted) return;
+    if (outcome !== 'sent') {
+      this.setState({ linkModal: false, linkFailModal: true, lastItem: entry, lastIndex: index });
+      return;
+    }
+    try {
+      playerOperationModule.getPlayingStateAndInfo();
+    } catch {
+      // The shell's listeners pick the play state up when the speaker answers.
+    }
+    this.later(LIBRARY_SUCCESS_DELAY_MS, () => {
+      this.setState({ linkModal: false });
+      void this.getCoinFileInfo();
+    });
+  }
+
+  /** The coin on the speaker as a card, after a send, for the next send's name test. */
+  getCoinFileInfo = async (): Promise<void> => {
+    if (!this.props.bleStatus) return;
+    let answer: Record<string, unknown>;
+    try {
+      answer = eventRecord(
+        await deviceService(
+          dispatchSpeakerStatus(playerOperationModule.getPlayList),
+          'onDeviceFileListResult',
+          Platform.OS,
+          0,
+        ),
+      );
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    const storys = Array.isArray(answer.storys) ? (answer.storys as SpeakerStory[]) : [];
+    const story = storys.find((s) => s?.coinId === this.props.NFCID);
+    this.props.setSpeakerStatus({
+      ...this.props.speaker,
+      coinList: story ? [coinCardOf(story)] : [],
+    });
+  };
+
+  // ---- layout ----------------------------------------------------------------------------
+
+  computePannelMinHeight = () => {
+    const area = this.pictureArea.current as unknown as {
+      measure?: (cb: (x: number, y: number, w: number, h: number) => void) => void;
+    } | null;
+    area?.measure?.((_x, _y, _w, height) => {
+      if (!this.mounted) return;
+      const h = Number.isFinite(height) ? height : 0;
+      const { warpHeight, bottomHeight } = this.state;
+      const panel = h - warpHeight - COVER_HEIGHT - 20 - 50 - 2 - bottomHeight;
+      if (panel > 0) this.setState({ pannelHeight: panel });
+    });
+  };
+
+  onTitleLayout = (event: LayoutChangeEvent) =>
+    this.setState({ warpHeight: event.nativeEvent.layout.height });
+
+  onBottomLayout = (event: LayoutChangeEvent) =>
+    this.setState({ bottomHeight: event.nativeEvent.layout.height });
+
+  // ---- drawing ---------------------------------------------------------------------------
+
+  renderChainDialogs() {
+    const s = this.state;
+    const close = (flag: ChainFlag) => () => this.setState({ [flag]: false } as never);
+    return (
+      <>
+        <Dialog
+          transparent
+          modalVisibel={s.modalVisibel}
+          title={translator.t('OpenLocalServerModalTitle')}
+          modalText={translator.t('OpenLocalServerModalContent')}
+          footerButtons={[
+            {
+              text: translator.t('allowBleModalCancelButton'),
+              onPress: () => this.setState({ modalVisibel: false }),
+            },
+            {
+              text: translator.t('allowBleModalConfirmButton'),
+              onPress: () => {
+                deviceInfoModule.requestLocationPermission();
+                this.setState({ modalVisibel: false });
+              },
+            },
+          ]}
+        />
+        <OTAUpdateModal
+          visible={s.failModal}
+          whichModal={s.failType}
+          onClose={close('failModal')}
+        />
+        <NetworkErrorModal
+          visible={s.networkErrorModal}
+          onOk={() => {
+            this.setState({ networkErrorModal: false });
+            this.props.navigation?.navigate('DeviceWiFi', ORIGIN);
+          }}
+          onCancel={close('networkErrorModal')}
+        />
+        <ChangeNetworkModal
+          visible={s.changeNetworkModal}
+          onOk={() => {
+            this.setState({ changeNetworkModal: false });
+            this.props.navigation?.navigate('DeviceWiFi', ORIGIN);
+          }}
+          onCancel={close('changeNetworkModal')}
+        />
+        <NotfoundCoinModal
+          visible={s.notCoinModal}
+          onClick={close('notCoinModal')}
+          onCancel={close('notCoinModal')}
+        />
+        <CoinFullModal
+          visible={s.coinFullModal}
+          onOK={() => this.props.navigation?.navigate('StudioHome')}
+          onCancel={close('coinFullModal')}
+        />
+        <StorageFullModal
+          visible={s.coinStorageModal}
+          onClick={() => this.props.navigation?.navigate('Settings')}
+          onCancel={close('coinStorageModal')}
+        />
+        <LinkModal visible={s.linkModal} />
+        <LinkFailModal
+          visible={s.linkFailModal}
+          onRetry={() => {
+            const item = this.state.lastItem as AudioListEntry;
+            if (item.enCodeFileName) void this.linkToCoin(item, this.state.lastIndex);
+          }}
+          onCancel={() => this.setState({ linkFailModal: false, lastItem: {}, lastIndex: 0 })}
+        />
+      </>
+    );
+  }
+
   render() {
-    return <RoutePlaceholder routeName="StudioAudioLibrary" testID="aduioLibrary.screen" />;
+    const s = this.state;
+    const card = s.audioList[0];
+    const hasEntries = Boolean(card && card.chaptes.length > 0);
+    return (
+      <View testID="aduioLibrary.screen" style={styles.page}>
+        <View ref={this.pictureArea} style={styles.pictureArea} collapsable={false}>
+          <View style={styles.titleBlock} onLayout={this.onTitleLayout}>
+            <AppText style={styles.pageTitle}>{translator.t('myStudio.myStudio')}</AppText>
+            <AppText style={styles.subtitle}>{translator.t('myStudio.tip')}</AppText>
+          </View>
+          <View style={styles.cover}>
+            <Image
+              testID="library.cover"
+              source={(card?.cover as number | undefined) ?? libraryCoin}
+              style={styles.coverPicture}
+              resizeMode="contain"
+            />
+          </View>
+        </View>
+        <TouchableOpacity
+          testID="library.studio"
+          accessibilityLabel="studio"
+          style={[styles.round, { top: wh(162) }]}
+          onPress={this.handlePressMusic}
+        >
+          <Image source={studioPicture} style={styles.roundPicture} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="library.record"
+          accessibilityLabel="record"
+          style={[styles.round, { top: wh(220) }]}
+          onPress={this.handlePressMicrophone}
+        >
+          <Image source={recordPicture} style={styles.roundPicture} />
+        </TouchableOpacity>
+        <StudioScrollPanel minHeight={s.pannelHeight}>
+          {hasEntries && card ? (
+            <RenderCreativeDragable
+              chaptesItem={card}
+              onChaptesChange={this.onChaptesChange}
+              onClickItem={this.onClickItem}
+              onClickItemUpload={this.onClickItemUpload}
+              onClickItemMenu={this.onClickItemMenu}
+            />
+          ) : (
+            <EmptyPanelContent onRecord={this.handlePressMicrophone} />
+          )}
+        </StudioScrollPanel>
+        <StudioBottom onLayout={this.onBottomLayout} />
+        <View style={styles.notices} pointerEvents="box-none">
+          <Toast
+            ref={this.audioTip}
+            testID="library.newAudioTip"
+            content={translator.t('myStudio.libraryTip')}
+          />
+          <Toast
+            ref={this.deleteTip}
+            testID="library.deleteTip"
+            content={translator.t('libraryNotices.libraryDeleted')}
+          />
+        </View>
+        <ActionSheet
+          ref={this.sheet}
+          title={translator.t('myStudio.manageAudio1')}
+          items={[
+            { title: translator.t('myStudio.manageAudio2'), id: '1' },
+            { title: translator.t('myStudio.manageAudio3'), id: '2' },
+          ]}
+          actionsheetItemClick={this.handleActionSheetClick}
+        />
+        {s.titleModal ? (
+          <RecordName
+            visible
+            oldName={s.oldFileName}
+            onSave={(name) => void this.onRenameSave(name)}
+            onClose={() => this.setState({ titleModal: false, oldFileName: '' })}
+          />
+        ) : null}
+        {s.sameNameModal ? (
+          <SameNameModal
+            visible
+            title={translator.t('sameNameModalTitle')}
+            oldValue={beforeFullStop(s.conflictItem.title)}
+            maxLength={47}
+            targetCoin={this.props.NFCID}
+            speakerCoinList={this.props.speaker.coinList}
+            onSave={(name) => void this.onSameNameSave(name)}
+            onCancel={() => this.setState({ sameNameModal: false })}
+            onClose={() => this.setState({ sameNameModal: false })}
+          />
+        ) : null}
+        <PlaceCreativeCoin
+          visible={s.placeActiveCoin}
+          onClose={() => this.setState({ placeActiveCoin: false })}
+          onClick={this.handleMircoPhoneOnClick}
+        />
+        {this.renderChainDialogs()}
+      </View>
+    );
   }
 }
 
-const mapStateToProps = () => ({});
+const mapStateToProps = (state: RootState) => ({
+  environment: state.app.environment,
+  NFCID: state.app.NFCID,
+  bleStatus: state.app.bleStatus,
+  tipStatus: state.app.tipStatus,
+  tipType: state.app.tipType,
+  speaker: state.app.speakerStatus,
+});
 
-export default connect(mapStateToProps)(AduioLibrary);
+const mapDispatchToProps = {
+  saveRecord: recordActions.saveRecord,
+  setSpeakerStatus: appActions.setSpeakerStatus,
+  setTipStatus: appActions.setTipStatus,
+};
+
+export default connect(mapStateToProps, mapDispatchToProps)(AduioLibrary);

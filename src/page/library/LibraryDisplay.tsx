@@ -1,39 +1,108 @@
 import React from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { AppText } from '../../component/AppText/AppText';
+import { SpeakerHeader, StudioBottom } from '../../component/componentIndex';
 import { processValues } from '../../core/processValues';
-import RoutePlaceholder from '../RoutePlaceholder';
+import type { RootState, TempRecord } from '../../core/store';
+import { ft, wh } from '../../core/theme/screenScale';
+import { colors } from '../../core/theme/theme';
+import { AudioControll } from './component/AudioControll';
+import { deletePlainRecordings } from './service/documentFiles';
+import { Playback, type PlaybackView } from './service/playback';
+import { getAudioTimeString, shownTitle } from './service/timeTexts';
+
+const background = require('./images/recordBackground.png');
 
 interface FocusNavigation {
-  addListener(event: 'blur', listener: () => void): () => void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 
 interface LibraryDisplayProps {
   navigation?: FocusNavigation;
+  tempRecord: TempRecord;
 }
 
-/** The library player of the route "LibraryDisplay" until its player is drawn. */
-class LibraryDisplay extends React.Component<LibraryDisplayProps> {
-  unsubscribeBlur: (() => void) | null = null;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.normal },
+  backgroundImage: { width: '100%', height: '100%' },
+  body: { flex: 1, justifyContent: 'center', paddingBottom: wh(56) },
+  // Where the listen-and-save screen has its buttons.
+  line: { marginTop: wh(48), minHeight: ft(20) },
+});
+
+/** Plays one stored recording through a decrypted copy, which goes again when the player is left. */
+class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> {
+  state: PlaybackView = { pause: true, duration: 0, playSeconds: 0 };
+
+  private playback = new Playback((change) => this.mounted && this.setState(change as never));
+  private unsubscribers: (() => void)[] = [];
+  private mounted = false;
+  private focused = false;
 
   componentDidMount() {
-    // Leaving the player never leaves the tab frame blocked.
-    this.unsubscribeBlur =
-      this.props.navigation?.addListener('blur', () => {
-        processValues.audioRenaming = false;
-      }) ?? null;
+    this.mounted = true;
+    const { navigation } = this.props;
+    if (navigation) {
+      this.unsubscribers.push(navigation.addListener('focus', this.onFocus));
+      this.unsubscribers.push(navigation.addListener('blur', this.onBlur));
+    }
   }
 
   componentWillUnmount() {
-    this.unsubscribeBlur?.();
-    this.unsubscribeBlur = null;
+    // A screen taken off the stack may go without a blur first (the browser's stack does so).
+    if (this.focused) this.onBlur();
+    this.mounted = false;
+    this.playback.release();
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this.unsubscribers = [];
   }
 
+  onFocus = () => {
+    this.focused = true;
+    this.playback.load(this.props.tempRecord);
+  };
+
+  onBlur = () => {
+    this.focused = false;
+    // Leaving the player never leaves the tab frame blocked.
+    processValues.audioRenaming = false;
+    void deletePlainRecordings();
+  };
+
   render() {
-    return <RoutePlaceholder routeName="LibraryDisplay" testID="libraryDisplay.screen" />;
+    const s = this.state;
+    return (
+      <ImageBackground
+        testID="libraryDisplay.screen"
+        source={background}
+        resizeMode="stretch"
+        style={styles.page}
+        // The picture fills the page, whatever size the window has.
+        imageStyle={styles.backgroundImage}
+      >
+        <SpeakerHeader title={shownTitle(this.props.tempRecord.title)} />
+        <View style={styles.body}>
+          <AudioControll
+            status={s.pause}
+            value={s.playSeconds}
+            maximumValue={s.duration}
+            current={getAudioTimeString(s.playSeconds)}
+            duration={getAudioTimeString(s.duration)}
+            play={this.playback.play}
+            pause={this.playback.pause}
+            jumpSeconds={this.playback.jumpSeconds}
+            onSlider={this.playback.onSlider}
+          />
+          <AppText style={styles.line}>{''}</AppText>
+        </View>
+        <StudioBottom limitLink={processValues.audioRenaming} onPress={() => undefined} />
+      </ImageBackground>
+    );
   }
 }
 
-const mapStateToProps = () => ({});
+const mapStateToProps = (state: RootState) => ({ tempRecord: state.record.tempRecord });
 
 export default connect(mapStateToProps)(LibraryDisplay);

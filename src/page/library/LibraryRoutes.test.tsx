@@ -41,12 +41,14 @@ async function post(event: string) {
   await advance(500);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   processValues.recording = false;
   processValues.audioRenaming = false;
   sim = installSimulator();
   app = renderWithApp({ navigator: LibraryRoutes });
+  // The library, the stack's first screen, reads its list when it mounts.
+  await advance(100);
 });
 
 afterEach(() => {
@@ -67,6 +69,11 @@ describe('the recorder on "recordingLinkto"', () => {
 
     await press('NICHT SPEICHERN');
     expect(processValues.recording).toBe(false);
+    // The recorder was never started, so its stop fails: the page stays, and the dialog with it
+    // until the page loses focus.
+    expect(dialogShown()).toBe(true);
+    act(() => navigationService.goBack());
+    await advance(1000);
     expect(dialogShown()).toBe(false);
   });
 

@@ -1,101 +1,630 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { AppText } from '../../component/AppText/AppText';
 import Dialog from '../../component/Dialog/Dialog';
+import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
+import {
+  ChangeNetworkModal,
+  CoinFullModal,
+  NetworkErrorModal,
+  NotfoundCoinModal,
+  SpeakerButton,
+  SpeakerHeader,
+  StorageFullModal,
+  StudioBottom,
+} from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { processValues } from '../../core/processValues';
-import { appEventBus, type Subscription } from '../../native';
-import RoutePlaceholder from '../RoutePlaceholder';
+import {
+  appActions,
+  recordActions,
+  type RootState,
+  type SpeakerStatus,
+  type TempRecord,
+  type TipStatusPayload,
+} from '../../core/store';
+import { ft, wd, wh } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import {
+  appEventBus,
+  deviceInfoModule,
+  fileOperationModule,
+  sendStoryModule,
+  type Subscription,
+} from '../../native';
+import { AudioControll } from './component/AudioControll';
+import { LinkCoinModal } from './component/LinkCoinModal';
+import { LinkFailModal } from './component/LinkFailModal';
+import { LinkModal } from './component/LinkModal';
+import { RecordName } from './component/RecordName';
+import { SameNameModal } from './component/SameNameModal';
+import { SaveAudioModal } from './component/SaveAudioModal';
+import { audioList, type AudioListEntry } from './service/audioList';
+import {
+  ENCRYPTED_PREFIX,
+  deletePlainRecordings,
+  listMp3Files,
+  nameOfPath,
+  pendingTake,
+} from './service/documentFiles';
+import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
+import { Playback, type PlaybackView } from './service/playback';
+import { RECORDER_ROUTE } from './service/reopenTake';
+import {
+  runListenSaveChecks,
+  sendChapter,
+  type ChainEnd,
+  type ChainRun,
+  type CheckDialog,
+} from './service/sendChain';
+import { getAudioTimeString, lengthText, shownTitle } from './service/timeTexts';
 
-interface FocusNavigation {
+const background = require('./images/recordBackground.png');
+
+const RECORDERS = ['StudioRecord', RECORDER_ROUTE];
+const LIBRARY_ROUTE = 'StudioAudioLibrary';
+const LEAVE_DELAY_MS = 500;
+
+interface ListenNavigation {
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  navigate(name: string, params?: object): void;
   goBack(): void;
 }
 
 interface ListenSaveProps {
-  navigation?: FocusNavigation;
+  navigation?: ListenNavigation;
+  route?: { params?: { originRouter?: string } };
+  tempRecord: TempRecord;
+  environment: string;
+  NFCID: string;
+  speaker: SpeakerStatus;
+  saveTempRecord: (record: TempRecord) => void;
+  saveActivityPage: (page: string) => void;
+  saveTipStatus: (tip: TipStatusPayload) => void;
 }
 
-interface ListenSaveState {
-  /** The save-first dialog is shown. */
-  saveAudioVisible: boolean;
+type DialogFlag =
+  | 'titleModal'
+  | 'saveRecordFirstModal'
+  | 'linkCoinModal'
+  | 'linkModal'
+  | 'locationPermissionModal'
+  | 'failModal'
+  | 'networkErrorModal'
+  | 'changeNetworkModal'
+  | 'notCoinModal'
+  | 'coinFullModal'
+  | 'coinStorageModal'
+  | 'sameNameModal'
+  | 'linkFailModal';
+
+interface ListenSaveState extends PlaybackView, Record<DialogFlag, boolean> {
+  fileName: string;
+  nameLimitArr: Pick<AudioListEntry, 'title'>[];
+  prohibitUpload: boolean;
+  uploadTitle: string;
+  conflictItem: { title: string };
+  /** The local-network prompt; it closes only through its own buttons. */
+  modalVisibel: boolean;
+  failType: string;
 }
+
+const closedDialogs: Record<DialogFlag, boolean> = {
+  titleModal: false,
+  saveRecordFirstModal: false,
+  linkCoinModal: false,
+  linkModal: false,
+  locationPermissionModal: false,
+  failModal: false,
+  networkErrorModal: false,
+  changeNetworkModal: false,
+  notCoinModal: false,
+  coinFullModal: false,
+  coinStorageModal: false,
+  sameNameModal: false,
+  linkFailModal: false,
+};
+
+const dialogOf: Record<Exclude<CheckDialog, 'localNetwork'>, DialogFlag> = {
+  notLinked: 'failModal',
+  networkError: 'networkErrorModal',
+  changeNetwork: 'changeNetworkModal',
+  notCoin: 'notCoinModal',
+  coinFull: 'coinFullModal',
+  storageFull: 'coinStorageModal',
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.normal },
+  backgroundImage: { width: '100%', height: '100%' },
+  body: { flex: 1, justifyContent: 'center', paddingBottom: wh(56) },
+  buttons: { width: wd(343), alignSelf: 'center', marginTop: wh(48), gap: 16 },
+  title: {
+    marginTop: wh(48),
+    textAlign: 'center',
+    fontSize: ft(20),
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+  },
+});
+
+/** A name's clash list: the library's titles and the recordings already in the folder. */
+function namesOnDisk(files: string[], current: string): Pick<AudioListEntry, 'title'>[] {
+  return files
+    .filter((name) => name !== current)
+    .map((name) => ({
+      title: name.startsWith(ENCRYPTED_PREFIX) ? name.slice(ENCRYPTED_PREFIX.length) : name,
+    }));
+}
+
+const wait = (ms: number, timers: Set<ReturnType<typeof setTimeout>>) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      resolve();
+    }, ms);
+    timers.add(timer);
+  });
 
 /**
- * The listen-and-save screen of the route "ListenAndSave" until its player is drawn. While it has
- * focus the tab frame refuses tab presses, and every leave request asks to save first.
+ * Listen back to a recording, record again, or name it: naming keeps it under its name and as an
+ * encrypted copy, which the parent then keeps in the library or sends to the creative coin.
+ * While it has focus, every leave request asks to save first.
  */
 class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
-  state: ListenSaveState = { saveAudioVisible: false };
+  state: ListenSaveState = {
+    pause: true,
+    duration: 0,
+    playSeconds: 0,
+    fileName: '',
+    nameLimitArr: [],
+    prohibitUpload: false,
+    uploadTitle: '',
+    conflictItem: { title: '' },
+    modalVisibel: false,
+    failType: '',
+    ...closedDialogs,
+  };
 
-  leaveWithoutSaveListener: Subscription | null = null;
-
-  unsubscribeFocus: (() => void) | null = null;
-
-  unsubscribeBlur: (() => void) | null = null;
+  private playback = new Playback((change) => this.mounted && this.setState(change as never));
+  private unsubscribers: (() => void)[] = [];
+  private leaveWithoutSaveListener: Subscription | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private run: ChainRun | null = null;
+  private loadingKey: ToastKey = null;
+  private mounted = false;
+  private focused = false;
+  /** The named recording has an entry in the library. */
+  private saved = false;
 
   componentDidMount() {
+    this.mounted = true;
     const { navigation } = this.props;
-    this.unsubscribeFocus = navigation?.addListener('focus', this.onFocus) ?? null;
-    this.unsubscribeBlur = navigation?.addListener('blur', this.onBlur) ?? null;
+    if (navigation) {
+      this.unsubscribers.push(navigation.addListener('focus', this.onFocus));
+      this.unsubscribers.push(navigation.addListener('blur', this.onBlur));
+    }
   }
 
   componentWillUnmount() {
-    this.unsubscribeFocus?.();
-    this.unsubscribeBlur?.();
-    this.unsubscribeFocus = null;
-    this.unsubscribeBlur = null;
+    // A screen taken off the stack may go without a blur first (the browser's stack does so).
+    if (this.focused) this.onBlur();
+    this.mounted = false;
+    this.cancelChain();
+    this.playback.release();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this.unsubscribers = [];
     this.leaveWithoutSaveListener?.remove();
     this.leaveWithoutSaveListener = null;
   }
 
   onFocus = () => {
+    this.focused = true;
     // The recording has ended by the time it can be listened to.
     processValues.recording = false;
     processValues.audioRenaming = true;
+    void this.readNameLimits();
+    this.playback.load(this.props.tempRecord);
     this.leaveWithoutSaveListener ??= appEventBus.addListener('leaveWithoutSave', () =>
-      this.setState({ saveAudioVisible: true }),
+      this.setState({ saveRecordFirstModal: true }),
     );
   };
 
   onBlur = () => {
+    this.focused = false;
     processValues.audioRenaming = false;
-    this.setState({ saveAudioVisible: false });
+    this.cancelChain();
+    this.setState({ ...closedDialogs, uploadTitle: '', conflictItem: { title: '' } });
+    // A named recording is never left out of the library, however the screen is left.
+    if (this.state.fileName && !this.saved) void this.saveToMyStudio();
+    void deletePlainRecordings();
     this.leaveWithoutSaveListener?.remove();
     this.leaveWithoutSaveListener = null;
   };
 
-  /** "SPEICHERN": the recording stays here to be named. */
-  onConfirm = () => this.setState({ saveAudioVisible: false });
+  async readNameLimits(): Promise<void> {
+    const [stored, files] = await Promise.all([audioList.read(), listMp3Files()]);
+    if (!this.mounted) return;
+    const current = nameOfPath(this.props.tempRecord.audioFileURL);
+    this.setState({ nameLimitArr: [...stored, ...namesOnDisk(files, current)] });
+  }
 
-  /** "NICHT SPEICHERN": back to the recorder; leaving clears the flag. */
-  onDiscard = () => {
-    this.setState({ saveAudioVisible: false });
-    this.props.navigation?.goBack();
+  isFromRecorder(): boolean {
+    return RECORDERS.includes(this.props.route?.params?.originRouter ?? '');
+  }
+
+  // ---- leaving ---------------------------------------------------------------------------
+
+  onLeaveRequest = () => appEventBus.emit('leaveWithoutSave', 'leaveWithoutSave');
+
+  /** The take is given up: back to the recorder, and the clean-up may delete it. */
+  discardTake = () => {
+    pendingTake.set(null);
+    this.props.navigation?.navigate(RECORDER_ROUTE);
   };
 
-  render() {
+  handleSave = () => this.setState({ titleModal: true });
+
+  // ---- naming ----------------------------------------------------------------------------
+
+  handleOnSave = async (name: string) => {
+    const record = this.props.tempRecord;
+    const path = typeof record.audioFileURL === 'string' ? record.audioFileURL : '';
+    const fileName = nameOfPath(path);
+    const newName = `${name}.mp3`;
+    // Never write over another recording's encrypted copy.
+    if ((await listMp3Files()).includes(`${ENCRYPTED_PREFIX}${newName}`)) {
+      showFailure(translator.t('fileNameConflict'));
+      return;
+    }
+    const renamed = await new Promise<unknown>((resolve) => {
+      try {
+        fileOperationModule.changeFileName(path, newName, resolve);
+      } catch {
+        resolve(null);
+      }
+    });
+    if ((renamed as { changeFileNameResult?: unknown } | null)?.changeFileNameResult !== true) {
+      showFailure(translator.t('libraryNotices.saveFailed'));
+      return;
+    }
+    const newPath = `${path.slice(0, path.length - fileName.length)}${newName}`;
+    const named = { ...record, audioFileURL: newPath };
+    this.props.saveTempRecord(named);
+    if (pendingTake.get() === path) pendingTake.set(newPath);
+    const encrypted = await new Promise<unknown>((resolve) => {
+      try {
+        sendStoryModule.encryptionAESFile(newPath, true, resolve);
+      } catch {
+        resolve(null);
+      }
+    });
+    const answer = (encrypted ?? {}) as { isSuccess?: unknown; filePath?: unknown };
+    if (answer.isSuccess !== true || typeof answer.filePath !== 'string' || !answer.filePath) {
+      showFailure(translator.t('libraryNotices.saveFailed'));
+      return;
+    }
+    this.props.saveTempRecord({
+      ...named,
+      enCodeURL: answer.filePath,
+      enCode: true,
+      title: newName,
+    });
+    // Named and encrypted: the plain take may go with the next clean-up.
+    if (pendingTake.get() === newPath) pendingTake.set(null);
+    this.saved = false;
+    if (!this.mounted) return;
+    this.setState({ fileName: newName, titleModal: false, linkCoinModal: true });
+  };
+
+  // ---- saving ----------------------------------------------------------------------------
+
+  saveToMyStudio = (): Promise<unknown> => {
+    this.setState({ prohibitUpload: true });
+    const fileName = this.state.fileName;
+    if (!fileName) return Promise.resolve();
+    const now = Date.now();
+    const entry: AudioListEntry = {
+      title: fileName,
+      enCodeFileName: `${ENCRYPTED_PREFIX}${fileName}`,
+      time: lengthText(this.state.duration),
+      updateDate: now,
+      id: Date.now(),
+      enCode: Boolean(this.props.tempRecord.enCode),
+    };
+    this.saved = true;
+    return audioList.add(entry).catch(() => {
+      this.saved = false;
+      showFailure(translator.t('libraryNotices.saveFailed'));
+    });
+  };
+
+  /** Saves, then (once the list is written and at least 500 ms on) opens the library. */
+  saveAndLibrary = async (...flags: DialogFlag[]) => {
+    await Promise.all([this.saveToMyStudio(), wait(LEAVE_DELAY_MS, this.timers)]);
+    if (!this.mounted || !this.focused) return;
+    const closing: Partial<Record<DialogFlag, boolean>> = { linkCoinModal: false };
+    for (const flag of flags) closing[flag] = false;
+    this.setState(closing as never);
+    this.props.saveTipStatus({ tipStatus: true, tipType: 'NewLibraryAudio' });
+    this.props.navigation?.navigate(LIBRARY_ROUTE);
+  };
+
+  /** Saves, and 500 ms later (the write done) closes the dialogs and opens `route`. */
+  saveThenOpen = async (route: string, params: object | undefined, ...flags: DialogFlag[]) => {
+    await Promise.all([this.saveToMyStudio(), wait(LEAVE_DELAY_MS, this.timers)]);
+    if (!this.mounted || !this.focused) return;
+    const closing: Partial<Record<DialogFlag, boolean>> = {};
+    for (const flag of flags) closing[flag] = false;
+    this.setState(closing as never);
+    this.props.navigation?.navigate(route, params);
+  };
+
+  // ---- the link --------------------------------------------------------------------------
+
+  cancelChain() {
+    if (this.run) this.run.cancelled = true;
+    this.run = null;
+    removeToast(this.loadingKey);
+    this.loadingKey = null;
+  }
+
+  linkToCoin = async () => {
+    // One chain at a time.
+    if (this.run) return;
+    const run: ChainRun = { cancelled: false };
+    this.run = run;
+    void this.saveToMyStudio();
+    if (this.props.environment !== 'sit') this.loadingKey = showLoading('', 0);
+    const end = await runListenSaveChecks(
+      {
+        environment: this.props.environment,
+        storeCoinId: () => this.props.NFCID,
+        coinList: () => this.props.speaker.coinList ?? [],
+        enCodeURL: String(this.props.tempRecord.enCodeURL ?? ''),
+        title: String(this.props.tempRecord.title ?? ''),
+        uploadTitle: this.state.uploadTitle,
+        durationSeconds: this.state.duration,
+      },
+      run,
+    );
+    if (run.cancelled || !this.mounted) return;
+    removeToast(this.loadingKey);
+    this.loadingKey = null;
+    await this.handleEnd(end, run);
+    if (this.run === run) this.run = null;
+  };
+
+  async handleEnd(end: ChainEnd, run: ChainRun): Promise<void> {
+    switch (end.kind) {
+      case 'cancelled':
+        return;
+      case 'silent':
+        this.setState({ prohibitUpload: false });
+        return;
+      case 'message':
+        this.setState({ prohibitUpload: false });
+        showFailure(end.text);
+        return;
+      case 'dialog':
+        if (end.dialog === 'localNetwork') {
+          this.setState({ prohibitUpload: false, modalVisibel: true });
+        } else if (end.dialog === 'notLinked') {
+          this.setState({ prohibitUpload: false, failType: 'Speaker_Not_Linked', failModal: true });
+        } else {
+          this.setState({ prohibitUpload: false, [dialogOf[end.dialog]]: true } as never);
+        }
+        return;
+      case 'clash':
+        this.setState({
+          prohibitUpload: false,
+          conflictItem: { title: end.name },
+          sameNameModal: true,
+        });
+        return;
+      case 'ready': {
+        await new Promise<void>((resolve) =>
+          this.setState({ linkModal: true, linkCoinModal: false, linkFailModal: false }, resolve),
+        );
+        if (run.cancelled) return;
+        const sending = sendChapter(end.request, run);
+        this.setState({ prohibitUpload: false });
+        const outcome = await sending;
+        if (outcome === 'cancelled' || run.cancelled || !this.mounted) return;
+        if (outcome === 'sent') {
+          this.props.saveActivityPage('studioHome');
+          this.props.saveTipStatus({ tipStatus: true, tipType: 'NewCreativeChapte' });
+          this.props.navigation?.navigate('StudioHome');
+          return;
+        }
+        this.setState({ linkModal: false, linkFailModal: true });
+        return;
+      }
+    }
+  }
+
+  onSameNameSave = (name: string) => {
+    this.setState(
+      { uploadTitle: name, sameNameModal: false, conflictItem: { title: '' } },
+      () => void this.linkToCoin(),
+    );
+  };
+
+  // ---- drawing ---------------------------------------------------------------------------
+
+  renderCheckDialogs() {
+    const s = this.state;
+    const origin = { originRouter: LIBRARY_ROUTE };
     return (
-      <View testID="listenSave.screen" style={styles.page}>
-        <RoutePlaceholder routeName="ListenAndSave" testID="listenSave.placeholder" />
+      <>
         <Dialog
           transparent
-          modalVisibel={this.state.saveAudioVisible}
-          title={translator.t('saveAudioModalTitle')}
-          modalText={translator.t('saveAudioModalContent')}
+          modalVisibel={s.modalVisibel}
+          title={translator.t('OpenLocalServerModalTitle')}
+          modalText={translator.t('OpenLocalServerModalContent')}
           footerButtons={[
-            { text: translator.t('saveAudioModalConfirmButton'), onPress: this.onConfirm },
-            { text: translator.t('saveAudioModalCancelButton'), onPress: this.onDiscard },
+            {
+              text: translator.t('allowBleModalCancelButton'),
+              onPress: () => this.setState({ modalVisibel: false }),
+            },
+            {
+              text: translator.t('allowBleModalConfirmButton'),
+              onPress: () => {
+                deviceInfoModule.requestLocationPermission();
+                this.setState({ modalVisibel: false });
+              },
+            },
           ]}
         />
-      </View>
+        <OTAUpdateModal
+          visible={s.failModal}
+          whichModal={s.failType}
+          onClose={() =>
+            void this.saveThenOpen('LinkSpeaker', origin, 'failModal', 'linkCoinModal')
+          }
+          onChange={() => void this.saveAndLibrary('failModal')}
+        />
+        <NetworkErrorModal
+          visible={s.networkErrorModal}
+          onOk={() => void this.saveThenOpen('DeviceWiFi', origin, 'networkErrorModal')}
+          onCancel={() => this.setState({ networkErrorModal: false })}
+        />
+        <ChangeNetworkModal
+          visible={s.changeNetworkModal}
+          onOk={() => {
+            this.props.navigation?.navigate('DeviceWiFi', origin);
+            void this.saveThenOpen('DeviceWiFi', origin, 'changeNetworkModal');
+          }}
+          onCancel={() => void this.saveAndLibrary('changeNetworkModal')}
+        />
+        <NotfoundCoinModal
+          visible={s.notCoinModal}
+          onClick={() => this.setState({ notCoinModal: false })}
+          onCancel={() => void this.saveAndLibrary('notCoinModal')}
+        />
+        <CoinFullModal
+          visible={s.coinFullModal}
+          onOK={() => this.props.navigation?.navigate('StudioHome')}
+          onCancel={() => void this.saveAndLibrary('coinFullModal')}
+        />
+        <StorageFullModal
+          visible={s.coinStorageModal}
+          onClick={() => this.props.navigation?.navigate('Settings')}
+          onCancel={() => void this.saveAndLibrary('coinStorageModal')}
+        />
+      </>
+    );
+  }
+
+  render() {
+    const s = this.state;
+    const fromRecorder = this.isFromRecorder();
+    return (
+      <ImageBackground
+        testID="listenSave.screen"
+        source={background}
+        resizeMode="stretch"
+        style={styles.page}
+        // The picture fills the page, whatever size the window has.
+        imageStyle={styles.backgroundImage}
+      >
+        <SpeakerHeader
+          title={translator.t('myStudio.listenSaveTitle')}
+          onPress={this.onLeaveRequest}
+        />
+        <View style={styles.body}>
+          <AudioControll
+            status={s.pause}
+            value={s.playSeconds}
+            maximumValue={s.duration}
+            current={getAudioTimeString(s.playSeconds)}
+            duration={getAudioTimeString(s.duration)}
+            play={this.playback.play}
+            pause={this.playback.pause}
+            jumpSeconds={this.playback.jumpSeconds}
+            onSlider={this.playback.onSlider}
+          />
+          {fromRecorder ? (
+            <View style={styles.buttons}>
+              <SpeakerButton testID="listenSave.save" onPress={this.handleSave}>
+                {translator.t('myStudio.saveButton')}
+              </SpeakerButton>
+              <SpeakerButton testID="listenSave.again" type="normal" onPress={this.discardTake}>
+                {translator.t('myStudio.recordAgain')}
+              </SpeakerButton>
+            </View>
+          ) : (
+            <AppText style={styles.title}>{shownTitle(this.props.tempRecord.title)}</AppText>
+          )}
+        </View>
+        <StudioBottom limitLink={processValues.audioRenaming} onPress={this.onLeaveRequest} />
+        {s.titleModal ? (
+          <RecordName
+            visible
+            limitArr={s.nameLimitArr}
+            onSave={(name) => void this.handleOnSave(name)}
+            onClose={() => this.setState({ titleModal: false })}
+          />
+        ) : null}
+        <LinkCoinModal
+          visible={s.linkCoinModal}
+          disabled={s.prohibitUpload}
+          onLink={() => void this.linkToCoin()}
+          onSave={() => void this.saveAndLibrary()}
+          onClose={() => void this.saveAndLibrary()}
+        />
+        <LinkModal visible={s.linkModal} />
+        <SaveAudioModal
+          visible={s.saveRecordFirstModal}
+          onLink={() => this.setState({ saveRecordFirstModal: false, titleModal: true })}
+          onSave={() => {
+            this.setState({ saveRecordFirstModal: false });
+            this.discardTake();
+          }}
+          onClose={() => this.setState({ saveRecordFirstModal: false })}
+        />
+        {this.renderCheckDialogs()}
+        {s.sameNameModal ? (
+          <SameNameModal
+            visible
+            title={translator.t('sameNameModalTitle')}
+            oldValue={s.conflictItem.title.split('.')[0]}
+            maxLength={47}
+            targetCoin={this.props.NFCID}
+            speakerCoinList={this.props.speaker.coinList}
+            onSave={this.onSameNameSave}
+            onCancel={() => this.setState({ sameNameModal: false })}
+            onClose={() => this.setState({ sameNameModal: false })}
+          />
+        ) : null}
+        <LinkFailModal
+          visible={s.linkFailModal}
+          onRetry={() => void this.linkToCoin()}
+          onCancel={() => {
+            this.setState({ linkFailModal: false });
+            this.props.navigation?.navigate(LIBRARY_ROUTE);
+          }}
+        />
+      </ImageBackground>
     );
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const mapStateToProps = (state: RootState) => ({
+  tempRecord: state.record.tempRecord,
+  environment: state.app.environment,
+  NFCID: state.app.NFCID,
+  speaker: state.app.speakerStatus,
+});
 
-const mapStateToProps = () => ({});
+const mapDispatchToProps = {
+  saveTempRecord: recordActions.saveRecord,
+  saveActivityPage: appActions.setActivityPage,
+  saveTipStatus: appActions.setTipStatus,
+};
 
-export default connect(mapStateToProps)(Listen_Save);
+export default connect(mapStateToProps, mapDispatchToProps)(Listen_Save);

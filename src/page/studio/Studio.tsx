@@ -1,38 +1,706 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Linking,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { connect } from 'react-redux';
 
-import { StudioBottom } from '../../component/componentIndex';
-import RoutePlaceholder from '../RoutePlaceholder';
-import { FocusScreen, type FocusNavigation } from './FocusScreen';
-import { listenRefreshPlayList, readDeviceInfoAsLinked } from './service/studioHomeListener';
+import { AppText } from '../../component/AppText/AppText';
+import {
+  InsertCoinModal,
+  PlaceCreativeCoin,
+  StudioBottom,
+  StudioScrollPanel,
+} from '../../component/componentIndex';
+import { companySettings } from '../../core/companySettings';
+import { translator } from '../../core/i18n/translator';
+import { dispatchSpeakerStatus, postApiDebuggerRecord } from '../../core/native';
+import { processValues } from '../../core/processValues';
+import { storageOpera } from '../../core/storage';
+import {
+  appActions,
+  storeAppActions,
+  type BleTotalData,
+  type CoinCard,
+  type RootState,
+} from '../../core/store';
+import { ft, px2dp } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+import {
+  appEventBus,
+  getEventEmitter,
+  playerOperationModule,
+  type Subscription,
+} from '../../native';
+import { readFirstKnownSpeaker, isSpeakerLinked } from '../guider/service/token';
+import CoinPicture from './component/CoinPicture';
+import ContactBox from './component/ContactBox';
+import NoItemPanel from './component/NoItemPanel';
+import RenderCreativeList from './component/RenderCreativeList';
+import RenderStoryList from './component/RenderStoryList';
+import SpeakerCarousel from './component/SpeakerCarousel';
+import { studioPictures } from './component/coinPictures';
+import {
+  COIN_PICTURE,
+  PAGE_SWITCH_LOCKS,
+  buildCollection,
+  buildPlayingCard,
+  coinKind,
+  coverFileName,
+  findCachedCover,
+  initialPlayState,
+  isUsableCoinId,
+  keepPlayState,
+  pageSwitchFor,
+  publicationTip,
+  publishedStatus,
+  type KeptPlayState,
+} from './service/coinCards';
+import {
+  deleteDocument,
+  documentsFile,
+  getLocalCoverList,
+  searchDocuments,
+} from './service/coverFiles';
+import { CoverQueue } from './service/coverQueue';
+import {
+  EMPTY_STORY_TEXTS,
+  checkCoverFreshness,
+  firstTranslation,
+  logRefusedValue,
+  requestStoryDetails,
+  storyTexts,
+  type StoryTexts,
+} from './service/storyServer';
+import { queryCoinList, readDeviceInfoAsLinked } from './service/studioHomeListener';
 
-interface StudioProps {
-  navigation?: FocusNavigation;
+/** The quiet time after a play-state event before the coin on the speaker is published. */
+export const PUBLISH_DELAY_MS = 500;
+/** When the chapter area's height is worked out after a focus and after a load. */
+export const TIP_HEIGHT_AFTER_FOCUS_MS = 200;
+export const TIP_HEIGHT_AFTER_LOAD_MS = 2000;
+
+const LOG_LABEL = 'StudioIndex.listenerSpeaker';
+const HEADER_HEIGHT = px2dp(173);
+const TIP_GAP = px2dp(20);
+const TIP_HEIGHT = px2dp(50);
+
+/** The retailer's online-shop search for the product. */
+export function shopSearchAddress(): string {
+  return `https://${companySettings.retailer.website}/q/search?q=Plinkaroo`;
 }
 
+interface Navigation {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  navigate(name: string, params?: object): void;
+}
+
+interface StudioProps {
+  navigation: Navigation;
+  appWifiStatus: boolean;
+  connect: boolean;
+  storyStatus: string | null | undefined;
+  environment: string;
+  dispatch: (action: unknown) => any;
+}
+
+interface StudioState {
+  coinList: CoinCard[];
+  index: number;
+  /** The coin id of the last play-state event. */
+  keptCoinId: string;
+  /** The details of the shown story card. */
+  audioList: StoryTexts[];
+  warpHeight: number;
+  bottomHeight: number;
+  carouselTipHeight: number;
+  coinModal: boolean;
+  constustModal: boolean;
+  placeActiveCoin: boolean;
+}
+
+type StoreThunk = (dispatch: unknown, getState: () => RootState) => unknown;
+
 /**
- * The Studio home until its coin collection is drawn: it already keeps the link state fresh on
- * every focus, reloads the coins after each link and carries the speaker status bar.
+ * The Studio home: the collection of coins the speaker stores, the coin on the speaker and its
+ * play state, story covers and details, and the switch to the playing coin's page.
  */
-class Studio extends FocusScreen<StudioProps> {
-  onFocus = () => {
-    listenRefreshPlayList();
-    void readDeviceInfoAsLinked();
+class Studio extends React.Component<StudioProps, StudioState> {
+  state: StudioState = {
+    coinList: [],
+    index: 0,
+    keptCoinId: '',
+    audioList: [EMPTY_STORY_TEXTS],
+    warpHeight: 40,
+    bottomHeight: 56,
+    carouselTipHeight: 100,
+    coinModal: false,
+    constustModal: false,
+    placeActiveCoin: false,
   };
 
+  /** The kept play state; only what the screen draws of it goes into the view state. */
+  private kept: KeptPlayState = initialPlayState();
+  private enterStudio = false;
+  private token = '';
+  private mounted = false;
+  private coinDataTimeout: ReturnType<typeof setTimeout> | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private subscriptions: Subscription[] = [];
+  private playStateListener: Subscription | null = null;
+  private refreshFileListener: Subscription | null = null;
+  private refreshPlayListListener: Subscription | null = null;
+  private navigationSubscriptions: (() => void)[] = [];
+  private carousel = React.createRef<SpeakerCarousel>();
+  private backgroundHeight: number | undefined;
+  private coverQueue = new CoverQueue({
+    environment: () => this.props.environment,
+    refreshLocalCoverList: () => this.refreshLocalCoverList(),
+  });
+
+  // Mount, focus, blur, unmount
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.refreshLocalCoverList(true);
+    void this.loadOnMount();
+    const { navigation } = this.props;
+    this.navigationSubscriptions = [
+      navigation.addListener('focus', this.onFocus),
+      navigation.addListener('blur', this.onBlur),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.navigationSubscriptions.forEach((remove) => remove());
+    this.navigationSubscriptions = [];
+    for (const subscription of [
+      this.playStateListener,
+      this.refreshFileListener,
+      this.refreshPlayListListener,
+      ...this.subscriptions,
+    ]) {
+      subscription?.remove();
+    }
+    this.playStateListener = null;
+    this.refreshFileListener = null;
+    this.refreshPlayListListener = null;
+    if (this.coinDataTimeout !== null) clearTimeout(this.coinDataTimeout);
+    this.coinDataTimeout = null;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+    this.coverQueue.dispose();
+  }
+
+  private async loadOnMount(): Promise<void> {
+    const first = await readFirstKnownSpeaker();
+    if (!first || !this.mounted) return;
+    if (await isSpeakerLinked(first.BlueDeviceMac)) this.getBleFileInfo(processValues.firstEnter);
+    else this.coinDataRender();
+  }
+
+  onFocus = (): void => {
+    this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_FOCUS_MS);
+    this.enterStudio = true;
+    this.carousel.current?.controlIndex(0);
+    if (this.state.index !== 0) this.setState({ index: 0 });
+    StatusBar.setBarStyle?.('dark-content');
+    this.props.dispatch(appActions.setActivityPage('studioHome'));
+    if (!processValues.firstEnter) this.getBleFileInfo();
+    this.listenerSpeaker();
+    void readDeviceInfoAsLinked().then((answer) => {
+      const battery = (answer as { battery?: unknown } | undefined)?.battery;
+      if (!this.mounted || typeof battery !== 'number' || battery === 0) return;
+      this.kept = { ...this.kept, battery };
+      this.coinDataRender();
+    });
+  };
+
+  onBlur = (): void => {
+    this.props.dispatch(storeAppActions.setCurrentOperation(''));
+    this.enterStudio = false;
+    processValues.firstEnter = false;
+    if (this.state.coinModal) this.setState({ coinModal: false });
+  };
+
+  /** The three subscriptions of the home, each made once; they outlive blur. */
+  listenerSpeaker(): void {
+    const source = getEventEmitter(Platform.OS);
+    if (!this.playStateListener) {
+      const date = Date.now();
+      this.playStateListener = source.addListener(
+        'onDevicePlayingStateAndInfoResult',
+        (event: unknown) => {
+          this.logEvent(date, 'onDevicePlayingStateAndInfoResult');
+          this.onPlayState(event);
+        },
+      );
+    }
+    if (!this.refreshFileListener) {
+      const date = Date.now();
+      this.refreshFileListener = source.addListener('onRefreshFileInfoResult', (event: unknown) => {
+        this.logEvent(date, 'onRefreshFileInfoResult');
+        appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
+        const changed = (event as { onRefreshFile?: unknown } | null)?.onRefreshFile;
+        if (changed === true && !processValues.firstEnter) this.getBleFileInfo();
+      });
+    }
+    if (!this.refreshPlayListListener) {
+      this.refreshPlayListListener = appEventBus.addListener('refreshPlayList', () => {
+        appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
+        if (!processValues.firstEnter) this.getBleFileInfo();
+      });
+    }
+  }
+
+  private logEvent(date: number, name: string): void {
+    postApiDebuggerRecord({ interface: LOG_LABEL, date, serviceKey: name, result: name });
+  }
+
+  // The coin collection
+
+  private readState(): RootState {
+    return this.props.dispatch(((_d: unknown, getState: () => RootState) =>
+      getState()) as StoreThunk) as RootState;
+  }
+
+  /** Loads the coin collection from the speaker; `first` on the app's first start. */
+  getBleFileInfo = (first = false): void => {
+    void this.loadCollection(first);
+  };
+
+  private async loadCollection(first: boolean): Promise<void> {
+    const coverPaths = await getLocalCoverList();
+    if (!this.mounted) return;
+    if (!this.readState().app.speakerStatus.connect) {
+      if (first && this.enterStudio) {
+        processValues.firstEnter = false;
+        this.setState({ coinModal: true });
+      }
+      this.replaceCollection([], () => this.getToken());
+      this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_LOAD_MS);
+      return;
+    }
+    let answer: BleTotalData;
+    try {
+      answer = await queryCoinList();
+    } catch {
+      return;
+    }
+    if (!this.mounted) return;
+    this.props.dispatch(appActions.setBleTotalData(answer));
+    const { cards, uncovered } = buildCollection(answer?.storys, coverPaths);
+    void this.coverQueue.addCoinToDownloadQueue(uncovered);
+    processValues.firstEnter = false;
+    if (first && this.enterStudio) {
+      this.setState({ coinModal: true });
+      storageOpera.setItem('firstEnter', true);
+    }
+    // The token step reads the shown card, so it waits for the new collection.
+    this.replaceCollection(cards, () => this.getToken());
+    this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_LOAD_MS);
+    playerOperationModule.getPlayingStateAndInfo();
+  }
+
+  private replaceCollection(cards: CoinCard[], then: () => void): void {
+    if (cards.length === 0 && this.state.coinList.length === 0) {
+      then();
+      return;
+    }
+    this.setState({ coinList: cards }, then);
+  }
+
+  /** The token step after a load: the first token the home sees fetches the shown card's details. */
+  getToken(): void {
+    if (this.token !== '') return;
+    this.token = processValues.accessToken || '';
+    this.getCardData();
+  }
+
+  /** Lists the documents folder, then reloads the collection (not on the first start). */
+  refreshLocalCoverList = (atMount = false): void => {
+    void searchDocuments('.*').then((names) => {
+      if (!this.mounted) return;
+      if (atMount) this.coverQueue.sweepLeftovers(names);
+      if (!processValues.firstEnter) this.getBleFileInfo();
+    });
+  };
+
+  /** Fetches the shown card's details and checks its cover's freshness. */
+  getCardData = (): void => {
+    const card = this.state.coinList[this.state.index];
+    if (!card || !card.NFCID.includes('S')) return;
+    if (!isUsableCoinId(card.NFCID)) {
+      logRefusedValue('StudioIndex.getCardData', 'coin id', card.NFCID);
+      return;
+    }
+    requestStoryDetails(this.props.environment, card.NFCID).then(
+      (answer) => {
+        if (!this.mounted) return;
+        const translation = firstTranslation(answer);
+        if (!translation) return;
+        const texts = storyTexts(translation);
+        this.setState((state) => ({
+          coinList: state.coinList.map((c) => (c === card ? { ...c, ...texts } : c)),
+          audioList: [texts],
+        }));
+        void this.checkFreshness(card.NFCID, answer?.updateDateTime);
+      },
+      () => {
+        if (this.mounted) this.setState({ audioList: [EMPTY_STORY_TEXTS] });
+      },
+    );
+  };
+
+  private async checkFreshness(coinId: string, updateDateTime: unknown): Promise<void> {
+    const result = await checkCoverFreshness(coinId, updateDateTime, {
+      deleteCover: (id) => deleteDocument(documentsFile(coverFileName(id))),
+    });
+    if (result === 'deleted' && this.mounted) this.getBleFileInfo();
+  }
+
+  // The play state
+
+  private onPlayState(event: unknown): void {
+    const next = keepPlayState(this.kept, event);
+    if (next === this.kept) return;
+    this.kept = next;
+    if (next.NFCID === '00000000') this.props.dispatch(appActions.setPageToggleStatus(true));
+    if (this.state.keptCoinId !== next.NFCID) this.setState({ keptCoinId: next.NFCID });
+    this.coinDataRender();
+  }
+
+  /** Publishes the coin on the speaker 500 ms after the last call of a burst. */
+  coinDataRender = (): void => {
+    void getLocalCoverList().then((coverPaths) => {
+      if (!this.mounted) return;
+      if (this.coinDataTimeout !== null) clearTimeout(this.coinDataTimeout);
+      this.coinDataTimeout = setTimeout(() => {
+        this.coinDataTimeout = null;
+        this.publish(coverPaths);
+      }, PUBLISH_DELAY_MS);
+    });
+  };
+
+  private publish(coverPaths: string[]): void {
+    const kept = this.kept;
+    const { dispatch } = this.props;
+    dispatch(appActions.changeNFCID(kept.NFCID));
+    const tip = publicationTip(kept, this.state.coinList);
+    if (tip) dispatch(appActions.setTipStatus({ tipStatus: true, tipType: tip }));
+    const card = buildPlayingCard(kept, coverPaths);
+    if (card.type === '1' && !findCachedCover(coverPaths, kept.NFCID)) {
+      void this.coverQueue.addCoinToDownloadQueue([kept.NFCID]);
+    }
+    dispatch(((d: (a: unknown) => void, getState: () => RootState) =>
+      d(
+        appActions.setSpeakerStatus(publishedStatus(getState().app.speakerStatus, kept, card)),
+      )) as StoreThunk);
+    this.pageToggle();
+  }
+
+  /** Switches to the playing coin's page, when the edit lock and the toggle allow it. */
+  pageToggle(): void {
+    const { app, storeApp } = this.readState();
+    if (!PAGE_SWITCH_LOCKS.includes(storeApp.currentOperation) || !app.pageToggleStatus) return;
+    const target = pageSwitchFor(app.activityPage, app.NFCID);
+    if (!target) return;
+    this.props.navigation.navigate(target.route);
+    this.props.dispatch(appActions.setActivityPage(target.page));
+  }
+
+  // The screen
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The chapter area fills what the background leaves below the header and the tip line. */
+  computeTipHeight = (): void => {
+    if (this.backgroundHeight === undefined) return;
+    const height =
+      this.backgroundHeight -
+      this.state.warpHeight -
+      HEADER_HEIGHT -
+      TIP_GAP -
+      TIP_HEIGHT -
+      px2dp(2) -
+      this.state.bottomHeight;
+    if (height !== this.state.carouselTipHeight) this.setState({ carouselTipHeight: height });
+  };
+
+  private onBackgroundLayout = (event: LayoutChangeEvent) => {
+    this.backgroundHeight = event.nativeEvent.layout.height;
+  };
+
+  private onTitleLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height !== this.state.warpHeight) this.setState({ warpHeight: height });
+  };
+
+  private onBottomLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height !== this.state.bottomHeight) this.setState({ bottomHeight: height });
+  };
+
+  /** The Playing badge: open the coin's page through the next play state. */
+  clickCurrent = (): void => {
+    const { dispatch } = this.props;
+    dispatch(appActions.setPageToggleStatus(true));
+    dispatch(appActions.setActivityPage('studioHome'));
+    dispatch(storeAppActions.setCurrentOperation('displayStoryList'));
+    dispatchSpeakerStatus(playerOperationModule.getPlayingStateAndInfo)();
+  };
+
+  private onPageChange = (index: number): void => {
+    this.setState({ index }, () => this.getCardData());
+  };
+
+  private openLibrary = (): void => {
+    this.props.navigation.navigate('Library', { screen: 'StudioAudioLibrary' });
+  };
+
+  private openRecorder = (): void => {
+    this.setState({ placeActiveCoin: false });
+    this.props.navigation.navigate('Library', {
+      screen: 'StudioRecordAndroid',
+      params: { originRouter: 'StudioHome' },
+    });
+  };
+
+  private openShop = async (): Promise<void> => {
+    const address = shopSearchAddress();
+    try {
+      await Linking.canOpenURL(address);
+    } catch {
+      // Opened all the same.
+    }
+    try {
+      await Linking.openURL(address);
+    } catch {
+      // No browser to take it.
+    }
+  };
+
+  /** The playing position in the collection, while something plays. */
+  private playingPosition(): number | null {
+    if (this.props.storyStatus !== 'Playing') return null;
+    const at = this.state.coinList.findIndex((card) => card.NFCID === this.state.keptCoinId);
+    return at >= 0 ? at : null;
+  }
+
+  private renderHeader() {
+    const { appWifiStatus, connect } = this.props;
+    const { coinList } = this.state;
+    if (!appWifiStatus) {
+      return (
+        <CoinPicture
+          testID="studio.header.offline"
+          picture={COIN_PICTURE.offline}
+          style={styles.coin}
+        />
+      );
+    }
+    if (!connect || coinList.length === 0) {
+      return (
+        <CoinPicture
+          testID="studio.header.addCoin"
+          picture={COIN_PICTURE.addCoin}
+          style={styles.coin}
+        />
+      );
+    }
+    if (coinList.length === 1) {
+      return (
+        <CoinPicture testID="studio.header.cover" picture={coinList[0].cover} style={styles.coin} />
+      );
+    }
+    return (
+      <SpeakerCarousel
+        ref={this.carousel}
+        list={coinList.map((card) => card.cover)}
+        currentIndex={this.playingPosition()}
+        onPageChange={this.onPageChange}
+        clickCurrent={this.clickCurrent}
+      />
+    );
+  }
+
+  private renderChapters() {
+    const { coinList, index, audioList, carouselTipHeight } = this.state;
+    const empty = (
+      <NoItemPanel
+        title={translator.t('myStudio.noItemTitle')}
+        desc={translator.t('myStudio.noItemDesc')}
+        style={{ height: carouselTipHeight }}
+      />
+    );
+    const card = coinList[index];
+    if (coinList.length === 0 || !card || coinKind(card.NFCID) === '0') return empty;
+    const details = audioList[0] ?? EMPTY_STORY_TEXTS;
+    return (
+      <StudioScrollPanel minHeight={carouselTipHeight}>
+        {card.type === '1' ? (
+          <RenderStoryList
+            chaptesItem={card}
+            defaultTitle={details.title || ''}
+            defaultDesc={details.desc}
+            defaultAuthor={details.author}
+            defaultDescription={details.description}
+            environment={this.props.environment}
+            wifiStatus
+            playingNum="0"
+            onClickItem={noop}
+            itemStyle={styles.homeRow}
+          />
+        ) : (
+          <RenderCreativeList chaptesItem={card} playingNum="0" setDragIndex={noop} />
+        )}
+      </StudioScrollPanel>
+    );
+  }
+
   render() {
+    const { connect, storyStatus } = this.props;
+    const { coinList, index, keptCoinId } = this.state;
+    const showsTip =
+      connect &&
+      storyStatus === 'Playing' &&
+      coinList[index] !== undefined &&
+      coinList[index].NFCID === keptCoinId &&
+      coinList.some((card) => card.NFCID === keptCoinId);
     return (
       <View testID="studio.screen" style={styles.page}>
-        <RoutePlaceholder routeName="StudioHome" testID="studio.placeholder" />
-        <StudioBottom />
+        <Image
+          testID="studio.background"
+          source={
+            coinList.length > 0 ? studioPictures.waveBackground : studioPictures.waveBackgroundEmpty
+          }
+          resizeMode="stretch"
+          style={styles.background}
+          onLayout={this.onBackgroundLayout}
+        />
+        <View style={styles.titleBlock} onLayout={this.onTitleLayout}>
+          <AppText style={styles.title}>{translator.t('myStudio.myStudio')}</AppText>
+          <AppText style={styles.subtitle}>{translator.t('myStudio.tip')}</AppText>
+        </View>
+        <View testID="studio.header" style={styles.header}>
+          {this.renderHeader()}
+        </View>
+        <View style={styles.tipLine}>
+          {showsTip ? (
+            <AppText testID="studio.carouselTips" style={styles.tipText}>
+              {translator.t('carouselTips')}
+            </AppText>
+          ) : null}
+        </View>
+        <TouchableOpacity
+          testID="studio.music"
+          accessibilityLabel="music"
+          style={[styles.pictureButton, { top: 162 }]}
+          onPress={this.openLibrary}
+        >
+          <Image source={studioPictures.music} style={styles.pictureButtonImage} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          testID="studio.record"
+          accessibilityLabel="record"
+          style={[styles.pictureButton, { top: 220 }]}
+          onPress={() => this.setState({ placeActiveCoin: true })}
+        >
+          <Image source={studioPictures.phone} style={styles.pictureButtonImage} />
+        </TouchableOpacity>
+        {this.renderChapters()}
+        <StudioBottom onLayout={this.onBottomLayout} />
+        {/* The kit's dialogs appear reliably only when they mount shown. */}
+        {this.state.coinModal ? (
+          <InsertCoinModal
+            visible
+            onOk={() => this.setState({ coinModal: false })}
+            onClickText={() => this.setState({ constustModal: true })}
+            onClickShop={() => void this.openShop()}
+          />
+        ) : null}
+        {this.state.constustModal ? (
+          <ContactBox visible onClose={() => this.setState({ constustModal: false })} />
+        ) : null}
+        {this.state.placeActiveCoin ? (
+          <PlaceCreativeCoin
+            visible
+            onClose={() => this.setState({ placeActiveCoin: false })}
+            onClick={this.openRecorder}
+          />
+        ) : null}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+function noop(): void {}
 
-// The home draws nothing of the store yet (its status bar maps its own fields), so it maps nothing
-// and no store change redraws it.
-export default connect()(Studio);
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.beige },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
+  titleBlock: { paddingTop: 16, paddingHorizontal: 20 },
+  title: { fontFamily: fonts.Semibold, fontSize: ft(28), color: '#fff' },
+  subtitle: { fontFamily: fonts.Regular, fontSize: ft(16), color: '#fff' },
+  header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  coin: { width: 160, height: 146 },
+  tipLine: {
+    height: TIP_HEIGHT,
+    marginTop: TIP_GAP,
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  tipText: {
+    textAlign: 'center',
+    fontFamily: fonts.Regular,
+    fontSize: ft(15),
+    color: colors.charcoalGrey,
+  },
+  pictureButton: { position: 'absolute', right: 8, width: 56, height: 56, zIndex: 5 },
+  pictureButtonImage: { width: 56, height: 56 },
+  homeRow: {
+    borderWidth: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(214,65,10,0.3)',
+  },
+});
+
+// Only the fields the home draws; everything it only reads in a handler it takes from the store
+// at that moment, so a store change it does not show never redraws it.
+const mapStateToProps = (state: RootState) => ({
+  appWifiStatus: state.app.appWifiStatus,
+  connect: state.app.speakerStatus.connect,
+  storyStatus: state.app.speakerStatus.story?.status,
+  environment: state.app.environment,
+});
+
+// The home's writes go through thunks that read the store when they run (see `readState`).
+const mapDispatchToProps = (dispatch: unknown) => ({
+  dispatch: dispatch as StudioProps['dispatch'],
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(Studio);
+
+/** The screen itself, for tests that drive it directly. */
+export { Studio as StudioScreen };

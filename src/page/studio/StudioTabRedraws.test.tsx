@@ -10,9 +10,11 @@ import {
   sendUnchangedPlayState,
   type StudioTab,
 } from '../../../testing/studioTab';
+import { changeSpeakerStatus } from '../../core/store';
 import { deviceInfoModule } from '../../native';
 
 let scene: StudioTab;
+let before: unknown;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -58,12 +60,18 @@ describe('one speaker event on the Studio tab', () => {
     [
       'a low-battery notice, whose battery read lands in the speaker record',
       async () => {
+        // The home already published the battery it read at focus: let the record hold another.
+        act(() => {
+          scene.app.store.dispatch(changeSpeakerStatus({ battery: 100 }) as never);
+        });
+        resetRenders();
+        before = scene.app.store.getState();
         await act(() => scene.sim.sendLowBatteryNotice());
         await advance(0);
       },
     ],
   ])('%s, which nothing on the tab draws, redraws no connected component', async (_e, send) => {
-    const before = scene.app.store.getState();
+    before = scene.app.store.getState();
     await send();
 
     expect(scene.app.store.getState()).not.toBe(before);

@@ -37,6 +37,14 @@ export function readNativeEnvironment(): Promise<AppEnvironment | undefined> {
   });
 }
 
+/**
+ * The closing page's own copy of the environment: "STAGING", "UAT" and "PROD" give "sit", "uat"
+ * and "prod"; any other answer gives the empty text, so the test conveniences stay off.
+ */
+export async function getEnvironment(): Promise<AppEnvironment | ''> {
+  return (await readNativeEnvironment()) ?? '';
+}
+
 /** Fills `environment` of `app` from the native answer; other answers leave it as it was. */
 export async function setAppEnvironment(getStore: () => AppStore | undefined): Promise<void> {
   const environment = await readNativeEnvironment();

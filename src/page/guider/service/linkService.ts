@@ -132,12 +132,20 @@ function showFailToast(): void {
 
 // ---- scan and relink ---------------------------------------------------------------------
 
+export interface FindOptions {
+  /** The call-log label of the find step (the shell's own by default). */
+  label?: string;
+  /** How long the native scan runs; as long as the wait by default. */
+  scanMs?: number;
+}
+
 /**
  * Scans and delivers the first hit with the given address. The native scan runs as long as the
- * wait, so a speaker that takes long to restart is still seen.
+ * wait unless told otherwise, so a speaker that takes long to restart is still seen.
  */
-export function findBle(address: string, timeout = 0): Promise<ScanHit> {
+export function findBle(address: string, timeout = 0, options: FindOptions = {}): Promise<ScanHit> {
   const wait = timeout > 0 ? timeout : DEFAULT_SCAN_WAIT;
+  const label = options.label ?? FIND_BLE_LABEL;
   const date = Date.now();
   return new Promise<ScanHit>((resolve, reject) => {
     const subscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) => {
@@ -146,7 +154,7 @@ export function findBle(address: string, timeout = 0): Promise<ScanHit> {
       subscription.remove();
       clearTimeout(timer);
       postApiDebuggerRecord({
-        interface: FIND_BLE_LABEL,
+        interface: label,
         date,
         serviceKey: 'onScanningResult',
         result: 'onScanningResult',
@@ -156,7 +164,7 @@ export function findBle(address: string, timeout = 0): Promise<ScanHit> {
     const timer = setTimeout(() => {
       subscription.remove();
       postApiDebuggerRecord({
-        interface: FIND_BLE_LABEL,
+        interface: label,
         date,
         serviceKey: 'timeout',
         result: `timeout:${timeout > 0 ? timeout : `${DEFAULT_SCAN_WAIT}ms`}`,
@@ -170,7 +178,7 @@ export function findBle(address: string, timeout = 0): Promise<ScanHit> {
       );
     }, wait);
     try {
-      bleConnectModule.bleIntAndScan(wait);
+      bleConnectModule.bleIntAndScan(options.scanMs ?? wait);
     } catch (error) {
       subscription.remove();
       clearTimeout(timer);
@@ -179,7 +187,7 @@ export function findBle(address: string, timeout = 0): Promise<ScanHit> {
   });
 }
 
-export interface RelinkHooks {
+export interface RelinkHooks extends FindOptions {
   /** After a successful "restart" relink, in place of opening "Consent" (500 ms later). */
   onRestarted?: () => void;
   /** At the failure steps, before the fail toast (the relink offer hides itself here). */
@@ -210,7 +218,7 @@ export async function reLinkBle(
   try {
     let hit: ScanHit;
     try {
-      hit = await findBle(target, timeout);
+      hit = await findBle(target, timeout, { label: hooks.label, scanMs: hooks.scanMs });
     } catch {
       dropToast();
       bleConnectModule.bleStopScan();
@@ -255,7 +263,8 @@ export async function reLinkBle(
 
 // ---- firmware and pairing ----------------------------------------------------------------
 
-function requestPlayStateAndPlayList(): void {
+/** After a link's firmware and pairing step: the play state, and the Studio reloads its coins. */
+export function requestPlayStateAndPlayList(): void {
   try {
     playerOperationModule.getPlayingStateAndInfo();
   } finally {

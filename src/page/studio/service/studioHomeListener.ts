@@ -1,24 +1,20 @@
 /**
- * What the Studio home does for the rest of the app: it marks the speaker linked again from a
- * device-information answer, and it reloads the coin collection whenever the shell says that a
- * link's firmware and pairing step is done.
+ * The Studio home's speaker queries: the device information on each focus, which also marks the
+ * speaker linked again, and the coin list, asked by the firmware's own query.
  */
 import { Platform } from 'react-native';
 
 import { callLabel, deviceService, dispatchSpeakerStatus } from '../../../core/native';
 import { processValues } from '../../../core/processValues';
-import { appActions, storeHolder } from '../../../core/store';
-import {
-  appEventBus,
-  deviceInfoModule,
-  fileOperationModule,
-  playerOperationModule,
-  type Subscription,
-} from '../../../native';
+import { appActions, storeHolder, type BleTotalData } from '../../../core/store';
+import { deviceInfoModule, fileOperationModule, playerOperationModule } from '../../../native';
 import { versionNumber } from '../../guider/service/shellServices';
 
 /** Firmware above this answers the story-list query; older firmware only knows the play list. */
-const STORY_LIST_FIRMWARE = 10250;
+export const STORY_LIST_FIRMWARE = 10250;
+
+/** The call-log label of the coin-list query. */
+export const COIN_LIST_LABEL = 'getDisplayService';
 
 /**
  * Asks the speaker for its device information, waiting as long as it takes, and writes
@@ -49,48 +45,31 @@ export async function readDeviceInfoAsLinked(): Promise<unknown> {
   return answer;
 }
 
+/** Whether the firmware read after the last link answers the story-list query. */
+export function usesStoryList(): boolean {
+  return versionNumber(processValues.speakerFirewareVersion) > STORY_LIST_FIRMWARE;
+}
+
 /**
- * Asks the linked speaker for its coins. The shell's answer listeners copy the answer into the
- * store. Nothing is asked while the speaker is not linked.
+ * Asks the speaker for its coins by the query its firmware knows, waiting as long as it takes
+ * (the shell's listeners also copy the answer into the store). Fails when the call cannot be
+ * made.
  */
-export function reloadCoinCollection(): void {
-  const store = storeHolder.getStore();
-  if (!store?.getState().app.speakerStatus.connect) return;
-  const storyList = versionNumber(processValues.speakerFirewareVersion) > STORY_LIST_FIRMWARE;
-  const query = storyList
+export function queryCoinList(): Promise<BleTotalData> {
+  const answer = usesStoryList()
     ? deviceService(
         dispatchSpeakerStatus(fileOperationModule.getStoryListInfo),
         'onDeviceStoryListInfoResult',
         Platform.OS,
         0,
-        'getDisplayService',
+        COIN_LIST_LABEL,
       )
     : deviceService(
         dispatchSpeakerStatus(playerOperationModule.getPlayList),
         'onDeviceFileListResult',
         Platform.OS,
         0,
-        'getDisplayService',
+        COIN_LIST_LABEL,
       );
-  query.catch(() => undefined);
-}
-
-let refreshPlayListListener: Subscription | null = null;
-
-/**
- * Installs the home's listener on "refreshPlayList" once for the process; it is never removed,
- * since the shell relies on the reload after every link.
- */
-export function listenRefreshPlayList(): void {
-  if (refreshPlayListListener) return;
-  refreshPlayListListener = appEventBus.addListener('refreshPlayList', () => {
-    appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
-    if (!processValues.firstEnter) reloadCoinCollection();
-  });
-}
-
-/** Tests reuse one process for many stores and simulators; they start without the listener. */
-export function resetRefreshPlayListListener(): void {
-  refreshPlayListListener?.remove();
-  refreshPlayListListener = null;
+  return answer as Promise<BleTotalData>;
 }

@@ -1,0 +1,200 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+
+import { sim } from './support/app';
+import { openTabs, rowTitles, seedRecordings } from './support/library';
+import { restartApp } from './support/shell';
+
+const encryptedFiles = async (page: Page) =>
+  Object.keys((await sim(page, async (s) => (await s.state()).phone.files)) ?? {})
+    .filter((path) => path.endsWith('.mp3'))
+    .sort();
+
+/** From the library: the place-the-coin prompt, then the recorder. */
+async function openRecorder(app: Frame) {
+  await app.getByTestId('library.record').click();
+  await app.getByText("LOS GEHT'S!").click();
+  await expect(app.getByText('Bist du bereit?')).toBeVisible();
+}
+
+/** Records about `seconds` of the generated tone and ends on listen and save. */
+async function record(app: Frame, seconds: number) {
+  await app.getByTestId('recordPage.record').click();
+  await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 5_000 });
+  await expect(app.getByTestId('recordPage.elapsed')).toHaveText(`00:0${seconds}`, {
+    timeout: (seconds + 3) * 1000,
+  });
+  await app.getByText('FERTIG').click();
+  await expect(app.getByText('Anhören & speichern')).toBeVisible({ timeout: 5_000 });
+}
+
+/** Names the recording on listen and save; the link-or-save dialog opens. */
+async function name(app: Frame, title: string) {
+  await app.getByTestId('listenSave.save').click();
+  await app.getByTestId('recordName.input').fill(title);
+  await app.getByTestId('recordName.save').click();
+  await expect(app.getByText('Kreativmünze zuweisen?')).toBeVisible({ timeout: 5_000 });
+}
+
+test.describe('recording', () => {
+  test('record, pause, listen, name and save; the encrypted file stays, also after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    let app = await openTabs(page);
+    await app.getByTestId('tabs.library').click();
+    await expect(app.getByText('Nimm tolle Geschichten auf')).toBeVisible();
+    await openRecorder(app);
+
+    await app.getByTestId('recordPage.record').click();
+    await expect(app.getByTestId('recordPage.count')).toHaveText('3');
+    await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 5_000 });
+    await expect(app.getByTestId('recordPage.elapsed')).toHaveText('00:02', { timeout: 5_000 });
+    // Tabs are refused while recording: the recorder pauses and asks.
+    await app.getByTestId('tabs.studio').click();
+    await expect(app.getByText('MÖCHTEST DU SPEICHERN?')).toBeVisible();
+    await expect(app.getByTestId('recordPage.status')).toHaveText('Pause');
+    await app.getByText('SPEICHERN', { exact: true }).first().click();
+    await expect(app.getByText('Anhören & speichern')).toBeVisible({ timeout: 5_000 });
+
+    // The player plays the tone.
+    await expect(app.getByTestId('audioControll.duration')).not.toHaveText('00:00:00', {
+      timeout: 5_000,
+    });
+    await app.getByTestId('audioControll.play').click();
+    await expect(app.getByTestId('audioControll.pause')).toBeVisible();
+
+    await name(app, 'Oma');
+    await app.getByText('ZUNÄCHST IN BIBLIOTHEK SPEICHERN').click();
+    await expect(app.getByText('Neue Geschichte gespeichert!')).toBeVisible({ timeout: 5_000 });
+    expect(await rowTitles(app)).toEqual(['Oma']);
+    expect(await encryptedFiles(page)).toEqual(['/documents/AES_Oma.mp3']);
+    const stored = await sim(
+      page,
+      async (s) => (await s.state()).phone.files['/documents/AES_Oma.mp3'],
+    );
+    expect(stored).toBeGreaterThan(44);
+
+    app = await restartApp(page);
+    await sim(page, (s) => s.restoreLink());
+    await app.getByTestId('consent.hitHome').click({ timeout: 15_000 });
+    await app.getByTestId('tabs.library').click();
+    await expect.poll(() => rowTitles(app)).toEqual(['Oma']);
+  });
+
+  test('a take is kept through a lost link; RECORD AGAIN discards it', async ({ page }) => {
+    test.setTimeout(90_000);
+    const app = await openTabs(page);
+    await app.getByTestId('tabs.library').click();
+    await openRecorder(app);
+    await record(app, 2);
+    const plain = (await encryptedFiles(page)).filter((p) => !p.includes('AES_'));
+    expect(plain).toHaveLength(1);
+
+    await page.getByTestId('panel.dropLink').click();
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('panel.restoreLink').click();
+    await app.getByText('JETZT VERBINDEN').last().click();
+    await expect(app.getByText('Lautsprecher nicht verbunden')).toBeHidden({ timeout: 20_000 });
+    await expect(app.getByText('Anhören & speichern')).toBeVisible();
+    expect(await encryptedFiles(page)).toEqual(plain);
+
+    await app.getByText('NEUE AUFNAHME').click();
+    await expect(app.getByText('Bist du bereit?')).toBeVisible();
+    await expect.poll(() => encryptedFiles(page)).toEqual([]);
+  });
+
+  test('a saved recording is sent to the creative coin placed in the panel', async ({ page }) => {
+    // The coin id and card come from the Studio home, which is built apart from this tab.
+    test.fixme(true, 'needs the Studio home to keep the coin on the speaker in the store');
+    test.setTimeout(90_000);
+    const app = await openTabs(page);
+    await page.getByTestId('panel.coinId').selectOption('C0000456');
+    await page.getByTestId('panel.placeCoin').click();
+    await app.getByTestId('tabs.library').click();
+    await openRecorder(app);
+    await record(app, 2);
+    await name(app, 'Oma');
+    await app.getByTestId('linkCoinModal.link').click();
+    await expect(app.getByTestId('studio.screen')).toBeVisible({ timeout: 15_000 });
+    const coin = await sim(page, async (s) =>
+      (await s.state()).speaker.coins.find((c) => c.coinId === 'C0000456'),
+    );
+    expect(coin?.sections.map((c) => c.sectionName)).toContain('Oma.chpt');
+    await expect(app.getByText('Oma', { exact: false }).first()).toBeVisible();
+  });
+});
+
+test.describe('the library', () => {
+  test('reorder by dragging, rename, delete, reload: the list is as left; a recording plays', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    let app = await openTabs(page);
+    await seedRecordings(app, ['Anna', 'Ben', 'Cleo']);
+    await app.getByTestId('tabs.library').click();
+    await expect.poll(() => rowTitles(app)).toEqual(['Anna', 'Ben', 'Cleo']);
+
+    // A long press on the first row and a drag below the third.
+    const first = app.getByTestId('library.rowText.0');
+    const box = (await first.boundingBox())!;
+    const frameBox = (await page.locator('iframe#phone').boundingBox())!;
+    const x = frameBox.x + box.x + box.width / 2;
+    const y = frameBox.y + box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 12, { steps: 2 });
+    await page.mouse.up();
+    await expect.poll(() => rowTitles(app)).toEqual(['Ben', 'Cleo', 'Anna']);
+
+    await app.getByTestId('library.rowMenu.0').click();
+    await app.getByText('Umbenennen').click();
+    await app.getByTestId('recordName.input').fill('Bert');
+    await app.getByTestId('recordName.save').click();
+    await expect.poll(() => rowTitles(app)).toEqual(['Bert', 'Cleo', 'Anna']);
+
+    await app.getByTestId('library.rowMenu.1').click();
+    await app.getByText('Löschen').click();
+    await expect(app.getByText('Geschichte aus deiner Bibliothek gelöscht.')).toBeVisible();
+    await expect.poll(() => rowTitles(app)).toEqual(['Bert', 'Anna']);
+
+    app = await restartApp(page);
+    await sim(page, (s) => s.restoreLink());
+    await app.getByTestId('consent.hitHome').click({ timeout: 15_000 });
+    await app.getByTestId('tabs.library').click();
+    await expect.poll(() => rowTitles(app)).toEqual(['Bert', 'Anna']);
+
+    await app.getByTestId('library.rowText.1').click();
+    await expect(app.getByTestId('libraryDisplay.screen')).toBeVisible();
+    await expect(app.getByTestId('speakerHeader.title').last()).toHaveText('Anna');
+    await expect(app.getByTestId('audioControll.duration').last()).toHaveText('00:00:01', {
+      timeout: 5_000,
+    });
+    await app.getByTestId('audioControll.play').last().click();
+    await expect(app.getByTestId('audioControll.play').last()).toBeVisible({ timeout: 5_000 });
+    await app.getByTestId('speakerHeader.back').last().click();
+    // The decrypted copy goes with the player.
+    await expect
+      .poll(() => encryptedFiles(page))
+      .toEqual(['/documents/AES_Anna.mp3', '/documents/AES_Ben.mp3']);
+  });
+
+  test('a recording is sent from the library to the creative coin placed in the panel', async ({
+    page,
+  }) => {
+    test.fixme(true, 'needs the Studio home to keep the coin on the speaker in the store');
+    test.setTimeout(90_000);
+    const app = await openTabs(page);
+    await seedRecordings(app, ['Oma']);
+    await page.getByTestId('panel.coinId').selectOption('C0000456');
+    await page.getByTestId('panel.placeCoin').click();
+    await app.getByTestId('tabs.library').click();
+    await app.getByTestId('library.rowLink.0').click();
+    await expect(app.getByText('Zuweisen ...')).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByText('Zuweisen ...')).toBeHidden({ timeout: 15_000 });
+    const coin = await sim(page, async (s) =>
+      (await s.state()).speaker.coins.find((c) => c.coinId === 'C0000456'),
+    );
+    expect(coin?.sections.map((c) => c.sectionName)).toContain('Oma.chpt');
+  });
+});

@@ -1,0 +1,138 @@
+// The Studio tab measured in Chromium on the web build, for `npm run bench`:
+// - the time from a play-state event, once its 500 ms quiet time is over, to the frame that shows
+//   the new state in the speaker status bar (median of several events);
+// - the frames dropped while the chapter list of a creative coin with 99 chapters scrolls.
+// A benchmark, not a test: it prints what it measured.
+import { chromium } from '@playwright/test';
+
+import { browserPath } from '../browserPath.mjs';
+import { createStaticServer } from '../serveStatic.mjs';
+
+const QUIET_MS = 500;
+const EVENTS = 9;
+const SCROLL_MS = 3000;
+
+/** Runs `fn(simulator, arg)` in the page, where `window.simulator` is the app's simulator. */
+const inPage = (page, fn, arg) =>
+  page.evaluate(
+    ({ source, value }) => new Function(`return (${source})`)()(window.simulator, value),
+    { source: fn.toString(), value: arg },
+  );
+
+async function startLinked(page, base) {
+  await page.goto(base);
+  await page.waitForFunction(() => window.simulator !== undefined);
+  await inPage(page, (s) => {
+    s.setSignedIn(true);
+    s.setKnowsPhone(true);
+    s.storeCoin('C0000099', { chapters: 99 });
+  });
+  const { address, name } = await inPage(page, (s) => s.state().speaker);
+  await inPage(
+    page,
+    (s, a) => {
+      const store = s.layer.deviceInfoModule;
+      store.putString('BlueDeviceMac', a.address);
+      store.putString(
+        'BlueDeviceList',
+        JSON.stringify([{ BleDeviceName: a.name, BlueDeviceMac: a.address, id: 1 }]),
+      );
+      store.putString('hadShowPrivacyUpdateModal', 'true');
+      store.putString('firstEnter', 'true');
+    },
+    { address, name },
+  );
+  await page.waitForTimeout(300);
+  await page.reload();
+  await page.waitForFunction(() => window.simulator !== undefined);
+  await inPage(page, (s) => s.restoreLink());
+  await page.getByTestId('consent.hitHome').click({ timeout: 30000 });
+  await page.getByTestId('speakerCarousel').waitFor({ timeout: 30000 });
+  // Answers without delay, so only the app's own time is measured.
+  await inPage(page, (s) => s.setLatency(0));
+}
+
+/** Ms from the event to the painted frame, less the quiet time. */
+async function playStateRedraw(page) {
+  await inPage(page, (s) => s.placeCoin('S0000041'));
+  await page.waitForTimeout(1500);
+  const results = [];
+  for (let i = 0; i < EVENTS; i += 1) {
+    const playing = i % 2 === 1;
+    const ms = await page.evaluate(
+      ({ play, want }) =>
+        new Promise((resolve) => {
+          const bar = document.querySelector('[data-testid="speakerBottom.bar"]');
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!bar.textContent.includes(want)) return;
+            observer.disconnect();
+            // The change is in the document; the next frame paints it.
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(bar, { subtree: true, childList: true, characterData: true });
+          window.simulator.setPlaying(play);
+        }),
+      { play: playing, want: playing ? 'Wiedergabe' : 'Pause' },
+    );
+    results.push(ms - QUIET_MS);
+    await page.waitForTimeout(300);
+  }
+  results.sort((a, b) => a - b);
+  return results[Math.floor(results.length / 2)];
+}
+
+/** Frames dropped while the 99 chapters scroll by the mouse wheel. */
+async function scrollDroppedFrames(page) {
+  await inPage(page, (s) => s.setPlaying(true));
+  await page.getByTestId('speakerCarousel.middle.badge').click({ timeout: 15000 });
+  await page.getByTestId('studioStory.screen').waitFor({ timeout: 15000 });
+  await inPage(page, (s) => s.placeCoin('C0000099'));
+  await page.getByTestId('studioCreative.screen').waitFor({ timeout: 15000 });
+  const rows = page.getByTestId('creativeList.rows');
+  await rows.getByText('1 · Aufnahme 1', { exact: true }).waitFor({ timeout: 15000 });
+  const box = await rows.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__frames = [];
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (window.__frames.length < 100000 && !window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  let direction = 1;
+  while (Date.now() - started < SCROLL_MS) {
+    await page.mouse.wheel(0, 120 * direction);
+    await page.waitForTimeout(16);
+    if (Date.now() - started > SCROLL_MS / 2) direction = -1;
+  }
+  const frames = await page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames;
+  });
+  const interval = 1000 / 60;
+  let dropped = 0;
+  for (let i = 1; i < frames.length; i += 1) {
+    dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / interval) - 1);
+  }
+  return { dropped, frames: frames.length };
+}
+
+/** Measures the web export in `distDir`; resolves with the two figures. */
+export async function measureStudio(distDir) {
+  const server = createStaticServer(distDir, { publicHost: '127.0.0.1' });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await chromium.launch({ executablePath: await browserPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    await startLinked(page, `http://127.0.0.1:${server.address().port}/?phone=1`);
+    const redrawMs = await playStateRedraw(page);
+    const scroll = await scrollDroppedFrames(page);
+    return { redrawMs, droppedFrames: scroll.dropped, scrollFrames: scroll.frames };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

@@ -1,0 +1,407 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createCipher } from '../../../simulator/crypto';
+import { toneWav } from '../../../simulator/recorder';
+
+import type { Simulator } from '../../../simulator/testing';
+import { expoAudioMock } from '../../../testing/expoAudioMock';
+import type { RenderWithAppResult } from '../../../testing/renderWithApp';
+import { appDefault } from '../../core/store';
+import { audioList } from './service/audioList';
+import { dateDigits } from './service/timeTexts';
+import {
+  CREATIVE,
+  advance,
+  currentRoute,
+  fileNames,
+  hidden,
+  mountLibrary,
+  open,
+  press,
+  pressId,
+  shows,
+  storedList,
+  unmountLibrary,
+  type MountOptions,
+} from './testLibrary';
+
+let sim: Simulator;
+let app: RenderWithAppResult;
+
+const DAY = 86400000;
+const CHAPTERS = [
+  { title: 'Gute Nacht.chpt', sectionNum: 1 },
+  { title: 'Am Meer.chpt', sectionNum: 2 },
+];
+
+function entry(name: string, id: number, time = '1 min 5 sek ', file = name) {
+  return {
+    title: `${name}.mp3`,
+    enCodeFileName: `AES_${file}.mp3`,
+    time,
+    updateDate: id,
+    id,
+    enCode: true,
+  };
+}
+
+/** A stored library: the entries, and the encrypted files of `files` (default: of every entry). */
+async function mount(
+  entries: ReturnType<typeof entry>[],
+  files: string[] = entries.map((e) => e.enCodeFileName),
+  options: MountOptions = {},
+) {
+  const stored: Record<string, { data: string; modified: number }> = {};
+  for (const name of files) stored[`/documents/${name}`] = { data: encrypted(), modified: 0 };
+  ({ sim, app } = await mountLibrary({
+    ...options,
+    phone: { files: stored, keyValues: { audioList: JSON.stringify(entries) } },
+  }));
+  await advance(300);
+}
+
+// A real encrypted copy of a short tone, made once.
+let tone: string | null = null;
+function encrypted(): string {
+  tone ??= createCipher().encryptData(toneWav(2));
+  return tone;
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByTestId(/^library\.rowText\.\d+$/, hidden)
+    .map((row) => String(row.findAllByType(Text)[0].props.children));
+
+const calls = (method: string) => sim.calls().filter((c) => c.method === method);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2025, 4, 20, 10, 0));
+});
+
+afterEach(() => {
+  unmountLibrary();
+  jest.useRealTimers();
+});
+
+describe('the list', () => {
+  test('drops repeated titles and entries without their encrypted file, and writes the kept list', async () => {
+    const a = entry('Oma', 3000);
+    const again = { ...entry('Oma', 2000), enCodeFileName: 'AES_Oma-alt.mp3' };
+    const gone = entry('Weg', 1000);
+    await mount([a, again, gone], ['AES_Oma.mp3', 'AES_Oma-alt.mp3']);
+    expect(rowTitles()).toEqual(['1 · Oma']);
+    expect(storedList(sim)).toEqual([a]);
+  });
+
+  test('shows the empty panel without recordings and writes an empty list', async () => {
+    await mount([]);
+    expect(screen.getByTestId('library.empty', hidden)).toBeTruthy();
+    expect(sim.state().phone.keyValues.audioList).toBe('[]');
+  });
+
+  test('a row shows its place, its title, its length and its date with an English month', async () => {
+    await mount([entry('Oma', new Date(2025, 2, 7, 23, 30).getTime(), '2 min 5 sek ')]);
+    expect(shows('1 · Oma')).toBe(true);
+    expect(shows('2 min 5 sek · Erstellt 07 March 2025')).toBe(true);
+  });
+
+  test('arriving with the new-audio tip clears it, shows the notice 500 ms later for 5000 ms', async () => {
+    await mount([entry('Oma', 1)], undefined, {
+      initialState: { app: { ...appDefault(), tipStatus: true, tipType: 'NewLibraryAudio' } },
+    });
+    expect(app.store.getState().app).toMatchObject({ tipStatus: false, tipType: '' });
+    // The focus came 1300 ms ago (the stack's slide and the mount's settling).
+    expect(shows('Neue Geschichte gespeichert!')).toBe(true);
+    await advance(4000);
+    expect(shows('Neue Geschichte gespeichert!')).toBe(true);
+    await advance(400);
+    expect(shows('Neue Geschichte gespeichert!')).toBe(false);
+  });
+});
+
+describe('rename', () => {
+  async function rename(index: number, name: string) {
+    await pressId(`library.rowMenu.${index}`);
+    await pressId('actionSheet.item.1');
+    fireEvent.changeText(screen.getByTestId('recordName.input', hidden), name);
+    await pressId('recordName.save', 300);
+  }
+
+  test('offers the title before its first full stop and changes only the title', async () => {
+    await mount([entry('Oma.Abend', 2), entry('Opa', 1)]);
+    await pressId('library.rowMenu.0');
+    await pressId('actionSheet.item.1');
+    expect(screen.getByTestId('recordName.input', hidden).props.value).toBe('Oma');
+    fireEvent.changeText(screen.getByTestId('recordName.input', hidden), 'Anna');
+    await pressId('recordName.save', 300);
+    expect(storedList(sim)[0]).toEqual({ ...entry('Oma.Abend', 2), title: 'Anna.mp3' });
+    expect(rowTitles()).toEqual(['1 · Anna', '2 · Opa']);
+  });
+
+  test('to a name the library holds (its own too) opens the clash dialog with name(2)', async () => {
+    await mount([entry('Oma', 2), entry('Opa', 1)]);
+    await rename(0, 'Oma');
+    expect(shows('Kreativmünze umbenennen')).toBe(true);
+    expect(screen.getByTestId('sameNameModal.input', hidden).props.value).toBe('Oma(2)');
+    await pressId('sameNameModal.save', 600);
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Oma(2).mp3', 'Opa.mp3']);
+    // A rename clash sends nothing.
+    expect(calls('checkLocationPermission')).toHaveLength(0);
+  });
+
+  test('renames the pressed recording even when one was saved meanwhile', async () => {
+    await mount([entry('Oma', 2), entry('Opa', 1)]);
+    await pressId('library.rowMenu.1');
+    await pressId('actionSheet.item.1');
+    // A new recording goes to the front of the stored list while the dialog is open.
+    sim.writeFile('/documents/AES_Neu.mp3', encrypted());
+    await act(async () => {
+      await audioList.add(entry('Neu', 3));
+    });
+    fireEvent.changeText(screen.getByTestId('recordName.input', hidden), 'Opapa');
+    await pressId('recordName.save', 300);
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Neu.mp3', 'Oma.mp3', 'Opapa.mp3']);
+  });
+});
+
+describe('delete', () => {
+  test('removes the file, then the entry, and says so with the library text', async () => {
+    await mount([{ ...entry('Anna', 2), enCodeFileName: 'AES_Oma.mp3' }, entry('Opa', 1)]);
+    await pressId('library.rowMenu.0');
+    await pressId('actionSheet.item.2', 300);
+    expect(fileNames(sim)).toEqual(['AES_Opa.mp3']);
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Opa.mp3']);
+    expect(shows('Geschichte aus deiner Bibliothek gelöscht.')).toBe(true);
+    expect(shows('Inhalt erfolgreich von Kreativmünze gelöscht.')).toBe(false);
+  });
+
+  test('a file that could not be deleted is said so, and the recording stays', async () => {
+    await mount([entry('Oma', 2), entry('Opa', 1)]);
+    sim.failNext('deleteFileByPath', 'error');
+    await pressId('library.rowMenu.0');
+    await pressId('actionSheet.item.2', 300);
+    expect(shows(/konnte nicht gelöscht werden/)).toBe(true);
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Oma.mp3', 'Opa.mp3']);
+    expect(rowTitles()).toEqual(['1 · Oma', '2 · Opa']);
+  });
+});
+
+describe('reorder', () => {
+  const drop = (order: number[]) => {
+    const list = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onDragEnd === 'function',
+    )[0];
+    const data = list.props.data as unknown[];
+    act(() => list.props.onDragEnd({ data: order.map((i) => data[i]), from: 0, to: 1 }));
+  };
+
+  test('the ids stay with the places, so they still descend', async () => {
+    await mount([entry('A', 3), entry('B', 2), entry('C', 1)]);
+    drop([2, 0, 1]);
+    await advance(100);
+    expect(storedList(sim).map((e) => [e.title, e.id])).toEqual([
+      ['C.mp3', 3],
+      ['A.mp3', 2],
+      ['B.mp3', 1],
+    ]);
+    expect(rowTitles()).toEqual(['1 · C', '2 · A', '3 · B']);
+  });
+
+  test('a recording saved meanwhile is kept in its place', async () => {
+    await mount([entry('A', 3), entry('B', 2), entry('C', 1)]);
+    sim.writeFile('/documents/AES_Neu.mp3', encrypted());
+    await act(async () => {
+      await audioList.add(entry('Neu', 4));
+    });
+    drop([2, 0, 1]);
+    await advance(100);
+    expect(storedList(sim).map((e) => [e.title, e.id])).toEqual([
+      ['Neu.mp3', 4],
+      ['C.mp3', 3],
+      ['A.mp3', 2],
+      ['B.mp3', 1],
+    ]);
+  });
+});
+
+describe('playing', () => {
+  test('a tap opens the player on the decrypted copy, which goes when the player is left', async () => {
+    await mount([entry('Oma', 1)]);
+    await pressId('library.rowText.0', 1000);
+    expect(currentRoute()).toBe('LibraryDisplay');
+    expect(app.store.getState().record.tempRecord).toEqual({
+      enCodeURL: '/documents/AES_Oma.mp3',
+      title: 'Oma.mp3',
+      enCode: true,
+      audioFileURL: '',
+    });
+    expect(shows('Oma')).toBe(true);
+    expect(fileNames(sim)).toEqual(['AES_Oma.mp3', 'Oma.mp3']);
+    expect(screen.getByTestId('audioControll.duration', hidden).props.children).toBe('00:00:02');
+    await pressId('audioControll.play', 2500);
+    // At the end the slider is back at 0 and the play button shows.
+    expect(screen.getByTestId('audioControll.current', hidden).props.children).toBe('00:00:00');
+    expect(screen.queryAllByTestId('audioControll.play', hidden)).toHaveLength(1);
+
+    await open('StudioHome');
+    expect(fileNames(sim)).toEqual(['AES_Oma.mp3']);
+  });
+
+  test('a recording that cannot be decrypted shows no length; play only turns the button', async () => {
+    await mount([entry('Oma', 1)]);
+    sim.writeFile('/documents/AES_Oma.mp3', 'bm8gYXVkaW8=');
+    await pressId('library.rowText.0', 1000);
+    expect(screen.getByTestId('audioControll.duration', hidden).props.children).toBe('00:00:00');
+    await pressId('audioControll.play', 200);
+    expect(screen.queryAllByTestId('audioControll.pause', hidden)).toHaveLength(1);
+    expect(expoAudioMock.players()).toHaveLength(0);
+  });
+});
+
+describe('the send from the library', () => {
+  async function mountWithCoin(entries = [entry('Oma', Date.now() - 3 * DAY)], coinId = CREATIVE) {
+    await mount(entries, undefined, {
+      coin: { NFCID: coinId, chaptes: CHAPTERS },
+      initialState: { app: { ...appDefault(), environment: 'prod' } },
+    });
+    await act(async () => {
+      await sim.placeCoin(coinId);
+    });
+  }
+
+  test('sends with the entry length and date, stays in the library and keeps the coin card fresh', async () => {
+    await mountWithCoin();
+    await pressId('library.rowLink.0', 1000);
+    const [send] = calls('sendPhoneAESFileToDevice');
+    expect(send.args).toEqual([
+      '/documents/AES_Oma.mp3',
+      65,
+      3,
+      sim.state().phone.files['/documents/AES_Oma.mp3'],
+      expect.any(String),
+      expect.any(String),
+      CREATIVE,
+      dateDigits(Date.now() - 3 * DAY),
+    ]);
+    expect(shows('Zuweisen ...')).toBe(true);
+    await advance(4000);
+    expect(currentRoute()).toBe('StudioAudioLibrary');
+    expect(app.store.getState().app.tipStatus).toBe(false);
+    const [card] = app.store.getState().app.speakerStatus.coinList;
+    expect(card.NFCID).toBe(CREATIVE);
+    expect(card.chaptes.map((c: { title: string }) => c.title)).toEqual([
+      'Gute Nacht.chpt',
+      'Am Meer.chpt',
+      'Oma.chpt',
+    ]);
+    expect(app.store.getState().app.speakerStatus.coinList).toHaveLength(1);
+
+    // The next send of the same recording finds its name on the coin.
+    await pressId('library.rowLink.0', 1000);
+    expect(shows('Kreativmünze umbenennen')).toBe(true);
+  });
+
+  test('a name taken on the coin renames the library entry and sends it again', async () => {
+    await mountWithCoin();
+    act(() => {
+      const status = app.store.getState().app.speakerStatus;
+      app.store.dispatch({
+        type: 'app/setSpeakerStatus',
+        payload: {
+          ...status,
+          coinList: [{ ...status.coinList[0], chaptes: [...CHAPTERS, { title: ' Oma .chpt' }] }],
+        },
+      });
+    });
+    await pressId('library.rowLink.0', 1000);
+    expect(calls('sendPhoneAESFileToDevice')).toHaveLength(0);
+    expect(screen.getByTestId('sameNameModal.input', hidden).props.value).toBe('Oma(2)');
+    await pressId('sameNameModal.save', 1500);
+    expect(storedList(sim)[0]).toMatchObject({
+      title: 'Oma(2).mp3',
+      enCodeFileName: 'AES_Oma.mp3',
+    });
+    expect(calls('sendPhoneAESFileToDevice')).toHaveLength(1);
+    await advance(4000);
+    const coin = sim.state().speaker.coins.find((c) => c.coinId === CREATIVE);
+    expect(coin?.sections.at(-1)?.sectionName).toBe('Oma(2).chpt');
+  });
+
+  test('a coin swapped to a story coin during the checks never receives the chapter', async () => {
+    await mountWithCoin();
+    sim.failNext('getAppSSID', 'late', { delayMs: 2000 });
+    await pressId('library.rowLink.0', 500);
+    // The parent swaps the coin; the store still names the creative one.
+    await act(async () => {
+      await sim.placeCoin('S0000041');
+    });
+    await advance(3000);
+    expect(shows('Kreativmünze nicht gefunden')).toBe(true);
+    expect(calls('sendPhoneAESFileToDevice')).toHaveLength(0);
+  });
+
+  test.each([
+    ['the location answer', 'checkLocationPermission', 60000],
+    ['the play state', 'getPlayingStateAndInfo', 10000],
+    ['the coin list', 'getPlayList', 10000],
+  ])(
+    'no answer to %s ends the send without a word after its time-out',
+    async (_case, method, ms) => {
+      await mountWithCoin();
+      sim.failNext(method, 'never');
+      await pressId('library.rowLink.0', 0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ms - 100);
+      });
+      await advance(500);
+      expect(calls('sendPhoneAESFileToDevice')).toHaveLength(0);
+      expect(shows('Zuweisen ...')).toBe(false);
+      // The chain has ended: the link button starts a new one.
+      await pressId('library.rowLink.0', 1000);
+      expect(calls('sendPhoneAESFileToDevice')).toHaveLength(1);
+    },
+    30000,
+  );
+
+  test.each([
+    [
+      'the speaker is not linked',
+      (s: Simulator) => void s.dropLink(),
+      'Lautsprecher nicht verbunden',
+    ],
+    ['the coin is full', (s: Simulator) => s.setFreeStorage(0), 'Speicher voll'],
+  ])('when %s its dialog opens and only closes', async (_case, arrange, title) => {
+    await mountWithCoin();
+    arrange(sim);
+    await pressId('library.rowLink.0', 1000);
+    expect(shows(title)).toBe(true);
+    expect(shows('SPÄTER') && title === 'Lautsprecher nicht verbunden').toBe(false);
+    await press(title === 'Speicher voll' ? 'SPÄTER' : 'JETZT VERBINDEN', 500);
+    expect(shows(title)).toBe(false);
+    expect(currentRoute()).toBe('StudioAudioLibrary');
+  });
+
+  test('a refused send can be tried again', async () => {
+    await mountWithCoin();
+    sim.planTransfer('refused');
+    await pressId('library.rowLink.0', 2000);
+    expect(shows('Verbindung zur Münze nicht möglich.')).toBe(true);
+    await press('ERNEUT VERSUCHEN', 5000);
+    expect(calls('sendPhoneAESFileToDevice')).toHaveLength(2);
+    expect(app.store.getState().app.speakerStatus.coinList[0].chaptes).toHaveLength(3);
+  });
+
+  test('one send at a time; leaving the library cancels the one under way', async () => {
+    await mountWithCoin([entry('Oma', 2), entry('Opa', 1)]);
+    sim.failNext('getAppSSID', 'late', { delayMs: 2000 });
+    await pressId('library.rowLink.0', 0);
+    await pressId('library.rowLink.1', 0);
+    expect(calls('checkLocationPermission')).toHaveLength(1);
+    await open('StudioHome');
+    await advance(5000);
+    expect(calls('getPlayingStateAndInfo')).toHaveLength(0);
+    expect(calls('sendPhoneAESFileToDevice')).toHaveLength(0);
+  });
+});

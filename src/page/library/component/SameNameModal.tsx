@@ -1,0 +1,177 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../component/AppText/AppText';
+import { SpeakerButton } from '../../../component/SpeakerButton/SpeakerButton';
+import { Toast } from '../../../component/Toast/Toast';
+import { translator } from '../../../core/i18n/translator';
+import { ft, wd } from '../../../core/theme/screenScale';
+import { colors, fonts } from '../../../core/theme/theme';
+import { audioList } from '../service/audioList';
+import { NAME_LIMIT, byteSize, comparableName, hasRefusedCharacter } from '../service/nameRules';
+import { NameDialogFrame } from './NameDialogFrame';
+import { NameField } from './NameField';
+
+interface CoinLike {
+  chaptes?: { title?: unknown }[];
+}
+
+export interface SameNameModalProps {
+  visible?: boolean;
+  title?: string;
+  /** The clashing name without its extension. */
+  oldValue: string;
+  maxLength?: number;
+  /** The coin id; shown nowhere. */
+  targetCoin?: string;
+  /** `speakerStatus.coinList`: the card of the coin on the speaker. */
+  speakerCoinList?: CoinLike[];
+  onSave?: (name: string, oldValue: string) => void;
+  onCancel?: () => void;
+  onClose?: () => void;
+}
+
+interface SameNameState {
+  text: string;
+  size: number;
+}
+
+const NOTICE_MS = 5000;
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: ft(28),
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: {
+    fontSize: ft(18),
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  buttons: { marginTop: 16, gap: 12 },
+  notice: { width: wd(343), borderColor: 'rgb(217,48,37)', backgroundColor: 'rgb(253,236,234)' },
+  noticeText: { color: 'rgb(217,48,37)' },
+  noticeBox: { width: wd(343), marginTop: 8 },
+});
+
+/**
+ * Renames a chapter before a send when its name is taken: the new name is tested against the
+ * library and against the chapters of the coin on the speaker.
+ */
+export default class SameNameModal extends React.Component<SameNameModalProps, SameNameState> {
+  private notice = React.createRef<Toast>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+
+  constructor(props: SameNameModalProps) {
+    super(props);
+    const old = typeof props.oldValue === 'string' ? props.oldValue : '';
+    const proposed = byteSize(`${old}(2)`) <= NAME_LIMIT ? `${old}(2)` : old;
+    this.state = { text: proposed, size: byteSize(proposed) };
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  limit(): number {
+    return this.props.maxLength ?? NAME_LIMIT;
+  }
+
+  onChangeText = (next: string) => {
+    if (hasRefusedCharacter(next)) return;
+    this.setState({ text: next, size: byteSize(next) });
+  };
+
+  canSave(): boolean {
+    return this.state.size <= this.limit() && this.state.text.trim() !== '';
+  }
+
+  showNotice() {
+    this.notice.current?.show();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.notice.current?.hide();
+    }, NOTICE_MS);
+    this.timers.add(timer);
+  }
+
+  onSave = async () => {
+    const { onSave, oldValue } = this.props;
+    if (!onSave || !this.canSave()) return;
+    const { text } = this.state;
+    const candidate = text.split('.mp3')[0].trim();
+    const library = await audioList.read();
+    if (!this.mounted) return;
+    if (library.some((entry) => comparableName(entry.title) === candidate)) {
+      this.showNotice();
+      return;
+    }
+    const chapters = this.props.speakerCoinList?.[0]?.chaptes ?? [];
+    if (chapters.some((chapter) => comparableName(chapter?.title) === candidate)) {
+      this.showNotice();
+      return;
+    }
+    onSave(text, oldValue);
+  };
+
+  render() {
+    const notice = (
+      <View style={styles.noticeBox}>
+        <Toast
+          ref={this.notice}
+          testID="sameNameModal.notice"
+          content={`${translator.t('myStudio.fileSameName')}"${this.state.text}"`}
+          style={styles.notice}
+          fontStyle={styles.noticeText}
+          iconColor="rgb(217,48,37)"
+        />
+      </View>
+    );
+    return (
+      <NameDialogFrame name="sameNameModal" above={notice}>
+        <AppText style={styles.title}>{this.props.title ?? ''}</AppText>
+        <AppText style={styles.text}>{translator.t('sameNameModalContent')}</AppText>
+        <NameField
+          name="sameNameModal"
+          text={this.state.text}
+          size={this.state.size}
+          limit={this.limit()}
+          onChangeText={this.onChangeText}
+          message={
+            this.state.size > this.limit()
+              ? translator.t('libraryNotices.nameTooLong')
+              : this.state.text.trim() === ''
+                ? translator.t('libraryNotices.nameEmpty')
+                : ''
+          }
+        />
+        <View style={styles.buttons}>
+          <SpeakerButton
+            testID="sameNameModal.save"
+            disabled={!this.canSave()}
+            onPress={this.onSave}
+          >
+            {translator.t('sameNameModalConfirmButton')}
+          </SpeakerButton>
+          <SpeakerButton testID="sameNameModal.cancel" type="normal" onPress={this.props.onCancel}>
+            {translator.t('sameNameModalCancelButton')}
+          </SpeakerButton>
+        </View>
+      </NameDialogFrame>
+    );
+  }
+}
+
+export { SameNameModal };

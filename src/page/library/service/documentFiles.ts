@@ -1,0 +1,92 @@
+/**
+ * The recordings in the app's documents folder: the listing of its ".mp3" files, the clean-up of
+ * plain copies when a player screen is left, and the one take that is recorded but not yet
+ * named, which the clean-up spares until the parent saves or discards it.
+ */
+import { deviceInfoModule, documentsFolder, fileOperationModule } from '../../../native';
+
+export const ENCRYPTED_PREFIX = 'AES_';
+const MP3 = '.mp3';
+
+/** The documents folder's path; the empty text when the layer has none. */
+export function documentsPath(): string {
+  try {
+    return documentsFolder().path;
+  } catch {
+    return '';
+  }
+}
+
+export function pathInDocuments(name: string): string {
+  return `${documentsPath()}/${name}`;
+}
+
+export function nameOfPath(path: unknown): string {
+  const text = typeof path === 'string' ? path : '';
+  return text.slice(text.lastIndexOf('/') + 1);
+}
+
+/** The names of the ".mp3" files in the documents folder; an answer without a list gives none. */
+export function listMp3Files(): Promise<string[]> {
+  return new Promise((resolve) => {
+    try {
+      deviceInfoModule.searchFiles(documentsPath(), MP3, (record) => {
+        const files = (record as { files?: unknown } | null)?.files;
+        resolve(
+          Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [],
+        );
+      });
+    } catch {
+      resolve([]);
+    }
+  });
+}
+
+/** Deletes a file; true when the native layer says it is gone. */
+export function deleteFile(path: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      fileOperationModule.deleteFileByPath(path, (record) =>
+        resolve((record as { isDeleteFile?: unknown } | null)?.isDeleteFile === true),
+      );
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
+let unnamedTake: string | null = null;
+
+/** The take recorded but not yet named or discarded: its full path, or null. */
+export const pendingTake = {
+  get(): string | null {
+    return unnamedTake;
+  },
+  set(path: string | null): void {
+    unnamedTake = path && path.length > 0 ? path : null;
+  },
+  /** True when the pending take's file is still in the documents folder. */
+  async exists(): Promise<boolean> {
+    const path = unnamedTake;
+    if (!path) return false;
+    return (await listMp3Files()).includes(nameOfPath(path));
+  },
+};
+
+/** Whether a name stands for an encrypted library file (its part before the first "_" is "AES"). */
+export function isEncryptedName(name: string): boolean {
+  return name.split('_')[0] === 'AES';
+}
+
+/**
+ * Deletes every plain ".mp3" of the documents folder (recordings and decrypted playback
+ * copies), except the pending take. The answers are not awaited one by one.
+ */
+export async function deletePlainRecordings(): Promise<void> {
+  const spared = unnamedTake ? nameOfPath(unnamedTake) : null;
+  const names = await listMp3Files();
+  for (const name of names) {
+    if (isEncryptedName(name) || name === spared) continue;
+    void deleteFile(pathInDocuments(name));
+  }
+}
