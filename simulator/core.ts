@@ -66,7 +66,10 @@ export interface CallRecord {
 }
 
 export interface SimContext {
+  /** The speaker the phone talks to: the one linked, or linked last. */
   speaker: SpeakerState;
+  /** Every simulated speaker, `speaker` among them (a family may have several). */
+  speakers: SpeakerState[];
   phone: PhoneState;
   cipher: Cipher;
   events: EventBus;

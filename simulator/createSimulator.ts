@@ -61,6 +61,15 @@ import {
   type FirmwarePlan,
 } from './speakerActions';
 import { findCatalogueCoin } from './coins';
+import {
+  addSpeaker,
+  furtherSpeaker,
+  knownSpeakerList,
+  otherSpeakers,
+  removeSpeaker,
+  setInRange,
+  speakerAt,
+} from './speakerSet';
 import { mintAccessToken } from './token';
 import {
   clearTransferPlans,
@@ -101,11 +110,16 @@ export interface SimulatorOptions {
   numbersAsText?: boolean;
   /** Other BLE devices a scan finds. */
   nearbyDevices?: NearbyDevice[];
+  /** Further speakers of the family, in range unless they say otherwise. */
+  otherSpeakers?: SpeakerOptions[];
 }
 
 /** A plain snapshot of the speaker and the phone. */
 export interface SimulatorState {
+  /** The speaker the phone talks to (linked, or linked last). */
   speaker: SpeakerState & { freeStorage: number };
+  /** The family's other speakers. */
+  otherSpeakers: (SpeakerState & { freeStorage: number })[];
   phone: Omit<PhoneState, 'files' | 'account'> & {
     /** Path to size in bytes. */
     files: Record<string, number>;
@@ -182,6 +196,19 @@ export interface Simulator {
   restartSpeaker(options?: { name?: string; durationMs?: number }): Promise<void>;
   /** The speaker switched off or out of range (false), or back (true). */
   setSpeakerAvailable(on: boolean): Promise<void>;
+  /** A further speaker of the family, in range unless the options say otherwise. */
+  addSpeaker(options?: SpeakerOptions): { address: string; name: string };
+  /** Takes a speaker away for good (the last one stays). */
+  removeSpeaker(address: string): Promise<void>;
+  /** The speaker at the address switched on and in range (true), or off or away (false). */
+  setSpeakerInRange(address: string, on: boolean): Promise<void>;
+  /** Changes one speaker's own state: its name, firmware, battery, whether it knows the phone. */
+  configureSpeaker(address: string, changes: SpeakerConfig): void;
+  /**
+   * The phone has linked these speakers before (all of them when none are named), the first
+   * most recently: its settings hold them as the app keeps its known speakers.
+   */
+  rememberSpeakers(addresses?: string[]): void;
   setKnowsPhone(on: boolean): void;
   /** Whether the speaker keeps its name whatever the app sends (a refused rename). */
   setRenameRefused(on: boolean): void;
@@ -246,6 +273,11 @@ function resolveMethod(method: string): string {
   }
   return name;
 }
+
+/** What `configureSpeaker` changes of one speaker. */
+export type SpeakerConfig = Partial<
+  Pick<SpeakerState, 'name' | 'firmwareVersion' | 'battery' | 'knowsPhone'>
+>;
 
 /** The speaker's own settings, as a person changes them on the speaker or a test sets them. */
 export type SpeakerSettings = Partial<
@@ -347,6 +379,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   const freshState = () => {
     const speaker = createSpeakerState(options.speaker);
+    const speakers = [speaker];
+    for (const further of options.otherSpeakers ?? []) {
+      speakers.push(furtherSpeaker(speakers, speakers.length, { ...further, linked: false }));
+    }
     const phone = createPhoneState(options.phone);
     if (phone.manual !== 'absent' && !(MANUAL_PATH in phone.files))
       applyManualMode(phone, phone.manual);
@@ -357,7 +393,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         phone.account.tokenExpiresAt,
       );
     }
-    return { speaker, phone };
+    return { speaker, speakers, phone };
   };
 
   const initial = freshState();
@@ -365,6 +401,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   const ctx: SimContext = {
     speaker: initial.speaker,
+    speakers: initial.speakers,
     phone: initial.phone,
     cipher: createCipher(options.cryptoKey),
     events,
@@ -433,19 +470,33 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
 
   function snapshotForStorage() {
     const { linked: _linked, available: _available, ...speaker } = ctx.speaker;
-    return { version: 1, speaker, phone: ctx.phone };
+    const others = otherSpeakers(ctx).map(({ linked: _l, available: _a, ...other }) => other);
+    return { version: 1, speaker, otherSpeakers: others, phone: ctx.phone };
   }
 
-  function restore(target: { speaker: SpeakerState; phone: PhoneState }, saved: unknown): void {
+  function restore(
+    target: { speaker: SpeakerState; speakers: SpeakerState[]; phone: PhoneState },
+    saved: unknown,
+  ): void {
     if (!saved || typeof saved !== 'object') return;
     const record = saved as {
       version?: number;
       speaker?: Partial<SpeakerState>;
+      otherSpeakers?: Partial<SpeakerState>[];
       phone?: Partial<PhoneState>;
     };
     if (record.version !== 1) return;
     if (record.speaker)
       Object.assign(target.speaker, record.speaker, { linked: false, available: true });
+    if (Array.isArray(record.otherSpeakers)) {
+      // The family as it was: the speakers of the options give way to the saved ones.
+      target.speakers = [
+        target.speaker,
+        ...record.otherSpeakers.map((other) =>
+          Object.assign(createSpeakerState(), other, { linked: false, available: true }),
+        ),
+      ];
+    }
     if (record.phone) {
       const { account, ...phone } = record.phone;
       Object.assign(target.phone, phone);
@@ -721,6 +772,45 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       ctx.speaker.knowsPhone = on;
       ctx.changed();
     },
+    addSpeaker(opts) {
+      const speaker = addSpeaker(ctx, opts ?? {});
+      return { address: speaker.address, name: speaker.name };
+    },
+    removeSpeaker(address) {
+      removeSpeaker(ctx, address);
+      return delivered();
+    },
+    setSpeakerInRange(address, on) {
+      setInRange(ctx, address, on);
+      if (on) resumeDownloads(ctx);
+      return delivered();
+    },
+    configureSpeaker(address, changes) {
+      const speaker = speakerAt(ctx, address);
+      if (!speaker) throw new Error(`No speaker with the address ${address}`);
+      const patch = changes ?? {};
+      if (typeof patch.name === 'string' && patch.name.trim()) speaker.name = patch.name.trim();
+      if (patch.firmwareVersion !== undefined)
+        speaker.firmwareVersion = firmwareText(patch.firmwareVersion);
+      if (patch.battery !== undefined)
+        speaker.battery = whole(patch.battery, 0, 100, speaker.battery);
+      if (patch.knowsPhone !== undefined) speaker.knowsPhone = Boolean(patch.knowsPhone);
+      ctx.changed();
+    },
+    rememberSpeakers(addresses) {
+      const chosen = addresses
+        ? addresses.map((address) => {
+            const speaker = speakerAt(ctx, address);
+            if (!speaker) throw new Error(`No speaker with the address ${address}`);
+            return speaker;
+          })
+        : [ctx.speaker, ...otherSpeakers(ctx)];
+      const list = knownSpeakerList(chosen, ctx.now());
+      ctx.phone.keyValues.BlueDeviceList = JSON.stringify(list);
+      if (list[0]) ctx.phone.keyValues.BlueDeviceMac = list[0].BlueDeviceMac;
+      else delete ctx.phone.keyValues.BlueDeviceMac;
+      ctx.changed();
+    },
     setRenameRefused(on) {
       ctx.speaker.refusesRename = on;
       if (on) ctx.speaker.pendingName = null;
@@ -832,6 +922,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         files[path] = base64Size(file.data);
       return clone({
         speaker: { ...ctx.speaker, freeStorage: freeStorage(ctx.speaker) },
+        otherSpeakers: otherSpeakers(ctx).map((other) => ({
+          ...other,
+          freeStorage: freeStorage(other),
+        })),
         phone: { ...ctx.phone, files, account: { ...account, hasToken: accessToken !== '' } },
         latency: ctx.latency,
         numbersAsText: ctx.numbersAsText,
@@ -853,6 +947,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       persistence.clear();
       const fresh = freshState();
       ctx.speaker = fresh.speaker;
+      ctx.speakers = fresh.speakers;
       ctx.phone = fresh.phone;
       ctx.calls = [];
       ctx.latency = options.latency ?? 150;

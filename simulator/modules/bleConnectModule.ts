@@ -1,6 +1,7 @@
 import type { BleConnectModule } from '../../src/native';
 import { answerEvent, malformed, type SimContext } from '../core';
 import { linkLost, restartSpeaker } from '../speakerActions';
+import { allSpeakers, speakerAt, turnTo } from '../speakerSet';
 
 /** The most characters the speaker keeps of a new name. */
 const MAX_NAME_CHARACTERS = 32;
@@ -20,10 +21,9 @@ export function createBleConnectModule(
   let stopScan: (() => void) | null = null;
 
   const hits = (): NearbyDevice[] => {
-    const speaker = ctx.speaker;
-    const own = speaker.available
-      ? [{ address: speaker.address, name: speaker.name, rssi: -58 }]
-      : [];
+    const own = allSpeakers(ctx)
+      .filter((speaker) => speaker.available)
+      .map((speaker, i) => ({ address: speaker.address, name: speaker.name, rssi: -58 - i * 7 }));
     return [...own, ...nearby()];
   };
 
@@ -69,6 +69,9 @@ export function createBleConnectModule(
     },
     bleConnect(address) {
       ctx.record(module, 'bleConnect', [address]);
+      // A connect to another of the family's speakers turns the phone to that one.
+      const wanted = speakerAt(ctx, address);
+      if (wanted && wanted.available && ctx.phone.bluetoothOn) turnTo(ctx, address);
       const speaker = ctx.speaker;
       const reachable =
         ctx.phone.bluetoothOn &&

@@ -16,6 +16,7 @@ import { limitsSection } from './limitsSection';
 import { manageSection } from './manageSection';
 import { recordingSection } from './recordingPanel';
 import { settingsTabSection } from './settingsSection';
+import { speakersSection } from './speakersSection';
 import type { SimulatorProxy } from './simulatorProxy';
 import { studioCoinSection, studioServerSection } from './studioPanel';
 
@@ -644,6 +645,7 @@ const sections: PanelSection[] = [
   settingsTabSection,
   limitsSection,
   manageSection,
+  speakersSection,
   firmwareOfferSection,
   phoneSection,
   onboardingSection,

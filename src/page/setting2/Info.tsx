@@ -1,7 +1,11 @@
 import React from 'react';
 import {
   AppState,
+  Image,
   ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
   StatusBar,
   StyleSheet,
   TouchableOpacity,
@@ -14,15 +18,33 @@ import { AppText } from '../../component/AppText/AppText';
 import { StudioBottom, Toast } from '../../component/componentIndex';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
+import { newListener } from '../../core/native';
 import { navigationService } from '../../core/navigation/navigationService';
 import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
-import { appActions, type RootState, type SpeakerStatus } from '../../core/store';
+import {
+  appActions,
+  changeSpeakerStatus,
+  stableSelector,
+  type RootState,
+  type SpeakerStatus,
+} from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { appEventBus } from '../../native';
+import { appEventBus, bleConnectModule } from '../../native';
+import {
+  currentSpeakerStatus,
+  holdLinkPairing,
+  isLinkSuccess,
+  pairLinkedSpeaker,
+  type LinkPairingHold,
+} from '../guider/service/linkService';
 import { removeToast, showLoading, type ToastKey } from '../guider/service/shellToast';
+import SpeakerChangeFailModal from '../parental/component/SpeakerChangeFailModal';
+import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
+import ToggleBleModal from '../parental/component/ToggleBleModal';
 import DeviceInfo from './DeviceInfo';
 import ExplainModal from './ExplainModal';
+import KnownSpeakerTile from './KnownSpeakerTile';
 import MaxPlaytime from './MaxPlaytime';
 import MaxVol from './MaxVol';
 import NightLightTimer from './NightLightTimer';
@@ -30,6 +52,7 @@ import OffLineTabContent from './OffLineTabContent';
 import type { DeviceInfoNavigation, RefreshablePanel } from './panelContract';
 import ScrollPanel from './ScrollPanel';
 import { PanelWaits } from './service/panelWait';
+import { searchSpeaker, type SearchResult, type SpeakerSearch } from './service/speakerSearch';
 import {
   buildTabsList,
   REFRESHED_TABS,
@@ -42,6 +65,7 @@ import StorageManage from './StorageManage';
 import TabsComponent from './TabsComponent';
 
 const titleBand = require('./images/settingsTitleBand.png');
+const addPicture = require('./images/addSpeaker.png');
 
 /** Each tab's query waits this long for the speaker's answer. */
 export const TAB_QUERY_WAIT_MS = 10000;
@@ -53,6 +77,14 @@ export const TUTORIAL_DELAY_MS = 1000;
 export const TIP_SHOW_DELAY_MS = 100;
 /** ... and stays this long. */
 export const TIP_VISIBLE_MS = 5000;
+/** A switch waits this long for the link event of its connect. */
+export const SWITCH_CONNECT_WAIT_MS = 20000;
+/** A switch that lets a link go waits at most this long for the native layer to report it. */
+export const SWITCH_RELEASE_WAIT_MS = 3000;
+/** After a switch the row reads the known speakers again this much later. */
+export const SWITCH_LIST_DELAY_MS = 100;
+/** The row shows the add tile and this many of the latest speakers. */
+export const KNOWN_SPEAKERS_SHOWN = 3;
 
 export const HELP_SWITCH_KEY = 'helpSwitch';
 const EDITING_MAX_PLAYTIME = 'editingMaxplaytime';
@@ -82,15 +114,26 @@ interface InfoNavigation extends DeviceInfoNavigation {
   addListener(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 
+/** What the home draws of `speakerStatus`: the connected speaker. */
+export type InfoSpeaker = Pick<SpeakerStatus, 'device' | 'deviceMac' | 'connect'>;
+
+interface TargetSpeaker {
+  BlueDeviceMac: string;
+  BleDeviceName: string;
+}
+
+const NO_TARGET: TargetSpeaker = { BlueDeviceMac: '', BleDeviceName: '' };
+
 export interface InfoProps {
   navigation?: InfoNavigation;
-  speaker: SpeakerStatus;
+  speaker: InfoSpeaker;
   environment: string;
   phoneBLueStatus: boolean;
   speakerConnectStatus: boolean;
   currentOperation: string;
   saveBleStatus: (linked: boolean) => void;
-  saveSpeakerStatus: (status: SpeakerStatus) => void;
+  /** Writes `speakerStatus` as the store holds it then, with these fields changed. */
+  changeSpeakerStatus: (changes: Partial<SpeakerStatus>) => void;
 }
 
 interface InfoState {
@@ -102,6 +145,11 @@ interface InfoState {
   equipmentList: KnownSpeaker[];
   /** The row of known speakers is in its delete mode. */
   equipmentListEdit: boolean;
+  addSpeakerModal: boolean;
+  toggleSpeakerModal: boolean;
+  toggleSpeakerFailModal: boolean;
+  /** The known speaker a switch is for. */
+  targetSpeaker: TargetSpeaker;
   /** Bumped on each choice of the device information tab, which then reads the speaker anew. */
   deviceInfoKey: number;
 }
@@ -115,6 +163,10 @@ class Info extends React.Component<InfoProps, InfoState> {
     helpSwitch: false,
     equipmentList: [],
     equipmentListEdit: false,
+    addSpeakerModal: false,
+    toggleSpeakerModal: false,
+    toggleSpeakerFailModal: false,
+    targetSpeaker: NO_TARGET,
     deviceInfoKey: 0,
   };
 
@@ -144,6 +196,10 @@ class Info extends React.Component<InfoProps, InfoState> {
   private tutorialTimer: ReturnType<typeof setTimeout> | null = null;
   private tipShowTimers = new Set<ReturnType<typeof setTimeout>>();
   private tipHideTimers = new Map<TipName, ReturnType<typeof setTimeout>>();
+  /** A switch of speaker is under way: taps on speakers wait until it has ended. */
+  private switching = false;
+  private search: SpeakerSearch | null = null;
+  private switchListTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
     void this.readTutorialKey();
@@ -167,6 +223,8 @@ class Info extends React.Component<InfoProps, InfoState> {
     this.tipShowTimers.clear();
     for (const timer of this.tipHideTimers.values()) clearTimeout(timer);
     this.tipHideTimers.clear();
+    if (this.switchListTimer !== null) clearTimeout(this.switchListTimer);
+    this.search?.cancel();
     this.waits.cancelAll();
     for (const key of this.loadingToasts) removeToast(key);
     this.loadingToasts.clear();
@@ -195,9 +253,7 @@ class Info extends React.Component<InfoProps, InfoState> {
   onFocus = (): void => {
     this.focused = true;
     StatusBar.setBarStyle('light-content');
-    void BlemMethod.getBleList().then((list) => {
-      if (!this.unmounted) this.setState({ equipmentList: list ?? [] });
-    });
+    this.readKnownSpeakers();
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => {
       this.focusTimer = null;
@@ -350,6 +406,225 @@ class Info extends React.Component<InfoProps, InfoState> {
     if (this.props.speaker.connect) navigationService.navigate({ name: 'ParentalManage' });
   };
 
+  // Known speakers
+
+  private readKnownSpeakers(): Promise<void> {
+    return BlemMethod.getBleList().then((list) => {
+      if (!this.unmounted) this.setState({ equipmentList: list ?? [] });
+    });
+  }
+
+  /** The entry is the speaker linked now: the same address, and the link up. */
+  isConnectedSpeaker(entry: KnownSpeaker): boolean {
+    const { connect, deviceMac } = this.props.speaker;
+    return connect && Boolean(deviceMac) && entry.BlueDeviceMac === deviceMac;
+  }
+
+  private onAddTile = (): void => {
+    if (this.isPlaytimeLocked()) {
+      this.postEditingMaxplaytime();
+      return;
+    }
+    this.setState({ addSpeakerModal: true });
+  };
+
+  private onSpeakerTap = (entry: KnownSpeaker): void => {
+    if (this.isPlaytimeLocked()) {
+      this.postEditingMaxplaytime();
+      return;
+    }
+    if (this.state.equipmentListEdit) this.editSpeaker(entry);
+    else this.toggleSpeaker(entry);
+  };
+
+  private onSpeakerLongPress = (entry: KnownSpeaker): void => {
+    if (this.isConnectedSpeaker(entry)) this.showTipNotice('deleteDeviceFailRef');
+    else this.setState({ equipmentListEdit: true });
+  };
+
+  private endDeleteMode = (): void => {
+    if (this.state.equipmentListEdit) this.setState({ equipmentListEdit: false });
+  };
+
+  /** A tap on a known speaker: the switch to it, asked first while another one is linked. */
+  toggleSpeaker(entry: KnownSpeaker): void {
+    // One switch at a time: a second tap would start a flow on a link the first one holds.
+    if (this.switching || this.isConnectedSpeaker(entry)) return;
+    const targetSpeaker = {
+      BlueDeviceMac: entry.BlueDeviceMac,
+      BleDeviceName: entry.BleDeviceName,
+    };
+    if (this.props.speaker.connect) {
+      this.setState({ targetSpeaker, toggleSpeakerModal: true });
+      return;
+    }
+    this.setState({ targetSpeaker });
+    void this.handleLinking(entry.BlueDeviceMac, entry.BleDeviceName);
+  }
+
+  /** A tap in delete mode: the connected speaker cannot be forgotten. */
+  editSpeaker(entry: KnownSpeaker): void {
+    if (this.isConnectedSpeaker(entry)) this.showTipNotice('deleteDeviceFailRef');
+  }
+
+  /** Forgets a known speaker; "BlueDeviceMac" stays as it is. */
+  async deleteEquipment(entry: KnownSpeaker): Promise<void> {
+    await BlemMethod.removeBle(entry.BlueDeviceMac);
+    const list = (await BlemMethod.getBleList()) ?? [];
+    if (this.unmounted) return;
+    // Only what the stored list shows counts: a write that did not happen forgot nothing.
+    const forgotten = !list.some((known) => known?.BlueDeviceMac === entry.BlueDeviceMac);
+    if (forgotten) this.showTipNotice('deleteDeviceSuccessRef');
+    this.setState({ equipmentList: list, equipmentListEdit: false });
+  }
+
+  searchSpeaker(deviceMac: string): Promise<SearchResult> {
+    this.search = searchSpeaker(deviceMac);
+    const search = this.search;
+    return search.promise.finally(() => {
+      if (this.search === search) this.search = null;
+    });
+  }
+
+  /**
+   * The switch: drops the link, searches the wanted speaker, connects and pairs it, and records
+   * it as the linked speaker. Only the link fields are written, onto the record as it is then.
+   */
+  async handleLinking(deviceMac: string, device: string): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    const previousDevice = this.props.speaker.device;
+    let hold: LinkPairingHold | null = null;
+    let toast: ToastKey = null;
+    const dropToast = () => {
+      removeToast(toast);
+      this.loadingToasts.delete(toast);
+      toast = null;
+    };
+    try {
+      const wasLinked = this.props.speaker.connect;
+      this.props.saveBleStatus(false);
+      this.props.changeSpeakerStatus({ device, toggleStatus: true, connect: false });
+      toast = showLoading(
+        this.props.environment === 'sit' ? translator.t('linkingModalTitle') : '',
+      );
+      this.loadingToasts.add(toast);
+      // The report of the dropped link comes before the search: once the wanted speaker is
+      // found and connected, a late report would be taken for the connect's answer.
+      if (wasLinked) await this.releaseLink();
+      else callNative(() => bleConnectModule.bleDisConnect());
+
+      const found = await this.searchSpeaker(deviceMac);
+      if (!found.success) {
+        dropToast();
+        this.switchFailed(previousDevice);
+        return;
+      }
+
+      hold = holdLinkPairing();
+      const answer = newListener(
+        'onConnectingResult',
+        Platform.OS,
+        SWITCH_CONNECT_WAIT_MS,
+        'onConnectingResult',
+      );
+      callNative(() => bleConnectModule.bleConnect(deviceMac));
+      const result = await answer;
+      if (result === null) {
+        await this.releaseLink();
+        dropToast();
+        this.switchFailed(previousDevice);
+        return;
+      }
+      dropToast();
+      if (!isLinkSuccess(result)) {
+        appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+        this.switchFailed(previousDevice);
+        return;
+      }
+      const bleName = typeof result.bleName === 'string' ? result.bleName : '';
+      // Linked only once the speaker accepts the phone, as on the link screen.
+      const paired = await pairLinkedSpeaker(deviceMac);
+      hold.release(paired);
+      if (!paired) {
+        await this.releaseLink();
+        this.switchFailed(previousDevice);
+        return;
+      }
+      storageOpera.setItem('BlueDeviceMac', deviceMac);
+      this.props.saveBleStatus(true);
+      this.props.changeSpeakerStatus({
+        deviceMac,
+        device: bleName,
+        connect: true,
+        toggleStatus: false,
+      });
+      const recorded = BlemMethod.setBleList(deviceMac, bleName);
+      if (this.switchListTimer !== null) clearTimeout(this.switchListTimer);
+      this.switchListTimer = setTimeout(() => {
+        this.switchListTimer = null;
+        // Read once the list is written: a read issued before the write shows the old order.
+        void recorded.then(() => this.readKnownSpeakers());
+        appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
+      }, SWITCH_LIST_DELAY_MS);
+    } finally {
+      hold?.release(false);
+      dropToast();
+      this.switching = false;
+    }
+  }
+
+  /** Lets go of a link the switch holds, and waits until the native layer has reported it. */
+  private async releaseLink(): Promise<void> {
+    const gone = newListener(
+      'onConnectingResult',
+      Platform.OS,
+      SWITCH_RELEASE_WAIT_MS,
+      'onConnectingResult',
+    );
+    callNative(() => bleConnectModule.bleDisConnect());
+    await gone;
+  }
+
+  /**
+   * A switch that did not link: the lost-link handling listens again and the status bar names
+   * the speaker it named before. A speaker another flow linked meanwhile is left as it is.
+   */
+  private switchFailed(previousDevice: string): void {
+    if (currentSpeakerStatus()?.connect) return;
+    this.props.changeSpeakerStatus({ toggleStatus: false, device: previousDevice });
+    if (!this.unmounted) this.setState({ toggleSpeakerFailModal: true });
+  }
+
+  private onAddConfirm = (): void => {
+    StatusBar.setBarStyle('dark-content');
+    this.setState({ addSpeakerModal: false }, () =>
+      this.props.navigation?.navigate('LinkSpeaker', { originRouter: 'Settings' }),
+    );
+  };
+
+  private onAddCancel = (): void => this.setState({ addSpeakerModal: false });
+
+  private onChangeConfirm = (): void => {
+    const target = this.state.targetSpeaker;
+    this.setState({ toggleSpeakerModal: false }, () => {
+      void this.handleLinking(target.BlueDeviceMac, target.BleDeviceName);
+    });
+  };
+
+  private onChangeCancel = (): void =>
+    this.setState({ toggleSpeakerModal: false, targetSpeaker: NO_TARGET });
+
+  private onFailRetry = (): void => {
+    const target = this.state.targetSpeaker;
+    this.setState({ toggleSpeakerFailModal: false }, () => {
+      void this.handleLinking(target.BlueDeviceMac, target.BleDeviceName);
+    });
+  };
+
+  private onFailCancel = (): void =>
+    this.setState({ toggleSpeakerFailModal: false, targetSpeaker: NO_TARGET });
+
   // Drawing
 
   private panelContent(): React.ReactNode {
@@ -407,7 +682,7 @@ class Info extends React.Component<InfoProps, InfoState> {
     return (
       <View testID="info.knownSpeakers">
         <View style={styles.heading}>
-          <AppText style={styles.headingText}>
+          <AppText testID="info.heading" style={styles.headingText}>
             {translator.t(equipmentListEdit ? 'setting2.deleteDevices' : 'setting2.deviceTitle')}
           </AppText>
           {!equipmentListEdit && equipmentList.length > 0 ? (
@@ -422,8 +697,74 @@ class Info extends React.Component<InfoProps, InfoState> {
             </TouchableOpacity>
           ) : null}
         </View>
-        <View testID="info.speakerRow" style={styles.speakerRow} />
+        {this.renderSpeakerRow()}
       </View>
+    );
+  }
+
+  /** The add tile and the latest known speakers; in delete mode a tap beside them ends it. */
+  private renderSpeakerRow(): React.ReactNode {
+    const { equipmentList, equipmentListEdit } = this.state;
+    const row = (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.speakerRow}
+        contentContainerStyle={styles.speakerRowContent}
+      >
+        <TouchableOpacity
+          testID="info.addSpeaker"
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('speakerAddModalTitle')}
+          style={styles.addTile}
+          onPress={this.onAddTile}
+        >
+          <Image source={addPicture} style={styles.addPicture} />
+        </TouchableOpacity>
+        {equipmentList.slice(0, KNOWN_SPEAKERS_SHOWN).map((entry) => (
+          <KnownSpeakerTile
+            key={entry.id}
+            entry={entry}
+            connected={this.isConnectedSpeaker(entry)}
+            deleteMode={equipmentListEdit}
+            onPress={this.onSpeakerTap}
+            onLongPress={this.onSpeakerLongPress}
+            onDelete={(known) => void this.deleteEquipment(known)}
+          />
+        ))}
+      </ScrollView>
+    );
+    if (!equipmentListEdit) return <View testID="info.speakerRow">{row}</View>;
+    return (
+      <Pressable testID="info.speakerRow" onPress={this.endDeleteMode}>
+        {row}
+      </Pressable>
+    );
+  }
+
+  private renderSpeakerDialogs(): React.ReactNode {
+    const device = this.props.speaker.device;
+    return (
+      <>
+        <ToggleBleModal
+          modalType="speakerAdd"
+          visible={this.state.addSpeakerModal}
+          bleName={device}
+          onLink={this.onAddConfirm}
+          onClose={this.onAddCancel}
+        />
+        <SpeakerChangeModal
+          visible={this.state.toggleSpeakerModal}
+          bleName={device}
+          onLink={this.onChangeConfirm}
+          onClose={this.onChangeCancel}
+        />
+        <SpeakerChangeFailModal
+          visible={this.state.toggleSpeakerFailModal}
+          onLink={this.onFailRetry}
+          onClose={this.onFailCancel}
+        />
+      </>
     );
   }
 
@@ -463,6 +804,12 @@ class Info extends React.Component<InfoProps, InfoState> {
           <AppText style={styles.subtitle}>{translator.t('setting2.backgroundContent')}</AppText>
         </ImageBackground>
         {this.renderKnownSpeakers()}
+        <Pressable
+          testID="info.belowRow"
+          style={styles.belowRow}
+          disabled={!this.state.equipmentListEdit}
+          onPress={this.endDeleteMode}
+        />
         <ScrollPanel
           limitHeightChange={this.state.childStatus !== 'STORAGE_MANAGEMENT'}
           changeOpenStatus={(open) => this.setState({ scrollStatus: open ? 'open' : 'close' })}
@@ -479,6 +826,7 @@ class Info extends React.Component<InfoProps, InfoState> {
           </TabsComponent>
         </ScrollPanel>
         <StudioBottom limitLink={locked} onPress={this.postEditingMaxplaytime} />
+        {this.renderSpeakerDialogs()}
         {this.state.helpSwitch ? <ExplainModal visible onClose={this.closeTutorial} /> : null}
         {this.renderTips()}
       </View>
@@ -487,6 +835,15 @@ class Info extends React.Component<InfoProps, InfoState> {
 }
 
 const WARNING_RED = 'rgb(230,10,20)';
+
+/** A native call that throws (no native layer) is one that changed nothing. */
+function callNative(call: () => void): void {
+  try {
+    call();
+  } catch {
+    // Nothing to do: the waits that follow end at their time-outs.
+  }
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f1f2f3' },
@@ -510,24 +867,36 @@ const styles = StyleSheet.create({
     marginTop: wh(14),
   },
   headingText: { fontSize: ft(18), fontFamily: fonts.Semibold, color: colors.charcoalGrey },
-  speakerRow: { height: wh(88) },
+  speakerRow: { height: wh(88), flexGrow: 0 },
+  speakerRowContent: { paddingHorizontal: wd(8) },
+  addTile: { width: wd(93), height: wh(88), alignItems: 'center', justifyContent: 'center' },
+  addPicture: { width: wd(50), height: wd(50), marginBottom: wh(30) },
+  belowRow: { flex: 1 },
   panel: { flex: 1 },
   tips: { position: 'absolute', top: wh(8), left: wd(16), width: wd(343), zIndex: 100 },
   warningBox: { borderColor: WARNING_RED, backgroundColor: 'rgb(253,240,240)' },
   warningText: { color: WARNING_RED },
 });
 
-const mapStateToProps = (state: RootState) => ({
-  speaker: state.app.speakerStatus,
-  environment: state.app.environment,
-  phoneBLueStatus: state.storeApp.phoneBLueStatus,
-  speakerConnectStatus: state.storeApp.speakerConnectStatus,
-  currentOperation: state.storeApp.currentOperation,
-});
+// Only the fields the home draws: a play-state or battery change elsewhere does not redraw it.
+const mapStateToProps = () => {
+  const speaker = stableSelector(({ app: { speakerStatus: s } }: RootState): InfoSpeaker => ({
+    device: s.device,
+    deviceMac: s.deviceMac,
+    connect: s.connect,
+  }));
+  return (state: RootState) => ({
+    speaker: speaker(state),
+    environment: state.app.environment,
+    phoneBLueStatus: state.storeApp.phoneBLueStatus,
+    speakerConnectStatus: state.storeApp.speakerConnectStatus,
+    currentOperation: state.storeApp.currentOperation,
+  });
+};
 
 const mapDispatchToProps = {
   saveBleStatus: (linked: boolean) => appActions.setBlestatus(linked),
-  saveSpeakerStatus: (status: SpeakerStatus) => appActions.setSpeakerStatus(status),
+  changeSpeakerStatus,
 };
 
 export default connect(mapStateToProps, mapDispatchToProps)(Info);

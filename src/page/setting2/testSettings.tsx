@@ -32,6 +32,8 @@ export interface LinkState {
   connect?: boolean;
   /** The shell's refresh after the link has finished. */
   refreshed?: boolean;
+  /** `speakerStatus.deviceMac` (default none). */
+  deviceMac?: string;
 }
 
 export interface SettingsRenderOptions extends LinkState {
@@ -54,6 +56,7 @@ export function settingsState(options: SettingsRenderOptions = {}): Partial<Root
         ...defaults.app.speakerStatus,
         connect: options.connect ?? false,
         device: 'Zadezavaz-7F3A',
+        deviceMac: options.deviceMac ?? '',
       },
     },
     storeApp: {

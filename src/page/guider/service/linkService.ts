@@ -44,6 +44,8 @@ export const REFRESH_QUERY_WAIT = 10000;
 export const DEFAULT_SCAN_WAIT = 15000;
 /** A connect the native layer never answers ends the relink after this long. */
 export const CONNECT_WAIT = 30000;
+/** A link flow's own firmware and pairing queries each wait this long for their answer. */
+export const PAIRING_QUERY_WAIT = 10000;
 
 /** Label of the records the shell posts for the events it subscribes when it mounts. */
 export const SHELL_MOUNT_LABEL = 'Splash.componentDidMount';
@@ -289,18 +291,52 @@ export async function askDeviceInfo(
   );
 }
 
+// One pairing query per link. After a link the store refresh, the lost-link handling, a relink
+// and a rename's reconnection each run the pairing step; they share the answer of the first
+// query until the next link event.
+let linkPairing: Promise<boolean> | null = null;
+let linkPairingReset: Subscription | null = null;
+
+function forgetPairingOnNextLink(): void {
+  if (linkPairingReset) return;
+  const emitter = getEventEmitter();
+  const onLink = emitter.addListener('onConnectingResult', () => {
+    linkPairing = null;
+  });
+  // Both volume buttons pressed: from now on the speaker knows this phone.
+  const onPress = emitter.addListener('onUserPushButtonResult', () => {
+    linkPairing = Promise.resolve(true);
+  });
+  linkPairingReset = {
+    remove() {
+      onLink.remove();
+      onPress.remove();
+    },
+  };
+}
+
 /** Whether the speaker already knows this phone, however long the answer takes. */
-export async function askPairing(wait: Wrapper = deviceService): Promise<boolean> {
-  const pairing = eventRecord(
-    await wait(
+export function askPairing(wait: Wrapper = deviceService): Promise<boolean> {
+  forgetPairingOnNextLink();
+  if (linkPairing) return linkPairing;
+  let asked: Promise<boolean>;
+  try {
+    asked = wait(
       deviceInfoModule.sendSpeakerAccessIdForPairing,
       'onSpeakerAccessIDPairingResult',
       Platform.OS,
       0,
       callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
-    ),
-  );
-  return pairing.isPairing === true;
+    ).then((answer) => eventRecord(answer).isPairing === true);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  linkPairing = asked;
+  // A query that could not be sent is asked again by the next caller.
+  asked.catch(() => {
+    if (linkPairing === asked) linkPairing = null;
+  });
+  return asked;
 }
 
 /** Whether both volume buttons were pressed within the wait. */
@@ -338,6 +374,142 @@ export async function setSpeakerFirewareVersion(): Promise<void> {
     requestPlayStateAndPlayList();
   } catch {
     // A native call that throws ends the step; the next link runs it again.
+  }
+}
+
+// ---- a link flow's own pairing ------------------------------------------------------------
+
+/** Held by a link flow that pairs its speaker itself; see `holdLinkPairing`. */
+export interface LinkPairingHold {
+  /** Ends the hold with the flow's result: true once the speaker accepted the phone. */
+  release(paired: boolean): void;
+}
+
+let heldPairing: { result: Promise<boolean> } | null = null;
+
+/**
+ * Taken by a link flow before it connects. The store refresh of the link that follows sends no
+ * pairing query of its own: it waits for the flow's result and refreshes only an accepted
+ * speaker, so one link pairs once. The flow releases the hold however it ends.
+ */
+export function holdLinkPairing(): LinkPairingHold {
+  let settle: (paired: boolean) => void = () => undefined;
+  const hold = {
+    result: new Promise<boolean>((resolve) => {
+      settle = resolve;
+    }),
+  };
+  heldPairing = hold;
+  let released = false;
+  return {
+    release(paired) {
+      if (released) return;
+      released = true;
+      if (heldPairing === hold) heldPairing = null;
+      settle(paired);
+    },
+  };
+}
+
+/** Whether the speaker at `address` is linked now; no answer counts as not linked. */
+function linkedNow(address: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), LINK_TEST_WAIT);
+    try {
+      deviceInfoModule.getAllConnectedDevice(address, (record) => {
+        clearTimeout(timer);
+        resolve(eventRecord(record).isConnecting === true);
+      });
+    } catch {
+      clearTimeout(timer);
+      resolve(false);
+    }
+  });
+}
+
+/**
+ * The press of both volume buttons, or false when the speaker's link goes or the wait runs out.
+ * A notice of a lost link ends the wait only once the speaker is found unlinked: the link
+ * watchdog also posts one when the speaker linked before is gone.
+ */
+function pressOrLostLink(address: string): Promise<boolean> {
+  const date = Date.now();
+  return new Promise<boolean>((resolve) => {
+    const subscriptions: Subscription[] = [];
+    let ended = false;
+    const end = (pressed: boolean, eventName: string) => {
+      if (ended) return;
+      ended = true;
+      for (const subscription of subscriptions) subscription.remove();
+      clearTimeout(timer);
+      postApiDebuggerRecord({
+        interface: 'listener',
+        date,
+        serviceKey: eventName,
+        result: eventName,
+      });
+      resolve(pressed);
+    };
+    const timer = setTimeout(() => end(false, `timeout:${PAIRING_PRESS_WAIT}`), PAIRING_PRESS_WAIT);
+    subscriptions.push(
+      getEventEmitter().addListener('onUserPushButtonResult', () =>
+        end(true, 'onUserPushButtonResult'),
+      ),
+      getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
+        if (isLinkSuccess(raw)) return;
+        void linkedNow(address).then((linked) => {
+          if (!linked) end(false, 'onConnectingResult');
+        });
+      }),
+    );
+  });
+}
+
+/**
+ * The firmware and pairing step of a link whose flow holds its pairing (`holdLinkPairing`):
+ * reads the firmware version and, on firmware that needs it, asks the speaker once whether it
+ * knows this phone; when it does not, shows the press-the-buttons prompt until both volume
+ * buttons are pressed (up to 120000 ms; a lost link of the speaker at `address` ends the wait). An accepted speaker is then
+ * asked for its play state and "refreshPlayList" is posted. Every wait has an end, so the flow
+ * always goes on. Resolves whether the speaker accepted the phone.
+ */
+export async function pairLinkedSpeaker(address: string): Promise<boolean> {
+  try {
+    // Not through the link watchdog: until this step ends, "BlueDeviceMac" still names the
+    // speaker linked before, which the watchdog would report as lost.
+    const info = eventRecord(
+      await deviceService(
+        deviceInfoModule.getDeviceInfo,
+        'onDeviceInfoResult',
+        Platform.OS,
+        PAIRING_QUERY_WAIT,
+        callLabel('deviceInfoModule', 'getDeviceInfo'),
+      ),
+    );
+    const version = typeof info.version === 'string' ? info.version : '';
+    processValues.speakerFirewareVersion = version;
+    if (versionNumber(version) > PAIRING_FIRMWARE) {
+      const pairing = eventRecord(
+        await deviceService(
+          deviceInfoModule.sendSpeakerAccessIdForPairing,
+          'onSpeakerAccessIDPairingResult',
+          Platform.OS,
+          PAIRING_QUERY_WAIT,
+          callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
+        ),
+      );
+      if (pairing.isPairing !== true) {
+        appEventBus.emit('displayWhiteListCheckoutModal', 'displayWhiteListCheckoutModal');
+        const pressed = await pressOrLostLink(address);
+        appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
+        if (!pressed) return false;
+      }
+    }
+    requestPlayStateAndPlayList();
+    return true;
+  } catch {
+    // No answer in time, or a call the native layer refused: the speaker is not paired.
+    return false;
   }
 }
 
@@ -427,15 +599,21 @@ export async function refreshSpeakerData(environment: string): Promise<void> {
 /** Listener A: the store follows every link event, whatever the app is doing. */
 export async function onLinkEventRefresh(payload: unknown): Promise<void> {
   const environment = store()?.getState().storeApp.appEnvironment ?? '';
+  // Taken now: the flow may release its hold before this refresh gets to the pairing.
+  const held = heldPairing;
   if (!isLinkSuccess(payload)) {
     setSpeakerConnectStatus(false);
     store()?.dispatch(speakerActions.resetSpeaker());
     return;
   }
   try {
-    const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo, newDeviceService);
-    if (versionNumber(typeof info.version === 'string' ? info.version : '') > PAIRING_FIRMWARE) {
-      if (!(await askPairing(newDeviceService)) && !(await pairingPressed())) return;
+    if (held) {
+      if (!(await held.result)) return;
+    } else {
+      const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo, newDeviceService);
+      if (versionNumber(typeof info.version === 'string' ? info.version : '') > PAIRING_FIRMWARE) {
+        if (!(await askPairing(newDeviceService)) && !(await pairingPressed())) return;
+      }
     }
     await refreshSpeakerData(environment);
     setSpeakerConnectStatus(true);
@@ -591,6 +769,10 @@ export function installLinkSupervision(options: SupervisionOptions): void {
 
 /** Removes every listener and hides both dialogs, so a test can start afresh. */
 export function resetLinkSupervision(): void {
+  heldPairing = null;
+  linkPairing = null;
+  linkPairingReset?.remove();
+  linkPairingReset = null;
   for (const key of Object.keys(handles) as (keyof Handles)[]) {
     handles[key]?.remove();
     delete handles[key];

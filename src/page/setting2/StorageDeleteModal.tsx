@@ -1,0 +1,82 @@
+import { Button, Modal } from '@ant-design/react-native';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../component/AppText/AppText';
+import { translator } from '../../core/i18n/translator';
+import { ft } from '../../core/theme/screenScale';
+import { colors, fonts } from '../../core/theme/theme';
+
+const trash = require('./images/storage/trash.png');
+
+export interface StorageDeleteModalProps {
+  visible: boolean;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** Asks before the checked coins and chapters are deleted; a tap outside closes it. */
+export default function StorageDeleteModal(props: StorageDeleteModalProps) {
+  const t = translator.t;
+  // Drawn only while shown, as the speaker dialogs are.
+  if (!props.visible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      maskClosable
+      closable={false}
+      footer={[]}
+      onClose={props.onClose}
+      style={styles.card}
+      bodyStyle={styles.body}
+    >
+      <View testID="storageManage.deleteModal">
+        <Image source={trash} style={styles.picture} />
+        <AppText style={styles.title}>{t('DeleteItemModalTitle')}</AppText>
+        <AppText style={styles.text}>{t('DeleteItemModalContent1')}</AppText>
+        <Button
+          type="warning"
+          testID="storageManage.deleteConfirm"
+          style={styles.button}
+          onPress={props.onConfirm}
+        >
+          <AppText style={styles.warningLabel}>{t('DeleteItemModalConfirmButton')}</AppText>
+        </Button>
+        <Button
+          testID="storageManage.deleteCancel"
+          style={StyleSheet.flatten([styles.button, styles.second])}
+          onPress={props.onClose}
+        >
+          <AppText style={styles.plainLabel}>{t('DeleteItemModalCancelButton')}</AppText>
+        </Button>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 343, borderRadius: 10, paddingTop: 24, paddingBottom: 0 },
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  picture: { width: 72, height: 72, alignSelf: 'center', marginBottom: 16 },
+  title: {
+    fontSize: ft(28),
+    lineHeight: 32,
+    fontFamily: fonts.Semibold,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: {
+    fontSize: ft(18),
+    lineHeight: 25,
+    fontFamily: fonts.Regular,
+    color: colors.charcoalGrey,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: { height: 40 },
+  second: { marginTop: 12 },
+  warningLabel: { fontSize: ft(16), fontFamily: fonts.Semibold, color: '#fff' },
+  plainLabel: { fontSize: ft(16), fontFamily: fonts.Semibold, color: colors.charcoalGrey },
+});
