@@ -8,32 +8,12 @@
  */
 import { expect, type Frame, type Page } from '@playwright/test';
 
-import { openApp, sim } from './app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './shell';
+import { sim } from './app';
+import { startOnTabs } from './shell';
 
 /** The app started with the known speaker in range, on the tab frame's Studio tab. */
 export async function openTabs(page: Page): Promise<Frame> {
-  const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
-  const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      hadShowPrivacyUpdateModal: 'true',
-      // Not the app's first start: the Studio home's welcome would cover the tab bar.
-      firstEnter: 'true',
-    },
-    100,
-  );
-  const app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
-  await app.getByTestId('consent.hitHome').click();
+  const app = await startOnTabs(page);
   await expect(app.getByTestId('tabs.library')).toBeVisible();
   return app;
 }
