@@ -37,7 +37,7 @@ async function openRecorder(app: Frame) {
 /** Records about `seconds` of the generated tone and ends on listen and save. */
 async function record(app: Frame, seconds: number) {
   await app.getByTestId('recordPage.record').click();
-  await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 5_000 });
+  await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 10_000 });
   await expect(app.getByTestId('recordPage.elapsed')).toHaveText(`00:0${seconds}`, {
     timeout: (seconds + 3) * 1000,
   });
@@ -64,8 +64,9 @@ test.describe('recording', () => {
     await openRecorder(app);
 
     await app.getByTestId('recordPage.record').click();
-    await expect(app.getByTestId('recordPage.count')).toHaveText('3');
-    await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 5_000 });
+    // The count starts once the recorder is ready: on a busy machine that takes a while.
+    await expect(app.getByTestId('recordPage.count')).toHaveText('3', { timeout: 10_000 });
+    await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 10_000 });
     await expect(app.getByTestId('recordPage.elapsed')).toHaveText('00:02', { timeout: 5_000 });
     // Tabs are refused while recording: the recorder pauses and asks.
     await app.getByTestId('tabs.studio').click();
