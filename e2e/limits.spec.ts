@@ -1,33 +1,14 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { openApp, sim } from './support/app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
+import { sim } from './support/app';
+import { startOnTabs } from './support/shell';
 
 /**
  * A signed-in parent whose paired speaker is in range, on the Settings tab with the tutorial
  * seen, once the maximum volume panel shows.
  */
 async function openSettings(page: Page): Promise<Frame> {
-  const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
-  const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      hadShowPrivacyUpdateModal: 'true',
-      helpSwitch: 'true',
-    },
-    100,
-  );
-  const app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
-  await app.getByTestId('consent.hitHome').click();
+  const app = await startOnTabs(page, { strings: { helpSwitch: 'true' } });
   await app.getByTestId('tabs.settings').click();
   await expect(app.getByTestId('maxVol.panel')).toBeVisible({ timeout: 15_000 });
   // The switch shows the flag once the panel has settled.

@@ -1,32 +1,15 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { openApp, sim } from './support/app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
+import { sim } from './support/app';
+import { simulatedSpeaker, startOnTabs } from './support/shell';
 
 /**
  * A signed-in parent whose speaker the phone remembers and has paired before, on the Studio
  * tab with the speaker linked, opens the speaker control screen from the status bar.
  */
 async function openControlScreen(page: Page): Promise<Frame> {
-  const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
-  const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      hadShowPrivacyUpdateModal: 'true',
-    },
-    100,
-  );
-  const app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
-  await app.getByTestId('consent.hitHome').click();
+  const app = await startOnTabs(page);
+  const { name } = await simulatedSpeaker(app);
   await expect(app.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 15_000 });
   // The bar opens the screen once the Studio home has seen the speaker linked.
   await expect

@@ -1,30 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 
-import { openApp, sim } from './support/app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
-
-/** A signed-in start with the speaker known and linked, on to the tab frame. */
-async function openTabFrame(page: Page): Promise<Frame> {
-  let app = await openApp(page);
-  await sim(page, (s) => s.setSignedIn(true));
-  const { address, name } = await simulatedSpeaker(app);
-  await putPhoneStrings(
-    app,
-    {
-      hadShowPrivacyUpdateModal: 'true',
-      BlueDeviceList: JSON.stringify([
-        { BleDeviceName: name, BlueDeviceMac: address, id: Date.now() },
-      ]),
-    },
-    50,
-  );
-  app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 10000 });
-  await app.getByTestId('consent.hitHome').click();
-  await expect(app.getByTestId('tabs.studio')).toBeVisible();
-  return app;
-}
+import { startOnTabs } from './support/shell';
 
 /** Opens a menu page from the side menu over the tab frame. */
 async function openFromMenu(app: Frame, route: string): Promise<void> {
@@ -71,7 +47,7 @@ test.describe('the help and legal pages of the side menu', () => {
   test('the FAQ opens from the menu, shows its text as the role table spaces it, and both back controls return', async ({
     page,
   }) => {
-    const app = await openTabFrame(page);
+    const app = await startOnTabs(page);
     await openFromMenu(app, 'MenuFaq');
     await expect(app.getByTestId('faq.screen')).toBeVisible();
     await expect(app.getByText('Fragen & Antworten')).toBeVisible();
@@ -117,7 +93,7 @@ test.describe('the help and legal pages of the side menu', () => {
   test('the legal page switches through its four documents and goes back from its own header', async ({
     page,
   }) => {
-    const app = await openTabFrame(page);
+    const app = await startOnTabs(page);
     await openFromMenu(app, 'MenuLegal');
     await expect(app.getByTestId('legal.screen')).toBeVisible();
     await expect(app.getByTestId('faqHeader.label')).toHaveText('Weitere Dokumente');
@@ -182,7 +158,7 @@ test.describe('the help and legal pages of the side menu', () => {
   test('the imprint and the factory-reset help open from the menu and go back from both controls', async ({
     page,
   }) => {
-    const app = await openTabFrame(page);
+    const app = await startOnTabs(page);
     for (const [route, screen, title, shows] of [
       ['MenuImpressum', 'impressum.screen', 'Impressum', 'Kontakt:'],
       [

@@ -1,33 +1,7 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 
-import { openApp, sim } from './support/app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
-
-/** A signed-in parent whose speaker is linked, on the Studio tab; the side menu is one tap away. */
-async function startOnTabs(page: Page, before?: (page: Page) => Promise<void>): Promise<Frame> {
-  const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
-  const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      hadShowPrivacyUpdateModal: 'true',
-    },
-    100,
-  );
-  await before?.(page);
-  const app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
-  await app.getByTestId('consent.hitHome').click();
-  await expect(app.getByTestId('tabs.studio')).toHaveAttribute('aria-selected', 'true');
-  return app;
-}
+import { sim } from './support/app';
+import { startOnTabs } from './support/shell';
 
 /** Opens the side menu from the Menu tab and taps the item with that text. */
 async function openFromSideMenu(app: Frame, item: string | RegExp): Promise<void> {
@@ -93,7 +67,9 @@ test.describe('the menu pages', () => {
 
   test('a manual the phone cannot open gives way to the shipped one', async ({ page }) => {
     test.setTimeout(90_000);
-    const app = await startOnTabs(page, (p) => sim(p, (s) => s.setManualFile('unreadable')));
+    const app = await startOnTabs(page, {
+      before: (p) => sim(p, (s) => s.setManualFile('unreadable')),
+    });
     await openFromSideMenu(app, 'Bedienungsanleitung');
     await expect(app.getByTestId('pdfExample.shipped')).toBeVisible({ timeout: 15_000 });
     // The shipped manual has several pages; its cover is drawn.

@@ -70,6 +70,9 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
       touchPoints: point(from + ((to - from) * i) / 8),
     });
   }
+  // The finger rests before it lifts: a busy machine delivers the moves in a burst, and the fling
+  // that makes could pass a page by. Resting, the pager snaps to the page nearest.
+  await page.waitForTimeout(250);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
 }

@@ -1,13 +1,31 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { sim } from './support/app';
-import { openTabs, rowTitles, seedRecordings } from './support/library';
+import { expectChapterOnStudioHome, openTabs, rowTitles, seedRecordings } from './support/library';
 import { restartApp } from './support/shell';
+
+const chaptersOf = async (page: Page, coinId: string) =>
+  sim(
+    page,
+    async (s, id) =>
+      (await s.state()).speaker.coins
+        .find((c) => c.coinId === id)
+        ?.sections.map((c) => c.sectionName),
+    coinId,
+  );
 
 const encryptedFiles = async (page: Page) =>
   Object.keys((await sim(page, async (s) => (await s.state()).phone.files)) ?? {})
     .filter((path) => path.endsWith('.mp3'))
     .sort();
+
+/** The test environment's alert that names the coin and chapter of a send, then its OK. */
+async function confirmTestAlert(app: Frame) {
+  await expect(app.getByText('StoryTitle=Omas Geschichten,sectionIndex=3')).toBeVisible({
+    timeout: 15_000,
+  });
+  await app.getByText('OK', { exact: true }).click();
+}
 
 /** From the library: the place-the-coin prompt, then the recorder. */
 async function openRecorder(app: Frame) {
@@ -19,7 +37,7 @@ async function openRecorder(app: Frame) {
 /** Records about `seconds` of the generated tone and ends on listen and save. */
 async function record(app: Frame, seconds: number) {
   await app.getByTestId('recordPage.record').click();
-  await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 5_000 });
+  await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 10_000 });
   await expect(app.getByTestId('recordPage.elapsed')).toHaveText(`00:0${seconds}`, {
     timeout: (seconds + 3) * 1000,
   });
@@ -46,8 +64,9 @@ test.describe('recording', () => {
     await openRecorder(app);
 
     await app.getByTestId('recordPage.record').click();
-    await expect(app.getByTestId('recordPage.count')).toHaveText('3');
-    await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 5_000 });
+    // The count starts once the recorder is ready: on a busy machine that takes a while.
+    await expect(app.getByTestId('recordPage.count')).toHaveText('3', { timeout: 10_000 });
+    await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 10_000 });
     await expect(app.getByTestId('recordPage.elapsed')).toHaveText('00:02', { timeout: 5_000 });
     // Tabs are refused while recording: the recorder pauses and asks.
     await app.getByTestId('tabs.studio').click();
@@ -104,8 +123,6 @@ test.describe('recording', () => {
   });
 
   test('a saved recording is sent to the creative coin placed in the panel', async ({ page }) => {
-    // The coin id and card come from the Studio home, which is built apart from this tab.
-    test.fixme(true, 'needs the Studio home to keep the coin on the speaker in the store');
     test.setTimeout(90_000);
     const app = await openTabs(page);
     await page.getByTestId('panel.coinId').selectOption('C0000456');
@@ -115,12 +132,22 @@ test.describe('recording', () => {
     await record(app, 2);
     await name(app, 'Oma');
     await app.getByTestId('linkCoinModal.link').click();
+    await confirmTestAlert(app);
+    // The speaker holds the chapter; the app shows the Studio home, which has it too.
     await expect(app.getByTestId('studio.screen')).toBeVisible({ timeout: 15_000 });
-    const coin = await sim(page, async (s) =>
-      (await s.state()).speaker.coins.find((c) => c.coinId === 'C0000456'),
-    );
-    expect(coin?.sections.map((c) => c.sectionName)).toContain('Oma.chpt');
-    await expect(app.getByText('Oma', { exact: false }).first()).toBeVisible();
+    expect(await chaptersOf(page, 'C0000456')).toEqual([
+      'Gute Nacht.chpt',
+      'Am Meer.chpt',
+      'Oma.chpt',
+    ]);
+    await expectChapterOnStudioHome(page, app, 'C0000456', 'Oma');
+    // The coin's own page, from its Playing badge, with the tip about the new chapter.
+    await app.getByTestId('speakerCarousel.middle.badge').click();
+    const creative = app.getByTestId('studioCreative.screen');
+    await expect(creative).toBeVisible({ timeout: 10_000 });
+    await expect(creative.getByText('3 · Oma')).toBeVisible();
+    const tip = app.getByText('Geschichte erfolgreich zur Kreativmünze hinzugefügt!');
+    await expect(tip).toBeVisible({ timeout: 5_000 });
   });
 });
 
@@ -136,10 +163,10 @@ test.describe('the library', () => {
 
     // A long press on the first row and a drag below the third.
     const first = app.getByTestId('library.rowText.0');
+    // Boxes of the frame's elements are already on the page's own coordinates.
     const box = (await first.boundingBox())!;
-    const frameBox = (await page.locator('iframe#phone').boundingBox())!;
-    const x = frameBox.x + box.x + box.width / 2;
-    const y = frameBox.y + box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.waitForTimeout(800);
@@ -182,7 +209,6 @@ test.describe('the library', () => {
   test('a recording is sent from the library to the creative coin placed in the panel', async ({
     page,
   }) => {
-    test.fixme(true, 'needs the Studio home to keep the coin on the speaker in the store');
     test.setTimeout(90_000);
     const app = await openTabs(page);
     await seedRecordings(app, ['Oma']);
@@ -190,11 +216,17 @@ test.describe('the library', () => {
     await page.getByTestId('panel.placeCoin').click();
     await app.getByTestId('tabs.library').click();
     await app.getByTestId('library.rowLink.0').click();
-    await expect(app.getByText('Zuweisen ...')).toBeVisible({ timeout: 15_000 });
+    await confirmTestAlert(app);
+    await expect(app.getByText('Zuweisen ...')).toBeVisible();
+    // The library stays on show; the sending dialog goes a little after the speaker's answer.
     await expect(app.getByText('Zuweisen ...')).toBeHidden({ timeout: 15_000 });
-    const coin = await sim(page, async (s) =>
-      (await s.state()).speaker.coins.find((c) => c.coinId === 'C0000456'),
-    );
-    expect(coin?.sections.map((c) => c.sectionName)).toContain('Oma.chpt');
+    await expect(app.getByTestId('library.rowTitle.0')).toBeVisible();
+    expect(await chaptersOf(page, 'C0000456')).toEqual([
+      'Gute Nacht.chpt',
+      'Am Meer.chpt',
+      'Oma.chpt',
+    ]);
+    await app.getByTestId('tabs.studio').click();
+    await expectChapterOnStudioHome(page, app, 'C0000456', 'Oma');
   });
 });

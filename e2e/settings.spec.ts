@@ -1,32 +1,14 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { openApp, sim } from './support/app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
+import { sim } from './support/app';
+import { startOnTabs } from './support/shell';
 
 /**
  * A signed-in parent whose speaker the phone remembers and has paired before, started with the
  * speaker in range, on the Settings tab for the first time.
  */
 async function openSettings(page: Page): Promise<Frame> {
-  const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
-  const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      hadShowPrivacyUpdateModal: 'true',
-    },
-    100,
-  );
-  const app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
-  await app.getByTestId('consent.hitHome').click();
+  const app = await startOnTabs(page);
   await app.getByTestId('tabs.settings').click();
   await expect(app.getByTestId('info.screen')).toBeVisible();
   return app;
@@ -68,7 +50,8 @@ test.describe('the Settings tab', () => {
     await expect(app.getByTestId('deviceInfo.app')).toContainText('(testing)');
 
     await app.getByTestId('deviceInfo.firmwareAbout').click();
-    await expect(app.getByText('ÜBER DIE FIRMWARE')).toBeVisible();
+    // The box opens once the notes server has answered.
+    await expect(app.getByText('ÜBER DIE FIRMWARE')).toBeVisible({ timeout: 15_000 });
     await expect(app.getByTestId('firmwareAbout.title')).toHaveText(`Firmware ${version}`);
     await app.getByTestId('firmwareAbout.close').click();
     await expect(app.getByText('ÜBER DIE FIRMWARE')).toBeHidden();

@@ -1,41 +1,14 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openApp, sim } from './support/app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
-
-/**
- * A signed-in parent whose speaker the phone remembers and has paired before, started with the
- * speaker in range: the start ends on Consent.
- */
-async function startWithLinkedSpeaker(page: Page): Promise<Frame> {
-  const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
-  const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      // The privacy-update notice is not the subject here.
-      hadShowPrivacyUpdateModal: 'true',
-    },
-    100,
-  );
-  const app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
-  return app;
-}
+import { sim } from './support/app';
+import { startOnConsent } from './support/shell';
 
 test.describe('the Studio tab', () => {
   test('its status bar shows the speaker, and again after a lost link is relinked', async ({
     page,
   }) => {
     test.setTimeout(90_000);
-    const app = await startWithLinkedSpeaker(page);
+    const app = await startOnConsent(page, { firstVisit: true });
     const { name } = await sim(page, async (s) => (await s.state()).speaker);
 
     await app.getByTestId('consent.hitHome').click();
@@ -59,7 +32,7 @@ test.describe('the Studio tab', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const app = await startWithLinkedSpeaker(page);
+    const app = await startOnConsent(page, { firstVisit: true });
     await app.getByTestId('consent.hitHome').click();
     const home = app.getByTestId('studio.screen');
     const bar = home.getByTestId('speakerBottom.bar');
@@ -97,7 +70,7 @@ test.describe('the Studio tab', () => {
     page,
   }) => {
     test.setTimeout(150_000);
-    const app = await startWithLinkedSpeaker(page);
+    const app = await startOnConsent(page, { firstVisit: true });
     await app.getByTestId('consent.hitHome').click();
     const home = app.getByTestId('studio.screen');
     await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });

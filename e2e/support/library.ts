@@ -8,30 +8,12 @@
  */
 import { expect, type Frame, type Page } from '@playwright/test';
 
-import { openApp, sim } from './app';
-import { putPhoneStrings, restartApp, simulatedSpeaker } from './shell';
+import { sim } from './app';
+import { startOnTabs } from './shell';
 
 /** The app started with the known speaker in range, on the tab frame's Studio tab. */
 export async function openTabs(page: Page): Promise<Frame> {
-  const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
-  const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      hadShowPrivacyUpdateModal: 'true',
-    },
-    100,
-  );
-  const app = await restartApp(page);
-  await sim(page, (s) => s.restoreLink());
-  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
-  await app.getByTestId('consent.hitHome').click();
+  const app = await startOnTabs(page);
   await expect(app.getByTestId('tabs.library')).toBeVisible();
   return app;
 }
@@ -120,4 +102,44 @@ export async function rowTitles(app: Frame): Promise<string[]> {
     .evaluateAll((rows) =>
       rows.map((row) => (row.textContent ?? '').split(' · ').slice(1).join(' · ')),
     );
+}
+
+/**
+ * On the Studio home: turns the carousel to the coin (a swipe at a time, the shorter way round),
+ * whose chapter list then shows below it, and expects the chapter there.
+ */
+export async function expectChapterOnStudioHome(
+  page: Page,
+  app: Frame,
+  coinId: string,
+  chapter: string,
+): Promise<void> {
+  const home = app.getByTestId('studio.screen');
+  await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });
+  const coins = await sim(page, async (s) => (await s.state()).speaker.coins.map((c) => c.coinId));
+  const at = coins.indexOf(coinId);
+  expect(at).toBeGreaterThanOrEqual(0);
+  // A swipe to the right shows the next card, one to the left the previous one.
+  const forward = at <= coins.length - at;
+  const turns = forward ? at : coins.length - at;
+  const middle = home.getByTestId('speakerCarousel.middle');
+  for (let turn = 0; turn < turns; turn += 1) {
+    // The bare mouse waits for nothing: first the card must be still and nothing above it (a
+    // dialog that is still fading out takes the press).
+    await middle.click({ trial: true });
+    const box = (await middle.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // The carousel claims the move 50 px out and counts the turn from there.
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(x + (forward ? 20 : -20) * step, y, { steps: 2 });
+    }
+    await page.mouse.up();
+  }
+  await expect(home.getByTestId('creativeList')).toBeVisible({ timeout: 10_000 });
+  await expect(
+    home.getByTestId('creativeList').getByText(new RegExp(`^\\d+ · ${chapter}$`)),
+  ).toBeVisible({ timeout: 15_000 });
 }

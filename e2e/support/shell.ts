@@ -1,13 +1,17 @@
 /**
  * Start-up steps for roads that begin with a phone that knows its speaker.
  *
+ *   const app = await startOnTabs(page, { strings: { helpSwitch: 'true' } });
+ *
+ * or, step by step:
+ *
  *   const { address, name } = await simulatedSpeaker(app);
  *   await putPhoneStrings(app, { BlueDeviceMac: address }, 100);
  *   app = await restartApp(page);
  */
-import type { Frame, Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
-import { appFrame } from './app';
+import { appFrame, openApp, sim } from './app';
 
 interface FrameSimulator {
   state(): { speaker: { address: string; name: string } };
@@ -51,4 +55,56 @@ export async function putPhoneStrings(
       }),
     { pairs: Object.entries(entries), wait: settleMs },
   );
+}
+
+export interface KnownSpeakerStart {
+  /** More texts the phone keeps, such as `helpSwitch`. */
+  strings?: Record<string, string>;
+  /** The app's first visit to the Studio home: its welcome shows, over the tab bar. */
+  firstVisit?: boolean;
+  /** Runs once the texts are stored, before the app starts again. */
+  before?: (page: Page) => Promise<void>;
+}
+
+/**
+ * A signed-in parent whose speaker the phone remembers and has paired before, started again with
+ * the speaker in range: the start ends on Consent.
+ */
+export async function startOnConsent(
+  page: Page,
+  { strings = {}, firstVisit = false, before }: KnownSpeakerStart = {},
+): Promise<Frame> {
+  const first = await openApp(page);
+  await sim(page, (s) => {
+    s.setSignedIn(true);
+    s.setKnowsPhone(true);
+  });
+  const { address, name } = await simulatedSpeaker(first);
+  await putPhoneStrings(
+    first,
+    {
+      BlueDeviceMac: address,
+      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
+      // The privacy-update notice is not the subject of these roads.
+      hadShowPrivacyUpdateModal: 'true',
+      ...(firstVisit ? {} : { firstEnter: 'true' }),
+      ...strings,
+    },
+    100,
+  );
+  await before?.(page);
+  const app = await restartApp(page);
+  await sim(page, (s) => s.restoreLink());
+  await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });
+  return app;
+}
+
+/** The same start, on into the tab frame's Studio tab. */
+export async function startOnTabs(page: Page, options: KnownSpeakerStart = {}): Promise<Frame> {
+  const app = await startOnConsent(page, options);
+  await app.getByTestId('consent.hitHome').click();
+  await expect(app.getByTestId('tabs.studio')).toHaveAttribute('aria-selected', 'true', {
+    timeout: 10_000,
+  });
+  return app;
 }

@@ -8,6 +8,8 @@ import type { Simulator } from '../../../simulator/testing';
 import { expoAudioMock } from '../../../testing/expoAudioMock';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { appDefault } from '../../core/store';
+import { coinPictureFiles } from '../studio/component/coinPictures';
+import { COIN_PICTURE } from '../studio/service/coinCards';
 import { audioList } from './service/audioList';
 import { dateDigits } from './service/timeTexts';
 import {
@@ -296,6 +298,10 @@ describe('the send from the library', () => {
       'Am Meer.chpt',
       'Oma.chpt',
     ]);
+    // The Studio's own card for the coin: a picture its pages can draw, the chapter's length.
+    expect(card).toMatchObject({ type: '2', cover: COIN_PICTURE.creativeInCollection });
+    expect(coinPictureFiles[card.cover]).toBeDefined();
+    expect(card.chaptes[2]).toMatchObject({ sectionNum: 3, time: '1 min 5 sek ' });
     expect(app.store.getState().app.speakerStatus.coinList).toHaveLength(1);
 
     // The next send of the same recording finds its name on the coin.

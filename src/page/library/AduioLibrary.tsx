@@ -36,8 +36,10 @@ import {
 } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { deviceInfoModule, playerOperationModule, type SpeakerStory } from '../../native';
+import { deviceInfoModule, playerOperationModule } from '../../native';
 import { eventRecord } from '../guider/service/shellServices';
+import { buildCollection } from '../studio/service/coinCards';
+import { getLocalCoverList } from '../studio/service/coverFiles';
 import { EmptyPanelContent } from './component/EmptyPanelContent';
 import { LinkFailModal } from './component/LinkFailModal';
 import { LinkModal } from './component/LinkModal';
@@ -45,7 +47,6 @@ import { RecordName } from './component/RecordName';
 import { RenderCreativeDragable, type LibraryCard } from './component/RenderCreativeDragable';
 import { SameNameModal } from './component/SameNameModal';
 import { audioList, type AudioListEntry } from './service/audioList';
-import { coinCardOf } from './service/coinCard';
 import { deleteFile, listMp3Files, pathInDocuments } from './service/documentFiles';
 import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
 import { reopenPendingTake } from './service/reopenTake';
@@ -550,11 +551,16 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
       return;
     }
     if (!this.mounted) return;
-    const storys = Array.isArray(answer.storys) ? (answer.storys as SpeakerStory[]) : [];
-    const story = storys.find((s) => s?.coinId === this.props.NFCID);
+    const storys = Array.isArray(answer.storys) ? answer.storys : [];
+    const story = storys.find(
+      (s: unknown) => (s as { coinId?: unknown } | null)?.coinId === this.props.NFCID,
+    );
+    // The card the Studio's collection has for this coin, so every page draws it alike.
+    const coverPaths = story ? await getLocalCoverList() : [];
+    if (!this.mounted) return;
     this.props.setSpeakerStatus({
       ...this.props.speaker,
-      coinList: story ? [coinCardOf(story)] : [],
+      coinList: story ? buildCollection([story], coverPaths).cards : [],
     });
   };
 
