@@ -7,13 +7,17 @@ import { colors, fonts } from '../../core/theme/theme';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
 import { AppText } from '../AppText/AppText';
 
-/** A piece of a paragraph: plain text, or an underlined link that alone reacts to a tap. */
-export type ParagraphPart = string | { link: string; onPress?: () => void };
+/**
+ * A piece of a paragraph: plain text, an underlined link that alone reacts to a tap, or words
+ * drawn in the brand colour.
+ */
+export type ParagraphPart = string | { link: string; onPress?: () => void } | { highlight: string };
 
 export interface DialogCardButton {
   label: string;
   look: 'filled' | 'outlined';
   onPress?: () => void;
+  testID?: string;
 }
 
 export interface DialogCardProps {
@@ -30,6 +34,8 @@ export interface DialogCardProps {
   height?: number;
   /** False switches the tap on the dimmed area off. */
   maskClosable?: boolean;
+  /** True leaves the card open on the back key. */
+  keepOnBack?: boolean;
   onClose?: () => void;
 }
 
@@ -58,6 +64,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   link: { color: colors.default, textDecorationLine: 'underline' },
+  highlight: { color: colors.default },
   buttons: { alignSelf: 'stretch', marginTop: 12, gap: 12 },
 });
 
@@ -75,6 +82,7 @@ export default function DialogCard(props: DialogCardProps) {
       closable={false}
       footer={[]}
       onClose={onClose}
+      onRequestClose={props.keepOnBack === true ? () => true : undefined}
       // A card's height is its least, so longer texts grow it instead of clipping its buttons.
       style={[
         styles.card,
@@ -97,9 +105,13 @@ export default function DialogCard(props: DialogCardProps) {
             {parts.map((part, j) =>
               typeof part === 'string' ? (
                 part
-              ) : (
+              ) : 'link' in part ? (
                 <AppText key={j} style={styles.link} onPress={part.onPress} suppressHighlighting>
                   {part.link}
+                </AppText>
+              ) : (
+                <AppText key={j} style={styles.highlight}>
+                  {part.highlight}
                 </AppText>
               ),
             )}
@@ -112,6 +124,7 @@ export default function DialogCard(props: DialogCardProps) {
               key={i}
               type={b.look === 'outlined' ? 'normal' : 'default'}
               onPress={b.onPress}
+              testID={b.testID}
             >
               {b.label}
             </SpeakerButton>

@@ -1,19 +1,19 @@
-import { Modal } from '@ant-design/react-native';
 import React from 'react';
-import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { apiBase, apiPaths, HttpService } from '../../core/http';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, deviceService, isSignedIn } from '../../core/native';
 import { processValues } from '../../core/processValues';
-import { colors, fonts } from '../../core/theme/theme';
-import { ft, wd, wh } from '../../core/theme/screenScale';
+import { wh } from '../../core/theme/screenScale';
 import { isNetworkConnected, ssoLoginModule } from '../../native';
-import { AppText } from '../AppText/AppText';
+import AboutBox from '../AboutBox/AboutBox';
 
-const cross = require('../../page/setting/images/cross.png');
-const gradientScrollTop = require('../../page/setting/images/gradientScrollTop.png');
-const gradientScrollBottom = require('../../page/setting/images/gradientScrollBottom.png');
+const pictures = {
+  cross: require('../../page/setting/images/cross.png'),
+  fadeTop: require('../../page/setting/images/gradientScrollTop.png'),
+  fadeBottom: require('../../page/setting/images/gradientScrollBottom.png'),
+};
 
 export interface FirmwareAboutModalProps {
   /** Dotted firmware version to describe. */
@@ -157,97 +157,24 @@ export default class FirmwareAboutModal extends React.Component<FirmwareAboutMod
     const { title, description } = this.props;
     const { visible, AsyncTitle, AsyncDescription } = this.state;
     return (
-      <Modal
-        transparent
+      <AboutBox
+        name="firmwareAbout"
         visible={visible}
-        animationType="slide-up"
-        maskClosable={false}
-        closable={false}
-        style={styles.modal}
-        bodyStyle={styles.body}
-      >
-        <View style={styles.card} testID="firmwareAbout.box">
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-            <View style={styles.content}>
-              <AppText style={styles.heading}>{translator.t('firmwareContentTitle')}</AppText>
-              <AppText style={styles.subtitle} testID="firmwareAbout.title">
-                {title || AsyncTitle}
-              </AppText>
-              <AppText style={styles.description} testID="firmwareAbout.description">
-                {description || AsyncDescription}
-              </AppText>
-            </View>
-          </ScrollView>
-          <Image
-            source={gradientScrollTop}
-            resizeMode="stretch"
-            style={[styles.fade, styles.top]}
-          />
-          <Image
-            source={gradientScrollBottom}
-            resizeMode="stretch"
-            style={[styles.fade, styles.bottom]}
-          />
-          <TouchableOpacity
-            style={styles.cross}
-            onPress={this.hide}
-            testID="firmwareAbout.close"
-            accessibilityRole="button"
-            hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
-          >
-            <Image source={cross} style={styles.crossPicture} />
-          </TouchableOpacity>
-        </View>
-      </Modal>
+        heading={translator.t('firmwareContentTitle')}
+        title={title || AsyncTitle}
+        description={description || AsyncDescription}
+        pictures={pictures}
+        onClose={this.hide}
+        cardStyle={styles.card}
+        scrollStyle={styles.scroll}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  modal: { width: wd(343), borderRadius: 10, padding: 0, backgroundColor: 'transparent' },
-  body: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
   // As high as the notes, up to the design's 432, past which they scroll: short notes leave
   // no empty band under them.
-  card: {
-    width: wd(343),
-    maxHeight: wh(432),
-    paddingBottom: wh(11),
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    overflow: 'hidden',
-  },
-  scroll: { marginTop: wh(11), maxHeight: wh(410), flexGrow: 0 },
-  content: { alignItems: 'center', paddingHorizontal: wd(24), paddingVertical: wh(35) },
-  heading: {
-    textAlign: 'center',
-    fontSize: ft(14),
-    fontFamily: fonts.Regular,
-    color: colors.rustyOrange,
-  },
-  subtitle: {
-    textAlign: 'center',
-    marginTop: wh(8),
-    fontSize: ft(20),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-  },
-  description: {
-    textAlign: 'center',
-    marginTop: wh(12),
-    fontSize: ft(18),
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-  },
-  fade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    width: '100%',
-    height: 35,
-    pointerEvents: 'none',
-  },
-  top: { top: 0 },
-  bottom: { bottom: 0 },
-  cross: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
-  crossPicture: { width: 16, height: 16 },
+  card: { maxHeight: wh(432), paddingBottom: wh(11) },
+  scroll: { maxHeight: wh(410) },
 });

@@ -27,6 +27,7 @@ import {
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { wifiOperationModule, type Subscription } from '../../native';
 import { HintCard } from './HintCard';
+import { linkStepLook } from './linkStepStyles';
 import { isTestEnvironmentConfirmed } from './service/environment';
 import { handleConsent } from './service/handleConsent';
 import { ToggleWifiModal } from './ToggleWifiModal';
@@ -724,7 +725,7 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.normal, paddingHorizontal: 16, paddingBottom: 24 },
+  ...linkStepLook,
   header: {
     height: 48,
     flexDirection: 'row',
@@ -733,24 +734,7 @@ const styles = StyleSheet.create({
   },
   back: { paddingVertical: 8, paddingRight: 16 },
   backPicture: { width: 24, height: 24 },
-  skip: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default, paddingVertical: 8 },
-  title: {
-    fontSize: 28,
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 12,
-  },
-  text: {
-    fontSize: 18,
-    lineHeight: 24,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-  rows: { flex: 1, marginBottom: 16 },
+  title: { ...linkStepLook.title, marginBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -27,6 +27,7 @@ import { appActions, changeSpeakerStatus, type SpeakerStatus } from '../../core/
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { appEventBus, bleConnectModule, deviceInfoModule, type Subscription } from '../../native';
 import { HintCard } from './HintCard';
+import { linkStepLook } from './linkStepStyles';
 import SearchingPicture from './SearchingPicture';
 import { handleConsent } from './service/handleConsent';
 import {
@@ -713,28 +714,12 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.normal, paddingHorizontal: 16, paddingBottom: 24 },
+  ...linkStepLook,
   header: { height: 48, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  skip: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.default, paddingVertical: 8 },
-  title: {
-    fontSize: 28,
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 8,
-  },
+  title: { ...linkStepLook.title, marginBottom: 8 },
   pictureArea: { flex: 1, marginHorizontal: -16, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%', maxHeight: 300 },
   body: { justifyContent: 'flex-end' },
-  text: {
-    fontSize: 18,
-    lineHeight: 24,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
   tip: {
     fontSize: 18,
     lineHeight: 24,
@@ -756,7 +741,6 @@ const styles = StyleSheet.create({
   },
   backArrow: { position: 'absolute', left: 0, top: 12, padding: 0 },
   arrowLeft: { width: 24, height: 24 },
-  rows: { flex: 1, marginBottom: 16 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

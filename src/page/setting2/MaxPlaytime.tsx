@@ -1,11 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet as RNStyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
-import { SuperButton } from '../../component/SuperButton/SuperButton';
 import { translator } from '../../core/i18n/translator';
-import { callLabel, dispatchSpeakerStatus } from '../../core/native';
+import { dispatchSpeakerStatus } from '../../core/native';
 import {
   speakerActions,
   storeAppActions,
@@ -13,23 +12,22 @@ import {
   type RootState,
   type SpeakerMaxPlayTime,
 } from '../../core/store';
-import { wh } from '../../core/theme/screenScale';
-import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { StyleSheet } from '../../core/theme/theme';
 import { appEventBus, deviceInfoModule } from '../../native';
 import { buildMaxPlayTime } from '../guider/service/speakerAnswers';
+import { limitSquares, limitStyles } from './limitPanelStyles';
+import LimitPanelFrame from './LimitPanelFrame';
+import LimitTimerButtons from './LimitTimerButtons';
 import type { MaxPlaytimeProps, RefreshablePanel } from './panelContract';
-import ParentalSwitchComponent from './ParentalSwitchComponent';
+import type ParentalSwitchComponent from './ParentalSwitchComponent';
 import PickerView, { type PickerValue } from './PickerView';
 import SaveStringModal from './SaveStringModal';
-import { answerOf, PanelWaits } from './service/panelWait';
+import { answerOf } from './service/panelWait';
 import {
   EDITING_MAX_PLAYTIME_EVENT,
-  LIMIT_WAIT_MS,
+  LimitSession,
   MAX_PLAYTIME_LOCK,
-  PanelPauses,
   showLimitFailure,
-  SpeakerReport,
-  WRITE_SETTLE_MS,
 } from './service/parentalLimits';
 
 const clock = require('./images/clock.png');
@@ -83,34 +81,30 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
   };
 
   private switchRef: ParentalSwitchComponent | null = null;
-  private waits = new PanelWaits();
-  private pauses = new PanelPauses();
-  private report: SpeakerReport<SpeakerMaxPlayTime>;
+  private session: LimitSession<SpeakerMaxPlayTime, typeof PLAYTIME_EVENT>;
   private subscription: { remove(): void } | null = null;
-  private mounted = false;
 
   constructor(props: Props) {
     super(props);
-    this.report = new SpeakerReport(props.maxPlayTime, PLAYTIME_EVENT, (payload, previous) =>
-      answerOf.maxPlayTime(payload) ? buildMaxPlayTime(payload, previous) : undefined,
-    );
+    this.session = new LimitSession(props.maxPlayTime, {
+      eventName: PLAYTIME_EVENT,
+      accepts: answerOf.maxPlayTime,
+      build: buildMaxPlayTime,
+      query: 'getShutDownPowerTime',
+    });
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.report.start();
+    this.session.open();
     this.props.onRef(this);
     this.subscription = appEventBus.addListener(EDITING_MAX_PLAYTIME_EVENT, this.askToSaveFirst);
     this.applyStore();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.subscription?.remove();
     this.subscription = null;
-    this.waits.cancelAll();
-    this.pauses.cancelAll();
-    this.report.stop();
+    this.session.close();
     this.props.setCurrentOperation('');
   }
 
@@ -125,7 +119,7 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
 
   /** Moves the knob once the panel has drawn the store's latest flag. */
   private reapplySwitch(): void {
-    if (!this.mounted) return;
+    if (!this.session.isOpen) return;
     this.forceUpdate(() => this.switchRef?.animatedFn());
   }
 
@@ -157,15 +151,11 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
 
   setMaxPlayTime = async (): Promise<void> => {
     const seconds = this.props.readMaxPlayTime().maxPlayTime;
-    try {
-      dispatchSpeakerStatus(deviceInfoModule.enableShutDownPowerByTime)(seconds);
-    } catch {
-      // A layer that cannot take the call answers nothing; the read back tells.
-    }
-    await this.pauses.pause(WRITE_SETTLE_MS);
-    if (!this.mounted) return;
-    const readBack = await this.readBack(false);
-    if (!this.mounted) return;
+    const readBack = await this.session.writeAndReadBack(
+      () => dispatchSpeakerStatus(deviceInfoModule.enableShutDownPowerByTime)(seconds),
+      this.props.setMaxPlayTime,
+    );
+    if (readBack === undefined) return;
     this.props.setCurrentOperation('');
     this.setState({ value: this.props.readMaxPlayTime().maxPlayTime });
     if (!readBack) return;
@@ -183,7 +173,7 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
         // The read back tells what the speaker holds.
       }
       const readBack = await this.readBack(true);
-      if (!this.mounted) return;
+      if (!this.session.isOpen) return;
       // The answer turned the record off through the shell; a speaker still on says so.
       if (readBack && buildMaxPlayTime(readBack, record)?.checked !== false) {
         showLimitFailure('refused');
@@ -197,35 +187,14 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
     this.reapplySwitch();
   };
 
-  /**
-   * Reads the playtime back. Without an answer the parent is told, and the panel goes back to
-   * what the speaker said last instead of showing an edit as if it were saved.
-   */
-  private async readBack(watched: boolean) {
-    const wait = this.waits.start(
-      watched
-        ? dispatchSpeakerStatus(deviceInfoModule.getShutDownPowerTime)
-        : deviceInfoModule.getShutDownPowerTime,
-      PLAYTIME_EVENT,
-      {
-        timeout: LIMIT_WAIT_MS,
-        label: callLabel('deviceInfoModule', 'getShutDownPowerTime'),
-        accepts: answerOf.maxPlayTime,
-      },
-    );
-    const answer = await wait.promise;
-    if (!this.mounted || wait.cancelled) return null;
-    if (!answer) {
-      showLimitFailure('noAnswer');
-      this.props.setMaxPlayTime(this.report.current);
-    }
-    return answer;
+  private readBack(watched: boolean) {
+    return this.session.readBack(watched, this.props.setMaxPlayTime);
   }
 
   // Save-first dialog
 
   private askToSaveFirst = (): void => {
-    if (this.mounted) this.setState({ savaSwitch: true });
+    if (this.session.isOpen) this.setState({ savaSwitch: true });
   };
 
   private onSaveFirstOk = (): void => {
@@ -235,7 +204,7 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
 
   private onSaveFirstDecline = async (): Promise<void> => {
     await this.readBack(true);
-    if (!this.mounted) return;
+    if (!this.session.isOpen) return;
     this.props.setCurrentOperation('');
     this.setState({ value: this.props.readMaxPlayTime().maxPlayTime, savaSwitch: false });
   };
@@ -275,122 +244,73 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
   private renderSummary(): React.ReactNode {
     const { hours, minutes } = playtimeFigures(this.props.maxPlayTime.maxPlayTime);
     return (
-      <View style={styles.summary}>
-        <AppText style={styles.heading}>{translator.t('parental2.tab2switchOffText1')}</AppText>
+      <View style={limitStyles.summary}>
+        <AppText style={limitStyles.heading}>
+          {translator.t('parental2.tab2switchOffText1')}
+        </AppText>
         <View style={styles.figures}>
-          <AppText style={styles.figure} testID="maxPlaytime.hoursValue">
+          <AppText style={limitStyles.figure} testID="maxPlaytime.hoursValue">
             {`${hours} `}
-            <AppText style={styles.unit}>{translator.t('hour')}</AppText>
+            <AppText style={limitStyles.unit}>{translator.t('hour')}</AppText>
           </AppText>
-          <AppText style={[styles.figure, styles.secondFigure]} testID="maxPlaytime.minutesValue">
+          <AppText
+            style={[limitStyles.figure, styles.secondFigure]}
+            testID="maxPlaytime.minutesValue"
+          >
             {`${minutes} `}
-            <AppText style={styles.unit}>{translator.t('minute')}</AppText>
+            <AppText style={limitStyles.unit}>{translator.t('minute')}</AppText>
           </AppText>
         </View>
       </View>
     );
   }
 
-  private renderBottom(editing: boolean): React.ReactNode {
-    const { checked, maxPlayTime } = this.props.maxPlayTime;
-    const lock = this.props.currentOperation;
-    if (!checked) {
-      return (
-        <View style={styles.offBand}>
-          <AppText style={styles.offText}>{translator.t('parental2.tab2switchOffText2')}</AppText>
-        </View>
-      );
-    }
-    if (lock === '') {
-      return (
-        <SuperButton testID="maxPlaytime.edit" type="primary" onPress={this.displayEdit}>
-          {translator.t('parental2.tab3editButton')}
-        </SuperButton>
-      );
-    }
-    if (editing) {
-      return (
-        <SuperButton
-          testID="maxPlaytime.set"
-          type="primary"
-          disabled={!inPlaytimeRange(maxPlayTime)}
-          onPress={() => void this.setMaxPlayTime()}
-        >
-          {translator.t('parental2.tab3setButton')}
-        </SuperButton>
-      );
-    }
-    return null;
-  }
-
   render() {
     const editing = this.props.currentOperation === MAX_PLAYTIME_LOCK;
+    const { checked, maxPlayTime } = this.props.maxPlayTime;
     return (
-      <View style={styles.panel} testID="maxPlaytime.panel">
-        <View>
-          <View style={styles.switch}>
-            <ParentalSwitchComponent
-              testID="maxPlaytime.switch"
-              checked={this.props.maxPlayTime.checked}
-              trueText={translator.t('parental2.switchON')}
-              falseText={translator.t('parental2.switchOff')}
-              onChange={() => void this.onMaxPlaytimeSwitchChange(this.props.maxPlayTime)}
-              onRef={(component) => {
-                this.switchRef = component;
-              }}
-            />
-          </View>
-          <View style={styles.middle}>
-            <Image source={clock} style={squares.picture} />
+      <LimitPanelFrame
+        name="maxPlaytime"
+        checked={checked}
+        onSwitchChange={() => void this.onMaxPlaytimeSwitchChange(this.props.maxPlayTime)}
+        onSwitchRef={(component) => {
+          this.switchRef = component;
+        }}
+        middle={
+          <>
+            <Image source={clock} style={limitSquares.picture} />
             {editing ? this.renderWheels() : this.renderSummary()}
-          </View>
-        </View>
-        <View>{this.renderBottom(editing)}</View>
+          </>
+        }
+        bottom={
+          <LimitTimerButtons
+            name="maxPlaytime"
+            checked={checked}
+            offText={translator.t('parental2.tab2switchOffText2')}
+            lock={this.props.currentOperation}
+            editing={editing}
+            setDisabled={!inPlaytimeRange(maxPlayTime)}
+            onEdit={this.displayEdit}
+            onSet={() => void this.setMaxPlayTime()}
+          />
+        }
+      >
         <SaveStringModal
           visible={this.state.savaSwitch}
           onOk={this.onSaveFirstOk}
           onClose={() => void this.onSaveFirstDecline()}
         />
-      </View>
+      </LimitPanelFrame>
     );
   }
 }
 
-const LIGHT_GREY = 'rgb(227,228,229)';
-
 const styles = StyleSheet.create({
-  panel: { flex: 1, justifyContent: 'space-between', paddingBottom: 16 },
-  switch: { position: 'absolute', right: 0, top: 10, zIndex: 1 },
-  // The picture sits in the switch's row, centred: the switch is at the right edge.
-  middle: { alignItems: 'center', paddingTop: 10 },
   // As high as the wheels themselves, so their rows above and below the band stay in view.
   wheels: { marginTop: 13, flexDirection: 'row', justifyContent: 'center' },
   wheel: { width: 85, marginHorizontal: 22 },
-  summary: { alignItems: 'center', marginTop: 16 },
-  heading: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.gunmetal },
   figures: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
-  figure: { fontSize: 30, fontFamily: fonts.Semibold, color: colors.charcoalGrey },
   secondFigure: { marginLeft: 24 },
-  unit: { fontSize: 16, fontFamily: fonts.Regular, color: colors.gunmetal },
-  offBand: {
-    backgroundColor: LIGHT_GREY,
-    borderRadius: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  offText: {
-    fontSize: 16,
-    fontFamily: fonts.Regular,
-    color: colors.gunmetal,
-    textAlign: 'center',
-  },
-});
-
-// Square pictures and round buttons keep their shape on every window: one scale for both sides.
-const square = (size: number) => ({ width: wh(size), height: wh(size) });
-const squares = RNStyleSheet.create({
-  picture: square(56),
 });
 
 const mapStateToProps = (state: RootState) => ({

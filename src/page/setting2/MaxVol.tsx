@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { AppText } from '../../component/AppText/AppText';
 import { SuperButton } from '../../component/SuperButton/SuperButton';
 import { translator } from '../../core/i18n/translator';
-import { callLabel, dispatchSpeakerStatus, type NativeFunction } from '../../core/native';
+import { dispatchSpeakerStatus, type NativeFunction } from '../../core/native';
 import {
   speakerActions,
   storeAppActions,
@@ -18,15 +18,13 @@ import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule, type DeviceInfoModule } from '../../native';
 import { buildVoice, toNumber } from '../guider/service/speakerAnswers';
 import HeadphoneControl from './HeadphoneControl';
+import LimitOffBand from './LimitOffBand';
+import { LIGHT_GREY, limitStyles, square } from './limitPanelStyles';
+import LimitPanelFrame from './LimitPanelFrame';
 import type { MaxVolProps, RefreshablePanel } from './panelContract';
-import ParentalSwitchComponent from './ParentalSwitchComponent';
-import { answerOf, PanelWaits } from './service/panelWait';
-import {
-  LIMIT_WAIT_MS,
-  showLimitFailure,
-  SpeakerReport,
-  VOICE_LIMIT_LOCK,
-} from './service/parentalLimits';
+import type ParentalSwitchComponent from './ParentalSwitchComponent';
+import { answerOf } from './service/panelWait';
+import { LimitSession, showLimitFailure, VOICE_LIMIT_LOCK } from './service/parentalLimits';
 import VolumeControl from './VolumeControl';
 
 const speakerActive = require('./images/volumeUpWhite_Active.png');
@@ -65,30 +63,28 @@ type Props = MaxVolProps & MaxVolStoreProps;
 class MaxVol extends React.Component<Props> implements RefreshablePanel {
   private switchRef: ParentalSwitchComponent | null = null;
   private quietTimer: ReturnType<typeof setTimeout> | null = null;
-  private waits = new PanelWaits();
-  private report: SpeakerReport<SpeakerVoice>;
-  private mounted = false;
+  private session: LimitSession<SpeakerVoice, typeof VOLUME_EVENT>;
 
   constructor(props: Props) {
     super(props);
-    this.report = new SpeakerReport(props.voice, VOLUME_EVENT, (payload, previous) =>
-      answerOf.volumeLimits(payload) ? buildVoice(payload, previous) : undefined,
-    );
+    this.session = new LimitSession(props.voice, {
+      eventName: VOLUME_EVENT,
+      accepts: answerOf.volumeLimits,
+      build: buildVoice,
+      query: 'findDeviceAndHeadPhoneVolumeNum',
+    });
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.report.start();
+    this.session.open();
     this.props.onRef(this);
     this.applyStore();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     if (this.quietTimer !== null) clearTimeout(this.quietTimer);
     this.quietTimer = null;
-    this.waits.cancelAll();
-    this.report.stop();
+    this.session.close();
     this.props.setCurrentOperation('');
   }
 
@@ -103,7 +99,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
 
   /** Moves the knob once the panel has drawn the store's latest flag. */
   private reapplySwitch(): void {
-    if (!this.mounted) return;
+    if (!this.session.isOpen) return;
     this.forceUpdate(() => this.switchRef?.animatedFn());
   }
 
@@ -175,21 +171,21 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
       'settingDeviceMaxVolumeNum',
       [speaker],
     );
-    if (!this.mounted) return;
+    if (!this.session.isOpen) return;
     if (!first) return this.writeUnanswered();
     const second = await this.wait(
       deviceInfoModule.settingHeadPhoneMaxVolumeNum,
       'settingHeadPhoneMaxVolumeNum',
       [headphone],
     );
-    if (!this.mounted) return;
+    if (!this.session.isOpen) return;
     if (!second) return this.writeUnanswered();
     const readBack = await this.wait(
       deviceInfoModule.findDeviceAndHeadPhoneVolumeNum,
       'findDeviceAndHeadPhoneVolumeNum',
       [],
     );
-    if (!this.mounted) return;
+    if (!this.session.isOpen) return;
     this.props.setCurrentOperation('');
     this.reapplySwitch();
     if (!readBack) {
@@ -205,7 +201,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
 
   private writeUnanswered(): void {
     showLimitFailure('noAnswer');
-    this.props.setVoice(this.report.current);
+    this.props.setVoice(this.session.report.current);
     this.props.setCurrentOperation('');
     this.reapplySwitch();
   }
@@ -215,12 +211,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     method: keyof DeviceInfoModule & string,
     args: unknown[],
   ) {
-    return this.waits.start(nativeFunction, VOLUME_EVENT, {
-      args,
-      timeout: LIMIT_WAIT_MS,
-      label: callLabel('deviceInfoModule', method),
-      accepts: answerOf.volumeLimits,
-    }).promise;
+    return this.session.wait(nativeFunction, method, args).promise;
   }
 
   // Drawing
@@ -267,7 +258,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
         <AppText style={styles.editedValue} testID="maxVol.editedValue">
           {String(volume ? maxVolume : maxHeadPhone)}
         </AppText>
-        <AppText style={styles.caption}>
+        <AppText style={limitStyles.unit}>
           {translator.t(volume ? 'parental2.tab1speakerTip' : 'parental2.tab1headphoneTip')}
         </AppText>
       </View>
@@ -281,7 +272,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
         <View style={styles.cell}>
           <Image source={checked ? speakerActive : speakerDefault} style={squares.cellPicture} />
           <AppText style={styles.cellLabel}>{translator.t('parental2.tab1speakerToUpper')}</AppText>
-          <AppText style={styles.cellValue} testID="maxVol.speakerValue">
+          <AppText style={limitStyles.figure} testID="maxVol.speakerValue">
             {String(maxVolume)}
           </AppText>
         </View>
@@ -292,7 +283,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
             style={squares.cellPicture}
           />
           <AppText style={styles.cellLabel}>{translator.t('parental2.tab1headphone')}</AppText>
-          <AppText style={styles.cellValue} testID="maxVol.headPhoneValue">
+          <AppText style={limitStyles.figure} testID="maxVol.headPhoneValue">
             {String(maxHeadPhone)}
           </AppText>
         </View>
@@ -302,13 +293,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
 
   private renderBottom(editing: boolean, type: LimitType): React.ReactNode {
     const { maxVolume, maxHeadPhone, checked } = this.props.voice;
-    if (!checked) {
-      return (
-        <View style={styles.offBand}>
-          <AppText style={styles.offText}>{translator.t('parental2.tab1text')}</AppText>
-        </View>
-      );
-    }
+    if (!checked) return <LimitOffBand text={translator.t('parental2.tab1text')} />;
     if (!editing) {
       return (
         <SuperButton testID="maxVol.edit" type="primary" onPress={this.startEditing}>
@@ -347,40 +332,28 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     const editing = this.editing();
     const type: LimitType = this.props.voiceLimitType === 'headPhone' ? 'headPhone' : 'volume';
     return (
-      <View style={styles.panel} testID="maxVol.panel">
-        <View style={styles.top}>
-          {editing ? this.renderTypeButtons(type) : null}
-          <View style={styles.switch}>
-            <ParentalSwitchComponent
-              testID="maxVol.switch"
-              checked={this.props.voice.checked}
-              trueText={translator.t('parental2.switchON')}
-              falseText={translator.t('parental2.switchOff')}
-              onChange={this.onSwitchChange}
-              onRef={(component) => {
-                this.switchRef = component;
-              }}
-            />
-          </View>
-          <View style={styles.middle}>
-            {editing ? this.renderEditedLimit(type) : this.renderCells()}
-          </View>
-        </View>
-        <View>{this.renderBottom(editing, type)}</View>
-      </View>
+      <LimitPanelFrame
+        name="maxVol"
+        checked={this.props.voice.checked}
+        onSwitchChange={this.onSwitchChange}
+        onSwitchRef={(component) => {
+          this.switchRef = component;
+        }}
+        topLeft={editing ? this.renderTypeButtons(type) : null}
+        topStyle={styles.top}
+        middleStyle={styles.middle}
+        middle={editing ? this.renderEditedLimit(type) : this.renderCells()}
+        bottom={this.renderBottom(editing, type)}
+      />
     );
   }
 }
 
-const LIGHT_GREY = 'rgb(227,228,229)';
-
 const styles = StyleSheet.create({
-  panel: { flex: 1, justifyContent: 'space-between', paddingBottom: 16 },
   top: { minHeight: 190 },
   typeButtons: { position: 'absolute', left: 0, top: 10, zIndex: 1 },
   secondType: { marginTop: 10 },
-  switch: { position: 'absolute', right: 0, top: 10, zIndex: 1 },
-  middle: { alignItems: 'center', paddingTop: 46 },
+  middle: { paddingTop: 46 },
   edited: { alignItems: 'center' },
   editedValue: {
     fontSize: 32,
@@ -388,7 +361,6 @@ const styles = StyleSheet.create({
     color: colors.charcoalGrey,
     marginTop: 4,
   },
-  caption: { fontSize: 16, fontFamily: fonts.Regular, color: colors.gunmetal },
   cells: { flexDirection: 'row', alignItems: 'center' },
   cell: { width: 150, height: 125, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 2, height: 90, backgroundColor: LIGHT_GREY },
@@ -398,25 +370,9 @@ const styles = StyleSheet.create({
     color: colors.gunmetal,
     marginTop: 8,
   },
-  cellValue: { fontSize: 30, fontFamily: fonts.Semibold, color: colors.charcoalGrey },
-  offBand: {
-    backgroundColor: LIGHT_GREY,
-    borderRadius: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  offText: {
-    fontSize: 16,
-    fontFamily: fonts.Regular,
-    color: colors.gunmetal,
-    textAlign: 'center',
-  },
   meter: { marginBottom: 16 },
 });
 
-// Square pictures and round buttons keep their shape on every window: one scale for both sides.
-const square = (size: number) => ({ width: wh(size), height: wh(size) });
 const squares = RNStyleSheet.create({
   typeButton: { ...square(56), borderRadius: wh(28), overflow: 'hidden' },
   typePicture: square(56),

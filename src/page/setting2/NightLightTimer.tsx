@@ -1,11 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet as RNStyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
-import { SuperButton } from '../../component/SuperButton/SuperButton';
 import { translator } from '../../core/i18n/translator';
-import { callLabel, dispatchSpeakerStatus } from '../../core/native';
+import { dispatchSpeakerStatus } from '../../core/native';
 import {
   speakerActions,
   storeAppActions,
@@ -13,22 +12,18 @@ import {
   type RootState,
   type SpeakerNighLightTime,
 } from '../../core/store';
-import { wd, wh } from '../../core/theme/screenScale';
-import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { wd } from '../../core/theme/screenScale';
+import { StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule } from '../../native';
 import { buildNighLightTime } from '../guider/service/speakerAnswers';
+import { limitSquares, limitStyles } from './limitPanelStyles';
+import LimitPanelFrame from './LimitPanelFrame';
+import LimitTimerButtons from './LimitTimerButtons';
 import type { NightLightTimerProps, RefreshablePanel } from './panelContract';
-import ParentalSwitchComponent from './ParentalSwitchComponent';
+import type ParentalSwitchComponent from './ParentalSwitchComponent';
 import PickerView, { type PickerEntry } from './PickerView';
-import { answerOf, PanelWaits } from './service/panelWait';
-import {
-  LIMIT_WAIT_MS,
-  NIGHT_LIGHT_LOCK,
-  PanelPauses,
-  showLimitFailure,
-  SpeakerReport,
-  WRITE_SETTLE_MS,
-} from './service/parentalLimits';
+import { answerOf } from './service/panelWait';
+import { LimitSession, NIGHT_LIGHT_LOCK, showLimitFailure } from './service/parentalLimits';
 
 const lightbulbOn = require('./images/lightbulbOn.png');
 
@@ -64,30 +59,26 @@ class NightLightTimer
   state: NightLightTimerState = { value: 0, sleepList: SLEEP_LIST };
 
   private switchRef: ParentalSwitchComponent | null = null;
-  private waits = new PanelWaits();
-  private pauses = new PanelPauses();
-  private report: SpeakerReport<SpeakerNighLightTime>;
-  private mounted = false;
+  private session: LimitSession<SpeakerNighLightTime, typeof NIGHT_LIGHT_EVENT>;
 
   constructor(props: Props) {
     super(props);
-    this.report = new SpeakerReport(props.nighLightTime, NIGHT_LIGHT_EVENT, (payload, previous) =>
-      answerOf.nightLightTimer(payload) ? buildNighLightTime(payload, previous) : undefined,
-    );
+    this.session = new LimitSession(props.nighLightTime, {
+      eventName: NIGHT_LIGHT_EVENT,
+      accepts: answerOf.nightLightTimer,
+      build: buildNighLightTime,
+      query: 'getNightLightTimeAndState',
+    });
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.report.start();
+    this.session.open();
     this.props.onRef(this);
     this.applyStore();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.waits.cancelAll();
-    this.pauses.cancelAll();
-    this.report.stop();
+    this.session.close();
     this.props.setCurrentOperation('');
   }
 
@@ -102,7 +93,7 @@ class NightLightTimer
 
   /** Moves the knob once the panel has drawn the store's latest flag. */
   private reapplySwitch(): void {
-    if (!this.mounted) return;
+    if (!this.session.isOpen) return;
     this.forceUpdate(() => this.switchRef?.animatedFn());
   }
 
@@ -119,11 +110,11 @@ class NightLightTimer
 
   setNightLightTime = async (): Promise<void> => {
     const seconds = this.props.readNighLightTime().maxNightLightTime;
-    this.sendShutDown(seconds, true);
-    await this.pauses.pause(WRITE_SETTLE_MS);
-    if (!this.mounted) return;
-    const readBack = await this.readBack(false);
-    if (!this.mounted) return;
+    const readBack = await this.session.writeAndReadBack(
+      () => this.sendShutDown(seconds, true),
+      this.props.setNighLightTime,
+    );
+    if (readBack === undefined) return;
     this.props.setCurrentOperation('');
     this.setState({ value: this.props.readNighLightTime().maxNightLightTime });
     if (!readBack) return;
@@ -135,8 +126,8 @@ class NightLightTimer
   onSleepLightSwitchChange = async (record: SpeakerNighLightTime): Promise<void> => {
     if (record.checked) {
       this.sendShutDown(record.maxNightLightTime, false);
-      const readBack = await this.readBack(false);
-      if (!this.mounted) return;
+      const readBack = await this.session.readBack(false, this.props.setNighLightTime);
+      if (!this.session.isOpen) return;
       this.props.setCurrentOperation('');
       // The store holds what the read back said (or the speaker's last word without one).
       if (readBack && buildNighLightTime(readBack, record)?.checked !== false) {
@@ -158,31 +149,6 @@ class NightLightTimer
     }
   }
 
-  /**
-   * Reads the timer back. Without an answer the parent is told, and the panel goes back to what
-   * the speaker said last instead of showing an edit as if it were saved.
-   */
-  private async readBack(watched: boolean) {
-    const wait = this.waits.start(
-      watched
-        ? dispatchSpeakerStatus(deviceInfoModule.getNightLightTimeAndState)
-        : deviceInfoModule.getNightLightTimeAndState,
-      NIGHT_LIGHT_EVENT,
-      {
-        timeout: LIMIT_WAIT_MS,
-        label: callLabel('deviceInfoModule', 'getNightLightTimeAndState'),
-        accepts: answerOf.nightLightTimer,
-      },
-    );
-    const answer = await wait.promise;
-    if (!this.mounted || wait.cancelled) return null;
-    if (!answer) {
-      showLimitFailure('noAnswer');
-      this.props.setNighLightTime(this.report.current);
-    }
-    return answer;
-  }
-
   private renderMiddle(editing: boolean): React.ReactNode {
     if (editing) {
       return (
@@ -201,106 +167,53 @@ class NightLightTimer
     }
     const seconds = this.props.nighLightTime.maxNightLightTime;
     return (
-      <View style={styles.summary}>
-        <AppText style={styles.heading}>{translator.t('parental2.nightLightTitle')}</AppText>
-        <AppText style={styles.figure} testID="nightLightTimer.minutesValue">
+      <View style={limitStyles.summary}>
+        <AppText style={limitStyles.heading}>{translator.t('parental2.nightLightTitle')}</AppText>
+        <AppText style={[limitStyles.figure, styles.figure]} testID="nightLightTimer.minutesValue">
           {`${seconds === 0 ? '--' : seconds / 60} `}
-          <AppText style={styles.unit}>{translator.t('minute')}</AppText>
+          <AppText style={limitStyles.unit}>{translator.t('minute')}</AppText>
         </AppText>
       </View>
     );
   }
 
-  private renderBottom(editing: boolean): React.ReactNode {
-    const { checked, maxNightLightTime } = this.props.nighLightTime;
-    if (!checked) {
-      return (
-        <View style={styles.offBand}>
-          <AppText style={styles.offText}>{translator.t('parental2.nightLightTips')}</AppText>
-        </View>
-      );
-    }
-    if (this.props.currentOperation === '') {
-      return (
-        <SuperButton testID="nightLightTimer.edit" type="primary" onPress={this.displayEdit}>
-          {translator.t('parental2.tab3editButton')}
-        </SuperButton>
-      );
-    }
-    if (editing) {
-      return (
-        <SuperButton
-          testID="nightLightTimer.set"
-          type="primary"
-          disabled={maxNightLightTime === 0}
-          onPress={() => void this.setNightLightTime()}
-        >
-          {translator.t('parental2.tab3setButton')}
-        </SuperButton>
-      );
-    }
-    return null;
-  }
-
   render() {
     const editing = this.props.currentOperation === NIGHT_LIGHT_LOCK;
+    const { checked, maxNightLightTime } = this.props.nighLightTime;
     return (
-      <View style={styles.panel} testID="nightLightTimer.panel">
-        <View>
-          <View style={styles.switch}>
-            <ParentalSwitchComponent
-              testID="nightLightTimer.switch"
-              checked={this.props.nighLightTime.checked}
-              trueText={translator.t('parental2.switchON')}
-              falseText={translator.t('parental2.switchOff')}
-              onChange={() => void this.onSleepLightSwitchChange(this.props.nighLightTime)}
-              onRef={(component) => {
-                this.switchRef = component;
-              }}
-            />
-          </View>
-          <View style={styles.middle}>
-            <Image source={lightbulbOn} style={squares.picture} />
+      <LimitPanelFrame
+        name="nightLightTimer"
+        checked={checked}
+        onSwitchChange={() => void this.onSleepLightSwitchChange(this.props.nighLightTime)}
+        onSwitchRef={(component) => {
+          this.switchRef = component;
+        }}
+        middle={
+          <>
+            <Image source={lightbulbOn} style={limitSquares.picture} />
             {this.renderMiddle(editing)}
-          </View>
-        </View>
-        <View>{this.renderBottom(editing)}</View>
-      </View>
+          </>
+        }
+        bottom={
+          <LimitTimerButtons
+            name="nightLightTimer"
+            checked={checked}
+            offText={translator.t('parental2.nightLightTips')}
+            lock={this.props.currentOperation}
+            editing={editing}
+            setDisabled={maxNightLightTime === 0}
+            onEdit={this.displayEdit}
+            onSet={() => void this.setNightLightTime()}
+          />
+        }
+      />
     );
   }
 }
 
-const LIGHT_GREY = 'rgb(227,228,229)';
-
 const styles = StyleSheet.create({
-  panel: { flex: 1, justifyContent: 'space-between', paddingBottom: 16 },
-  switch: { position: 'absolute', right: 0, top: 10, zIndex: 1 },
-  // The picture sits in the switch's row, centred: the switch is at the right edge.
-  middle: { alignItems: 'center', paddingTop: 10 },
   wheel: { marginTop: 13, paddingLeft: 40 },
-  summary: { alignItems: 'center', marginTop: 16 },
-  heading: { fontSize: 16, fontFamily: fonts.Semibold, color: colors.gunmetal },
-  figure: { fontSize: 30, fontFamily: fonts.Semibold, color: colors.charcoalGrey, marginTop: 4 },
-  unit: { fontSize: 16, fontFamily: fonts.Regular, color: colors.gunmetal },
-  offBand: {
-    backgroundColor: LIGHT_GREY,
-    borderRadius: 4,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-  },
-  offText: {
-    fontSize: 16,
-    fontFamily: fonts.Regular,
-    color: colors.gunmetal,
-    textAlign: 'center',
-  },
-});
-
-// Square pictures and round buttons keep their shape on every window: one scale for both sides.
-const square = (size: number) => ({ width: wh(size), height: wh(size) });
-const squares = RNStyleSheet.create({
-  picture: square(56),
+  figure: { marginTop: 4 },
 });
 
 const mapStateToProps = (state: RootState) => ({

@@ -7,7 +7,15 @@ import { Toast as KitToast } from '@ant-design/react-native';
 import { Platform } from 'react-native';
 
 import { translator } from '../../../core/i18n/translator';
-import { getEventEmitter, parseEventData } from '../../../core/native';
+import {
+  callLabel,
+  dispatchSpeakerStatus,
+  getEventEmitter,
+  parseEventData,
+  type NativeFunction,
+} from '../../../core/native';
+import { deviceInfoModule, type DeviceInfoModule, type NativeEventName } from '../../../native';
+import { PanelWaits } from './panelWait';
 
 /** The edit lock (`storeApp.currentOperation`) while a limit panel's editor is open. */
 export const VOICE_LIMIT_LOCK = 'settingVoiceLimit';
@@ -100,5 +108,101 @@ export class PanelPauses {
   cancelAll(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+  }
+}
+
+/** One speaker setting as a limit panel asks for it and reads its answers. */
+export interface LimitSetting<R, K extends NativeEventName> {
+  /** The event that answers the setting's writes and its query. */
+  eventName: K;
+  /** Whether an answer of the event is about this setting (others share its name). */
+  accepts: (payload: unknown) => boolean;
+  /** The panel's record after an answer, from the one before; undefined when it tells nothing. */
+  build: (payload: unknown, previous: R) => R | undefined;
+  /** The query that reads the setting back. */
+  query: keyof DeviceInfoModule & string;
+}
+
+/**
+ * What a limit panel keeps while it is shown: its waits and pauses on the speaker and the
+ * speaker's last word on its setting. `close` drops them all, so no answer reaches a panel
+ * that has gone.
+ */
+export class LimitSession<R, K extends NativeEventName> {
+  readonly report: SpeakerReport<R>;
+  private waits = new PanelWaits();
+  private pauses = new PanelPauses();
+  private shown = false;
+
+  constructor(
+    initial: R,
+    private readonly setting: LimitSetting<R, K>,
+  ) {
+    this.report = new SpeakerReport(initial, setting.eventName, (payload, previous) =>
+      setting.accepts(payload) ? setting.build(payload, previous) : undefined,
+    );
+  }
+
+  open(): void {
+    this.shown = true;
+    this.report.start();
+  }
+
+  close(): void {
+    this.shown = false;
+    this.waits.cancelAll();
+    this.pauses.cancelAll();
+    this.report.stop();
+  }
+
+  get isOpen(): boolean {
+    return this.shown;
+  }
+
+  pause(ms: number): Promise<void> {
+    return this.pauses.pause(ms);
+  }
+
+  /** Calls `method` of the speaker module and waits for its answer about this setting. */
+  wait(nativeFunction: NativeFunction, method: keyof DeviceInfoModule & string, args?: unknown[]) {
+    return this.waits.start(nativeFunction, this.setting.eventName, {
+      args,
+      timeout: LIMIT_WAIT_MS,
+      label: callLabel('deviceInfoModule', method),
+      accepts: this.setting.accepts,
+    });
+  }
+
+  /**
+   * A timer's SET: the write, a pause for the speaker to take it, and the read back. Delivers the
+   * read back's answer (null without one), or undefined once the panel has closed.
+   */
+  async writeAndReadBack(write: () => void, restore: (record: R) => void) {
+    try {
+      write();
+    } catch {
+      // A layer that cannot take the call answers nothing; the read back tells.
+    }
+    await this.pause(WRITE_SETTLE_MS);
+    if (!this.shown) return undefined;
+    const answer = await this.readBack(false, restore);
+    return this.shown ? answer : undefined;
+  }
+
+  /**
+   * Reads the setting back (through the link watchdog when `watched`). Without an answer the
+   * parent is told, and `restore` gets the speaker's last word, so the panel does not show an
+   * edit as if it were saved. Null without an answer, or once the panel has closed.
+   */
+  async readBack(watched: boolean, restore: (record: R) => void) {
+    const query = deviceInfoModule[this.setting.query] as NativeFunction;
+    const wait = this.wait(watched ? dispatchSpeakerStatus(query) : query, this.setting.query);
+    const answer = await wait.promise;
+    if (!this.shown || wait.cancelled) return null;
+    if (!answer) {
+      showLimitFailure('noAnswer');
+      restore(this.report.current);
+    }
+    return answer;
   }
 }

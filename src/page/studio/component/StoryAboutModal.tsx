@@ -1,11 +1,9 @@
-import { Modal } from '@ant-design/react-native';
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppText } from '../../../component/AppText/AppText';
+import AboutBox from '../../../component/AboutBox/AboutBox';
 import { translator } from '../../../core/i18n/translator';
-import { ft, wd, wh } from '../../../core/theme/screenScale';
-import { colors, fonts } from '../../../core/theme/theme';
+import { ft, wh } from '../../../core/theme/screenScale';
 import {
   firstTranslation,
   logRefusedValue,
@@ -98,96 +96,27 @@ export default class StoryAboutModal extends React.Component<
     // Mounted only while open: the kit's modal appears reliably only when it mounts shown.
     if (!visible) return null;
     return (
-      <Modal
-        transparent
+      <AboutBox
+        name="storyAbout"
         visible
-        animationType="slide-up"
-        maskClosable={false}
-        closable={false}
-        style={styles.modal}
-        bodyStyle={styles.body}
-      >
-        <View style={styles.card} testID="storyAbout.box">
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-            <View style={styles.content}>
-              <AppText style={styles.heading}>{translator.t('storyContentTitle')}</AppText>
-              <AppText style={styles.title} testID="storyAbout.title">
-                {title || serverTitle}
-              </AppText>
-              <AppText style={styles.description} testID="storyAbout.description">
-                {description || serverDescription}
-              </AppText>
-            </View>
-          </ScrollView>
-          <Image
-            source={studioPictures.fadeTop}
-            resizeMode="stretch"
-            style={[styles.fade, styles.top]}
-          />
-          <Image
-            source={studioPictures.fadeBottom}
-            resizeMode="stretch"
-            style={[styles.fade, styles.bottom]}
-          />
-          <TouchableOpacity
-            style={styles.cross}
-            onPress={this.hide}
-            testID="storyAbout.close"
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
-          >
-            <Image source={studioPictures.cross} style={styles.crossPicture} />
-          </TouchableOpacity>
-        </View>
-      </Modal>
+        heading={translator.t('storyContentTitle')}
+        title={title || serverTitle}
+        description={description || serverDescription}
+        pictures={studioPictures}
+        onClose={this.hide}
+        closeLabel="close"
+        cardStyle={styles.card}
+        scrollStyle={styles.scroll}
+        topFadeStyle={styles.topFade}
+        descriptionStyle={styles.description}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  modal: { width: wd(343), borderRadius: 10, padding: 0, backgroundColor: 'transparent' },
-  body: { paddingHorizontal: 0, paddingTop: 0, paddingBottom: 0 },
-  card: {
-    width: wd(343),
-    height: wh(432),
-    borderRadius: 10,
-    backgroundColor: '#fff',
-    overflow: 'hidden',
-  },
-  scroll: { marginTop: wh(11), height: wh(410), flexGrow: 0 },
-  content: { alignItems: 'center', paddingHorizontal: wd(24), paddingVertical: wh(35) },
-  heading: {
-    textAlign: 'center',
-    fontSize: ft(14),
-    fontFamily: fonts.Regular,
-    color: colors.rustyOrange,
-  },
-  title: {
-    textAlign: 'center',
-    marginTop: wh(8),
-    fontSize: ft(20),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-  },
-  description: {
-    textAlign: 'center',
-    marginTop: wh(12),
-    fontSize: ft(18),
-    lineHeight: ft(24),
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-  },
-  fade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    width: '100%',
-    height: 35,
-    pointerEvents: 'none',
-  },
-  top: { top: wh(11) },
-  bottom: { bottom: 0 },
-  cross: { position: 'absolute', top: 12, right: 12, width: 16, height: 16 },
-  crossPicture: { width: 16, height: 16 },
+  card: { height: wh(432) },
+  scroll: { height: wh(410) },
+  topFade: { top: wh(11) },
+  description: { lineHeight: ft(24) },
 });
