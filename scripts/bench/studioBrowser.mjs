@@ -1,6 +1,9 @@
 // The Studio tab measured in Chromium on the web build, for `npm run bench`:
 // - the time from a play-state event, once its 500 ms quiet time is over, to the frame that shows
-//   the new state in the speaker status bar (median of several events);
+//   the new state in the speaker status bar (median of several events), measured once the app
+//   has settled: each finished cover download asks the speaker for its play state, and each
+//   chapter download step of the coin on the speaker announces one, and any such play state
+//   starts the quiet time again, which would be counted as redraw time;
 // - the frames dropped while the chapter list of a creative coin with 99 chapters scrolls.
 // A benchmark, not a test: it prints what it measured.
 import { chromium } from '@playwright/test';
@@ -10,6 +13,9 @@ import { createStaticServer } from '../serveStatic.mjs';
 
 const QUIET_MS = 500;
 const EVENTS = 9;
+const SETTLE_TIMEOUT_MS = 120000;
+// The one call a play-state event makes: the cover listing before the quiet time.
+const EVENT_CALLS = new Set(['searchFiles']);
 const SCROLL_MS = 3000;
 
 /** Runs `fn(simulator, arg)` in the page, where `window.simulator` is the app's simulator. */
@@ -52,12 +58,53 @@ async function startLinked(page, base) {
   await inPage(page, (s) => s.setLatency(0));
 }
 
-/** Ms from the event to the painted frame, less the quiet time. */
+/**
+ * Waits until every story coin of the speaker has its cover in the documents folder and the
+ * coin on the speaker has all its chapters downloaded, then a little longer.
+ */
+async function waitUntilSettled(page) {
+  await page.waitForFunction(
+    () => {
+      const { speaker, phone } = window.simulator.state();
+      const files = Object.keys(phone.files);
+      const covered = speaker.coins
+        .filter((coin) => coin.coinId.includes('S'))
+        .every((coin) => files.some((path) => path.endsWith(`/${coin.coinId}.png`)));
+      const onSpeaker = speaker.coins.find((coin) => coin.coinId === speaker.coinOnSpeaker);
+      const downloaded =
+        !onSpeaker || onSpeaker.sections.every((section) => section.downloadingStateCode === 2);
+      return covered && downloaded;
+    },
+    null,
+    { timeout: SETTLE_TIMEOUT_MS, polling: 250 },
+  );
+  await page.waitForTimeout(1500);
+}
+
+/** The native calls the app made since the last look, by method name. */
+const callsSince = (page, seen) =>
+  inPage(
+    page,
+    (s, from) =>
+      s
+        .calls()
+        .slice(from)
+        .map((call) => call.method),
+    seen,
+  );
+
+/**
+ * Ms from the event to the painted frame, less the quiet time. An event during which the app
+ * made a call of its own (it was not settled after all) is not counted but repeated; how many
+ * were is returned too.
+ */
 async function playStateRedraw(page) {
   await inPage(page, (s) => s.placeCoin('S0000041'));
-  await page.waitForTimeout(1500);
+  await waitUntilSettled(page);
   const results = [];
-  for (let i = 0; i < EVENTS; i += 1) {
+  let disturbed = 0;
+  let seen = (await callsSince(page, 0)).length;
+  for (let i = 0; results.length < EVENTS && i < EVENTS * 3; i += 1) {
     const playing = i % 2 === 1;
     const ms = await page.evaluate(
       ({ play, want }) =>
@@ -75,11 +122,14 @@ async function playStateRedraw(page) {
         }),
       { play: playing, want: playing ? 'Wiedergabe' : 'Pause' },
     );
-    results.push(ms - QUIET_MS);
     await page.waitForTimeout(300);
+    const calls = await callsSince(page, seen);
+    seen += calls.length;
+    if (calls.some((method) => !EVENT_CALLS.has(method))) disturbed += 1;
+    else results.push(ms - QUIET_MS);
   }
   results.sort((a, b) => a - b);
-  return results[Math.floor(results.length / 2)];
+  return { ms: results[Math.floor(results.length / 2)], disturbed };
 }
 
 /** Frames dropped while the 99 chapters scroll by the mouse wheel. */
@@ -128,9 +178,14 @@ export async function measureStudio(distDir) {
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await startLinked(page, `http://127.0.0.1:${server.address().port}/?phone=1`);
-    const redrawMs = await playStateRedraw(page);
+    const redraw = await playStateRedraw(page);
     const scroll = await scrollDroppedFrames(page);
-    return { redrawMs, droppedFrames: scroll.dropped, scrollFrames: scroll.frames };
+    return {
+      redrawMs: redraw.ms,
+      disturbedEvents: redraw.disturbed,
+      droppedFrames: scroll.dropped,
+      scrollFrames: scroll.frames,
+    };
   } finally {
     await browser.close();
     server.close();
