@@ -3,8 +3,9 @@
 // tab, the translator's cost per look-up, the time to open the call-log viewer over a full log,
 // the Studio tab in Chromium on the web build (a play state's way to the screen after its quiet
 // time, once the app has settled, and the events left out because the app was busy after all;
-// frames dropped while 99 chapters scroll) and the size of the web bundle, printed as
-// numbers. A benchmark, not a test.
+// frames dropped while 99 chapters scroll, and on that coin's page a play state's way to the
+// newly marked chapter row) and the size of the web bundle, printed as numbers. A benchmark,
+// not a test.
 //   BENCH_CALLS=n      number of wrapped calls (default 10000)
 //   BENCH_LOOKUPS=n    number of translator look-ups (default 200000)
 //   BENCH_VIEWER_OPENINGS=n  openings of the call-log viewer to take the median of (default 10)
@@ -94,6 +95,7 @@ console.log(`studio_play_state_to_redraw_ms ${fixed(studio.redrawMs)}`);
 console.log(`studio_play_state_disturbed_events ${studio.disturbedEvents}`);
 console.log(`studio_99_chapter_scroll_dropped_frames ${studio.droppedFrames}`);
 console.log(`studio_99_chapter_scroll_frames ${studio.scrollFrames}`);
+console.log(`studio_99_chapter_play_state_to_redraw_ms ${fixed(studio.chapterMoveMs)}`);
 console.log(`web_bundle_bytes ${raw}`);
 console.log(`web_bundle_gzip_bytes ${gzip}`);
 

@@ -4,7 +4,9 @@
 //   has settled: each finished cover download asks the speaker for its play state, and each
 //   chapter download step of the coin on the speaker announces one, and any such play state
 //   starts the quiet time again, which would be counted as redraw time;
-// - the frames dropped while the chapter list of a creative coin with 99 chapters scrolls.
+// - the frames dropped while the chapter list of a creative coin with 99 chapters scrolls;
+// - on that coin's page, the time from a play state that moves the playing chapter, once its
+//   quiet time is over, to the frame that shows the new row marked (median of several events).
 // A benchmark, not a test: it prints what it measured.
 import { chromium } from '@playwright/test';
 
@@ -170,6 +172,49 @@ async function scrollDroppedFrames(page) {
   return { dropped, frames: frames.length };
 }
 
+/** The playing fill of a creative coin's chapter row, as the browser reports it. */
+const CREATIVE_PLAYING_FILL = 'rgb(215, 65, 10)';
+
+/**
+ * Ms from a play state that moves the playing chapter between the first two chapters of the
+ * creative coin's page to the painted frame that marks the new row, less the quiet time.
+ */
+async function chapterMoveRedraw(page) {
+  const rows = page.getByTestId('creativeList.rows');
+  // Back to the top of the list, where the first two rows stand.
+  for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, -1200);
+  await rows.getByText('1 · Aufnahme 1', { exact: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(1000);
+  const results = [];
+  for (let i = 0; i < EVENTS + 1; i += 1) {
+    const chapter = i % 2 === 0 ? 2 : 1;
+    const ms = await page.evaluate(
+      ({ chapter: n, fill }) =>
+        new Promise((resolve) => {
+          const list = document.querySelector('[data-testid="creativeList.rows"]');
+          const marked = () => {
+            const row = list.querySelector(`[data-testid="creativeList.row.${n - 1}"]`);
+            return row !== null && getComputedStyle(row).backgroundColor === fill;
+          };
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!marked()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - start));
+          });
+          observer.observe(list, { subtree: true, attributes: true, childList: true });
+          window.simulator.layer.playerOperationModule.setPlayChapter(n);
+        }),
+      { chapter, fill: CREATIVE_PLAYING_FILL },
+    );
+    await page.waitForTimeout(300);
+    // The first move only brings the page to a known state.
+    if (i > 0) results.push(ms - QUIET_MS);
+  }
+  results.sort((a, b) => a - b);
+  return results[Math.floor(results.length / 2)];
+}
+
 /** Measures the web export in `distDir`; resolves with the two figures. */
 export async function measureStudio(distDir) {
   const server = createStaticServer(distDir, { publicHost: '127.0.0.1' });
@@ -180,7 +225,9 @@ export async function measureStudio(distDir) {
     await startLinked(page, `http://127.0.0.1:${server.address().port}/?phone=1`);
     const redraw = await playStateRedraw(page);
     const scroll = await scrollDroppedFrames(page);
+    const chapterMoveMs = await chapterMoveRedraw(page);
     return {
+      chapterMoveMs,
       redrawMs: redraw.ms,
       disturbedEvents: redraw.disturbed,
       droppedFrames: scroll.dropped,
