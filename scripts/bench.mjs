@@ -2,8 +2,10 @@
 // simulator), the component renders that one unchanged play-state event causes on the Studio
 // tab, the translator's cost per look-up, the time to open the call-log viewer over a full log,
 // the Studio tab in Chromium on the web build (a play state's way to the screen after its quiet
-// time, frames dropped while 99 chapters scroll) and the size of the web bundle, printed as
-// numbers. A benchmark, not a test.
+// time, once the app has settled, and the events left out because the app was busy after all;
+// frames dropped while 99 chapters scroll, and on that coin's page a play state's way to the
+// newly marked chapter row) and the size of the web bundle, printed as numbers. A benchmark,
+// not a test.
 //   BENCH_CALLS=n      number of wrapped calls (default 10000)
 //   BENCH_LOOKUPS=n    number of translator look-ups (default 200000)
 //   BENCH_VIEWER_OPENINGS=n  openings of the call-log viewer to take the median of (default 10)
@@ -90,8 +92,10 @@ console.log(`call_log_viewer_open_ms ${fixed(viewer.openMs)}`);
 console.log(`call_log_viewer_filter_ms ${fixed(viewer.filterMs)}`);
 const studio = await measureStudio(dist);
 console.log(`studio_play_state_to_redraw_ms ${fixed(studio.redrawMs)}`);
+console.log(`studio_play_state_disturbed_events ${studio.disturbedEvents}`);
 console.log(`studio_99_chapter_scroll_dropped_frames ${studio.droppedFrames}`);
 console.log(`studio_99_chapter_scroll_frames ${studio.scrollFrames}`);
+console.log(`studio_99_chapter_play_state_to_redraw_ms ${fixed(studio.chapterMoveMs)}`);
 console.log(`web_bundle_bytes ${raw}`);
 console.log(`web_bundle_gzip_bytes ${gzip}`);
 

@@ -57,6 +57,8 @@ import {
   initialPlayState,
   isUsableCoinId,
   keepPlayState,
+  keepUnchangedCard,
+  keepUnchangedCollection,
   pageSwitchFor,
   publicationTip,
   publishedStatus,
@@ -309,12 +311,14 @@ class Studio extends React.Component<StudioProps, StudioState> {
     playerOperationModule.getPlayingStateAndInfo();
   }
 
+  /** Every load replaces the collection; cards that did not change stay the records drawn. */
   private replaceCollection(cards: CoinCard[], then: () => void): void {
-    if (cards.length === 0 && this.state.coinList.length === 0) {
+    const next = keepUnchangedCollection(this.state.coinList, cards);
+    if (next === this.state.coinList) {
       then();
       return;
     }
-    this.setState({ coinList: cards }, then);
+    this.setState({ coinList: next }, then);
   }
 
   /** The token step after a load: the first token the home sees fetches the shown card's details. */
@@ -399,10 +403,12 @@ class Studio extends React.Component<StudioProps, StudioState> {
     if (card.type === '1' && !findCachedCover(coverPaths, kept.NFCID)) {
       void this.coverQueue.addCoinToDownloadQueue([kept.NFCID]);
     }
-    dispatch(((d: (a: unknown) => void, getState: () => RootState) =>
-      d(
-        appActions.setSpeakerStatus(publishedStatus(getState().app.speakerStatus, kept, card)),
-      )) as StoreThunk);
+    dispatch(((d: (a: unknown) => void, getState: () => RootState) => {
+      const status = getState().app.speakerStatus;
+      // A play state that changed no chapter keeps the card the coin pages draw.
+      const shown = keepUnchangedCard(status.coinList?.[0], card);
+      d(appActions.setSpeakerStatus(publishedStatus(status, kept, shown)));
+    }) as StoreThunk);
     this.pageToggle();
   }
 

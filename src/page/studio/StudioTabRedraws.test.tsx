@@ -11,7 +11,44 @@ import {
   type StudioTab,
 } from '../../../testing/studioTab';
 import { changeSpeakerStatus } from '../../core/store';
-import { deviceInfoModule } from '../../native';
+import { navigationService } from '../../core/navigation/navigationService';
+import { deviceInfoModule, playerOperationModule } from '../../native';
+
+// The drag list of the setup hands every row a new drag callback on each pass; the real list keeps
+// one per row, which is what lets an unchanged row skip its redraw.
+jest.mock('react-native-draggable-flatlist', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+  const drags = new Map<string, () => void>();
+  const dragOf = (key: string) => {
+    if (!drags.has(key)) drags.set(key, () => undefined);
+    return drags.get(key);
+  };
+  function DraggableFlatList({
+    renderItem,
+    keyExtractor,
+    onDragBegin,
+    onDragEnd,
+    onRelease,
+    ...rest
+  }: any) {
+    void onDragBegin;
+    void onDragEnd;
+    void onRelease;
+    return React.createElement(FlatList, {
+      ...rest,
+      keyExtractor,
+      renderItem: ({ item, index }: { item: unknown; index: number }) =>
+        renderItem({
+          item,
+          getIndex: () => index,
+          drag: dragOf(keyExtractor(item, index)),
+          isActive: false,
+        }),
+    });
+  }
+  return { __esModule: true, default: DraggableFlatList };
+});
 
 let scene: StudioTab;
 let before: unknown;
@@ -87,4 +124,37 @@ describe('one speaker event on the Studio tab', () => {
     expect(screen.getByTestId('speakerBottom.battery')).toBeTruthy();
     expect(connectedRenders().sort()).toEqual(['Connect(StudioBottom)', 'StudioBottom']);
   });
+});
+
+describe('a play state that moves the playing chapter on a coin page', () => {
+  test.each<[string, string, 'StudioStory' | 'StudioCreative', string, string]>([
+    ['a story coin', 'S0000103', 'StudioStory', 'storyList', 'StoryChapterRow'],
+    ['a creative coin', 'C0000005', 'StudioCreative', 'creativeList', 'CreativeChapterRow'],
+  ])(
+    'of %s redraws only the row it leaves and the row it reaches',
+    async (_kind, coinId, page, list, row) => {
+      scene.sim.storeCoin(coinId, {
+        downloaded: true,
+        chapters: coinId.startsWith('C') ? 5 : undefined,
+      });
+      await act(() => scene.sim.placeCoin(coinId));
+      await advance(3000);
+      act(() => navigationService.navigate({ name: page }));
+      await advance(3000);
+      const marks = () =>
+        screen
+          .getAllByTestId(new RegExp(`^${list}\\.row\\.\\d+$`))
+          .map((r) => Boolean(r.props.accessibilityState?.selected));
+      const first = marks();
+      expect(first.length).toBeGreaterThan(2);
+      expect(first).toEqual(first.map((_m, at) => at === 0));
+      resetRenders();
+
+      act(() => playerOperationModule.setPlayChapter(2));
+      await advance(3000);
+
+      expect(marks()).toEqual(first.map((_m, at) => at === 1));
+      expect(renders().filter((r) => r.name === row)).toHaveLength(2);
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Dimensions,
   Image,
   ScrollView,
   TouchableOpacity,
@@ -19,8 +18,9 @@ import { translator } from '../../../core/i18n/translator';
 import type { CoinCard, CoinCardChapter } from '../../../core/store';
 import { px2dp } from '../../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../../core/theme/theme';
-import { rowTitle, sameChapter } from '../service/chapterRows';
+import CreativeChapterRow from './CreativeChapterRow';
 import { studioPictures } from './coinPictures';
+import { PlayingMark } from './playingMark';
 
 /** Where a dragged chapter was picked up and dropped, as the drag list counts. */
 export interface ChapterMove {
@@ -56,9 +56,13 @@ interface RenderCreativeListState {
 
 /** The slot of one row in the drag list, unscaled: a row and the gap below it. */
 export const ROW_SLOT_HEIGHT = 58;
-const PLAYING_FILL = 'rgb(215,65,10)';
 
-const rowWidth = () => Dimensions.get('window').width * 0.915;
+interface RowLook {
+  page: boolean;
+  sortable: boolean;
+  detail: boolean;
+  menu: boolean;
+}
 
 function chapterKey(chapter: CoinCardChapter, index: number): string {
   // Chapter titles are unique within a coin (the naming rules keep them so); the index only
@@ -73,64 +77,57 @@ export default class RenderCreativeList extends React.PureComponent<
 > {
   state: RenderCreativeListState = { scrollEnabled: true, titleHeight: 90, headerHeight: 25 };
 
-  private playing(chapter: CoinCardChapter): boolean {
-    return (
-      this.props.playingStatus === 'Playing' &&
-      sameChapter(chapter.sectionNum, this.props.playingNum)
-    );
+  /** Which row plays; the rows read it themselves, so a new play state redraws only two. */
+  private mark = new PlayingMark(this.props.playingStatus, this.props.playingNum);
+  private look: RowLook | null = null;
+
+  componentDidUpdate(): void {
+    this.mark.set(this.props.playingStatus, this.props.playingNum);
+  }
+
+  // The callbacks as the props hold them when a row is pressed: a row that did not redraw still
+  // calls the current ones.
+  private playRow = (chapter: CoinCardChapter, index: number) =>
+    this.props.onClickPlaying?.(chapter, index);
+
+  private openRowMenu = (chapter: CoinCardChapter, index: number) =>
+    this.props.onClickMenu?.(chapter, index);
+
+  /** What every row draws alike; the same record while it stays the same. */
+  private rowLook(): RowLook {
+    const { onChaptesChange, onClickMenu, detail, build } = this.props;
+    const next: RowLook = {
+      page: build === 'page',
+      sortable: Boolean(onChaptesChange),
+      detail: Boolean(detail),
+      menu: Boolean(onClickMenu),
+    };
+    const last = this.look;
+    if (
+      last &&
+      last.page === next.page &&
+      last.sortable === next.sortable &&
+      last.detail === next.detail &&
+      last.menu === next.menu
+    ) {
+      return last;
+    }
+    this.look = next;
+    return next;
   }
 
   private renderRow(chapter: CoinCardChapter, index: number, drag?: () => void, active = false) {
-    const { onClickPlaying, onClickMenu, onChaptesChange, detail, build } = this.props;
-    const playing = this.playing(chapter);
-    const sortable = Boolean(onChaptesChange);
-    const title = rowTitle(chapter.title);
-    const startDrag = build === 'page' && drag ? drag : undefined;
     return (
-      <View
-        testID={`creativeList.row.${index}`}
-        accessibilityState={{ selected: playing }}
-        style={[
-          styles.row,
-          { width: rowWidth() },
-          sortable ? styles.framed : styles.underlined,
-          playing && styles.playingRow,
-          active && styles.activeRow,
-        ]}
-      >
-        <TouchableOpacity
-          testID={`creativeList.row.${index}.play`}
-          style={styles.titleArea}
-          onPress={() => onClickPlaying?.(chapter, index)}
-          onLongPress={startDrag}
-          delayLongPress={250}
-        >
-          <AppText numberOfLines={1} style={[styles.rowTitle, playing && styles.white]}>
-            {`${index + 1} · ${title === '' ? 'CreativeCoin' : title}`}
-          </AppText>
-          <AppText numberOfLines={1} style={[styles.rowTime, playing && styles.white]}>
-            {`${chapter.time ?? ''}${detail ? (chapter.createDate ?? '') : ''}`}
-          </AppText>
-        </TouchableOpacity>
-        {onClickMenu ? (
-          <TouchableOpacity
-            testID={`creativeList.row.${index}.menu`}
-            accessibilityLabel="menu"
-            style={styles.menu}
-            onPress={() => onClickMenu(chapter, index)}
-            onLongPress={startDrag}
-            delayLongPress={250}
-          >
-            <Image
-              source={
-                build === 'page' && playing ? studioPictures.ellipsisWhite : studioPictures.ellipsis
-              }
-              style={styles.menuPicture}
-            />
-          </TouchableOpacity>
-        ) : null}
-        {sortable ? null : <View style={styles.rule} />}
-      </View>
+      <CreativeChapterRow
+        {...this.rowLook()}
+        chapter={chapter}
+        index={index}
+        mark={this.mark}
+        onPlay={this.playRow}
+        onMenu={this.openRowMenu}
+        drag={drag}
+        active={active}
+      />
     );
   }
 
@@ -226,6 +223,8 @@ export default class RenderCreativeList extends React.PureComponent<
               data={chaptes}
               keyExtractor={chapterKey}
               renderItem={this.renderDragItem}
+              // The rows draw these alike; a change of them must reach rows the list keeps.
+              extraData={this.rowLook()}
               onDragBegin={this.onDragBegin}
               onDragEnd={this.onDragEnd}
               onRelease={() => this.setState({ scrollEnabled: true })}
@@ -275,31 +274,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   dragList: { flex: 1 },
-  row: {
-    height: 50,
-    marginBottom: 8,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    backgroundColor: '#fff',
-  },
-  framed: { borderWidth: 2, borderRadius: 2, borderColor: colors.default },
-  underlined: {},
-  rule: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 5,
-    height: 1,
-    backgroundColor: 'rgba(214,65,10,0.3)',
-  },
-  playingRow: { backgroundColor: PLAYING_FILL },
-  activeRow: { opacity: 0.9 },
-  titleArea: { width: '60%', justifyContent: 'center' },
-  rowTitle: { fontFamily: fonts.Semibold, fontSize: 16, color: colors.charcoalGrey },
-  rowTime: { fontFamily: fonts.Regular, fontSize: 13, color: colors.gunmetal },
-  white: { color: '#fff' },
-  menu: { marginLeft: 'auto', padding: 4 },
-  menuPicture: { width: 25, height: 25 },
 });

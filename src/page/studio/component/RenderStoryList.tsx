@@ -15,11 +15,12 @@ import { translator } from '../../../core/i18n/translator';
 import type { CoinCard, CoinCardChapter } from '../../../core/store';
 import { ft } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
-import { isDownloading, rowTitle, sameChapter, totalDuration } from '../service/chapterRows';
+import { totalDuration } from '../service/chapterRows';
 import CoinPicture from './CoinPicture';
 import { studioPictures } from './coinPictures';
-import Spinner from './Spinner';
+import { PlayingMark } from './playingMark';
 import StoryAboutModal from './StoryAboutModal';
+import StoryChapterRow from './StoryChapterRow';
 
 export interface RenderStoryListProps {
   chaptesItem: CoinCard;
@@ -41,8 +42,6 @@ export interface RenderStoryListProps {
   /** "home": everything scrolls together; "page": only the rows scroll. */
   build?: 'home' | 'page';
 }
-
-const PLAYING_FILL = 'rgb(214,54,10)';
 
 /** A grey line that pulses where chapters will stand. */
 class Placeholder extends React.PureComponent {
@@ -79,6 +78,8 @@ export default class RenderStoryList extends React.PureComponent<RenderStoryList
 
   private about = React.createRef<StoryAboutModal>();
   private bannerOpacity = new Animated.Value(this.props.isOpen ? 1 : 0);
+  /** Which row plays; the rows read it themselves, so a new play state redraws only two. */
+  private mark = new PlayingMark(...this.playingMark());
 
   componentDidUpdate(previous: RenderStoryListProps): void {
     if (previous.isOpen !== this.props.isOpen) {
@@ -88,42 +89,36 @@ export default class RenderStoryList extends React.PureComponent<RenderStoryList
         useNativeDriver: false,
       }).start();
     }
+    this.mark.set(...this.playingMark());
   }
 
+  /** Only the coin on the speaker has a playing row. */
+  private playingMark(): [string | null | undefined, unknown] {
+    const { currentCoin, playingStatus, playingNum } = this.props;
+    return [currentCoin ? playingStatus : null, playingNum];
+  }
+
+  // The tap as the props hold it when a row is pressed, so a row that did not redraw calls the
+  // current one.
+  private pressRow = (chapter: CoinCardChapter, index: number) => {
+    const { currentCoin, onClickItem } = this.props;
+    if (currentCoin && onClickItem) onClickItem(chapter, index);
+  };
+
   private row = (chapter: CoinCardChapter, index: number) => {
-    const { currentCoin, playingNum, playingStatus, connect, onClickItem, itemStyle, build } =
-      this.props;
-    const playing =
-      Boolean(currentCoin) &&
-      playingStatus === 'Playing' &&
-      sameChapter(chapter.sectionNum, playingNum);
-    const press = () => {
-      if (currentCoin && onClickItem) onClickItem(chapter, index);
-    };
+    const { currentCoin, connect, itemStyle, build } = this.props;
     return (
-      <TouchableOpacity
+      <StoryChapterRow
         key={`${String(chapter.sectionNum)}-${index}`}
-        testID={`storyList.row.${index}`}
-        accessibilityState={{ selected: playing }}
-        activeOpacity={currentCoin ? 0.7 : 1}
-        onPress={press}
-        style={[
-          styles.row,
-          build === 'page' && styles.pageRow,
-          playing && styles.playingRow,
-          itemStyle,
-        ]}
-      >
-        <View style={styles.rowTexts}>
-          <AppText numberOfLines={1} style={[styles.rowTitle, playing && styles.white]}>
-            {rowTitle(chapter.title)}
-          </AppText>
-          <AppText style={[styles.rowTime, playing && styles.white]}>{chapter.time}</AppText>
-        </View>
-        {isDownloading(chapter.downloadingStateCode) ? (
-          <Spinner testID={`storyList.row.${index}.spinner`} white={playing && connect} />
-        ) : null}
-      </TouchableOpacity>
+        chapter={chapter}
+        index={index}
+        mark={this.mark}
+        currentCoin={Boolean(currentCoin)}
+        connect={Boolean(connect)}
+        page={build === 'page'}
+        itemStyle={itemStyle}
+        onPress={this.pressRow}
+      />
     );
   };
 
@@ -237,19 +232,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   headerText: { fontFamily: fonts.Semibold, fontSize: ft(16), color: colors.charcoalGrey },
-  row: {
-    height: 56,
-    marginVertical: 4,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  pageRow: { borderWidth: 2, borderColor: colors.default, borderRadius: 4 },
-  playingRow: { backgroundColor: PLAYING_FILL },
-  rowTexts: { flex: 1 },
-  rowTitle: { fontFamily: fonts.Semibold, fontSize: ft(16), color: colors.charcoalGrey },
-  rowTime: { fontFamily: fonts.Regular, fontSize: ft(14), color: colors.gunmetal },
-  white: { color: '#fff' },
   placeholderLine: {
     height: 24,
     marginTop: 15,

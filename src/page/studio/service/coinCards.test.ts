@@ -6,6 +6,8 @@ import {
   findCachedCover,
   initialPlayState,
   keepPlayState,
+  keepUnchangedCard,
+  keepUnchangedCollection,
   pageSwitchFor,
   publicationTip,
   publishedStatus,
@@ -237,5 +239,55 @@ describe('what the chapter lists compute', () => {
     expect(sameChapter(2, '2')).toBe(true);
     expect(sameChapter('0', 2)).toBe(false);
     expect(sameChapter(undefined, undefined)).toBe(false);
+  });
+});
+
+describe('keeping the records of unchanged cards', () => {
+  const { cards } = buildCollection(
+    [
+      {
+        coinId: 'C0000456',
+        StoryName: 'Omas Geschichten',
+        sections: [
+          { sectionNum: 1, sectionName: 'Gute Nacht', sectionLong: 185 },
+          { sectionNum: 2, sectionName: 'Am Meer', sectionLong: 60 },
+        ],
+      },
+      { coinId: 'S0000101', StoryName: 'Der Drache', sections: [] },
+    ],
+    [],
+  );
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+  test('a card equal to the held one is the held record; a changed chapter alone is new', () => {
+    const held = cards[0];
+    expect(keepUnchangedCard(held, copy(held))).toBe(held);
+
+    const built = copy(held);
+    built.chaptes[1].time = '02:00';
+    const kept = keepUnchangedCard(held, built);
+    expect(kept).not.toBe(held);
+    expect(kept).toEqual(built);
+    expect(kept.chaptes[0]).toBe(held.chaptes[0]);
+    expect(kept.chaptes[1]).toBe(built.chaptes[1]);
+    // Nothing held (no coin on the speaker yet): the built card as it is.
+    expect(keepUnchangedCard(undefined, built)).toBe(built);
+  });
+
+  test('the held collection stays when no card changed, else only the changed card is new', () => {
+    expect(keepUnchangedCollection(cards, copy(cards))).toBe(cards);
+
+    const built = copy(cards);
+    built[1].title = 'Der Drache 2';
+    const next = keepUnchangedCollection(cards, built);
+    expect(next).toEqual(built);
+    expect(next[0]).toBe(cards[0]);
+    expect(next[1]).not.toBe(cards[1]);
+    // A coin gone, or a coin listed twice, is a new list; each held card serves one place.
+    expect(keepUnchangedCollection(cards, copy(cards.slice(0, 1)))).toEqual([cards[0]]);
+    const twice = keepUnchangedCollection(cards, copy([cards[0], cards[0]]));
+    expect(twice[0]).toBe(cards[0]);
+    expect(twice[1]).not.toBe(cards[0]);
+    expect(twice[1]).toEqual(cards[0]);
   });
 });

@@ -3,6 +3,8 @@
  * and the card of the coin on the speaker, built from the kept play state. Plain functions of
  * what the speaker sent and of the cover files found in the documents folder.
  */
+import equal from 'fast-deep-equal';
+
 import { translator } from '../../../core/i18n/translator';
 import { isPathValue } from '../../../core/http';
 import type { CoinCard, CoinCardChapter, CoinPicture, SpeakerStatus } from '../../../core/store';
@@ -138,6 +140,39 @@ export function buildCollection(storys: unknown, coverPaths: readonly string[]):
     });
   }
   return { cards, uncovered };
+}
+
+/**
+ * `built` with every part that equals the `held` card's kept as the held record: the held card
+ * itself when nothing changed, else a new card that keeps each unchanged chapter row. Lists and
+ * rows drawn from a card compare by identity, so a play state that changes one chapter (or none)
+ * redraws that one alone.
+ */
+export function keepUnchangedCard(held: unknown, built: CoinCard): CoinCard {
+  if (!isRecord(held)) return built;
+  if (equal(held, built)) return held as unknown as CoinCard;
+  const rows = Array.isArray(held.chaptes) ? (held.chaptes as unknown[]) : [];
+  const chaptes = built.chaptes.map((row, at) =>
+    equal(rows[at], row) ? (rows[at] as CoinCardChapter) : row,
+  );
+  return { ...built, chaptes };
+}
+
+/**
+ * The new collection with each card that equals a held card of the same coin kept as the held
+ * record, and the held list itself when no card changed.
+ */
+export function keepUnchangedCollection(held: readonly CoinCard[], built: CoinCard[]): CoinCard[] {
+  // Each held card serves once, so a coin the speaker lists twice keeps two records.
+  const unused = [...held];
+  const cards = built.map((card) => {
+    const at = unused.findIndex((h) => h.NFCID === card.NFCID);
+    if (at < 0) return card;
+    const [previous] = unused.splice(at, 1);
+    return keepUnchangedCard(previous, card);
+  });
+  const same = cards.length === held.length && cards.every((card, at) => card === held[at]);
+  return same ? (held as CoinCard[]) : cards;
 }
 
 /** What the Studio home keeps of the last play-state event. */
