@@ -60,11 +60,14 @@ function Picture({
   resizeMode: 'stretch' | 'contain';
   children?: React.ReactNode;
 }) {
-  // Never wider than the card's inside; the picture keeps its proportions.
+  // Never wider than the card's inside; the picture keeps its proportions and sits in the middle
+  // of the room the page's text leaves, so a short page has no empty band above the dots.
   return (
-    <View style={[styles.pictureBox, { width, maxWidth: '100%', aspectRatio: width / height }]}>
-      <Image source={source} resizeMode={resizeMode} style={styles.picture} />
-      {children}
+    <View style={styles.pictureArea}>
+      <View style={[styles.pictureBox, { width, maxWidth: '100%', aspectRatio: width / height }]}>
+        <Image source={source} resizeMode={resizeMode} style={styles.picture} />
+        {children}
+      </View>
     </View>
   );
 }
@@ -235,6 +238,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   highlight: { fontFamily: fonts.Semibold, color: colors.rustyOrange },
+  pictureArea: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pictureBox: { alignItems: 'center' },
   picture: { width: '100%', height: '100%' },
   pictureGap: { height: 16 },
