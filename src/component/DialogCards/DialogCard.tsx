@@ -6,6 +6,7 @@ import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
 import { AppText } from '../AppText/AppText';
+import { cardTitle } from './cardTexts';
 
 /**
  * A piece of a paragraph: plain text, an underlined link that alone reacts to a tap, or words
@@ -49,13 +50,7 @@ const styles = StyleSheet.create({
   room: { flexGrow: 1 },
   content: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { marginBottom: 16 },
-  title: {
-    fontSize: ft(28),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
+  title: cardTitle,
   paragraph: {
     fontSize: ft(18),
     fontFamily: fonts.Regular,

@@ -2,9 +2,8 @@ import { Modal } from '@ant-design/react-native';
 import React from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { ft } from '../../core/theme/screenScale';
-import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
+import { cardTitle, cardText } from './cardTexts';
 
 /** The cards take this share of the window's width. */
 const CARD_WIDTH_SHARE = 0.845;
@@ -55,19 +54,8 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   content: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 72, height: 72, marginBottom: 16 },
-  title: {
-    fontSize: ft(28),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  text: {
-    fontSize: ft(18),
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-  },
+  title: cardTitle,
+  text: cardText,
   foot: { alignSelf: 'stretch', marginTop: 24, alignItems: 'center' },
 });
 

@@ -16,6 +16,7 @@ import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { cardTitle } from '../../component/DialogCards/cardTexts';
 
 const wifiPicture = require('../../component/SkipWiFiModal/images/wifi.png');
 const closePicture = require('./images/close.png');
@@ -52,10 +53,7 @@ const styles = StyleSheet.create({
   crossPicture: { width: 24, height: 24 },
   picture: { width: 72, height: 72, marginBottom: 16 },
   title: {
-    fontSize: ft(28),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
+    ...cardTitle,
     marginBottom: 4,
   },
   network: {

@@ -7,6 +7,7 @@ import { SpeakerButton } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { cardTitle, cardText } from '../../component/DialogCards/cardTexts';
 
 const tutorial1 = require('./images/illustrationsTutorialParental1German.png');
 const tutorial2 = require('./images/parental2.png');
@@ -222,19 +223,10 @@ const styles = StyleSheet.create({
   },
   carousel: { height: 360 },
   page: { flex: 1, alignItems: 'center' },
-  title: {
-    fontSize: ft(28),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
+  title: cardTitle,
   text: {
-    fontSize: ft(18),
+    ...cardText,
     lineHeight: 25,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
     marginBottom: 16,
   },
   highlight: { fontFamily: fonts.Semibold, color: colors.rustyOrange },

@@ -6,6 +6,7 @@ import { AppText } from '../../component/AppText/AppText';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { cardTitle, cardText } from '../../component/DialogCards/cardTexts';
 
 const trash = require('./images/storage/trash.png');
 
@@ -60,19 +61,12 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   picture: { width: 72, height: 72, alignSelf: 'center', marginBottom: 16 },
   title: {
-    fontSize: ft(28),
+    ...cardTitle,
     lineHeight: 32,
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
   },
   text: {
-    fontSize: ft(18),
+    ...cardText,
     lineHeight: 25,
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
     marginBottom: 24,
   },
   button: { height: 40 },

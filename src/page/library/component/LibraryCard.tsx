@@ -3,8 +3,8 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
-import { ft, wd } from '../../../core/theme/screenScale';
-import { colors, fonts } from '../../../core/theme/theme';
+import { wd } from '../../../core/theme/screenScale';
+import { cardTitle, cardText } from '../../../component/DialogCards/cardTexts';
 
 const closePicture = require('../images/close.png');
 
@@ -32,18 +32,11 @@ const styles = StyleSheet.create({
   crossPicture: { width: 16, height: 16 },
   picture: { marginBottom: 16 },
   title: {
-    fontSize: ft(28),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
+    ...cardTitle,
     paddingHorizontal: 12,
   },
   text: {
-    fontSize: ft(18),
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
+    ...cardText,
     marginBottom: 12,
   },
   buttons: { alignSelf: 'stretch', marginTop: 12, gap: 12 },

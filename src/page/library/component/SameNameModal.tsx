@@ -5,12 +5,12 @@ import { AppText } from '../../../component/AppText/AppText';
 import { SpeakerButton } from '../../../component/SpeakerButton/SpeakerButton';
 import { Toast } from '../../../component/Toast/Toast';
 import { translator } from '../../../core/i18n/translator';
-import { ft, wd } from '../../../core/theme/screenScale';
-import { colors, fonts } from '../../../core/theme/theme';
+import { wd } from '../../../core/theme/screenScale';
 import { audioList } from '../service/audioList';
 import { NAME_LIMIT, byteSize, comparableName, hasRefusedCharacter } from '../service/nameRules';
 import { NameDialogFrame } from './NameDialogFrame';
 import { NameField } from './NameField';
+import { cardTitle, cardText } from '../../../component/DialogCards/cardTexts';
 
 interface CoinLike {
   chaptes?: { title?: unknown }[];
@@ -39,18 +39,9 @@ interface SameNameState {
 const NOTICE_MS = 5000;
 
 const styles = StyleSheet.create({
-  title: {
-    fontSize: ft(28),
-    fontFamily: fonts.Semibold,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
+  title: cardTitle,
   text: {
-    fontSize: ft(18),
-    fontFamily: fonts.Regular,
-    color: colors.charcoalGrey,
-    textAlign: 'center',
+    ...cardText,
     marginBottom: 16,
   },
   buttons: { marginTop: 16, gap: 12 },
