@@ -37,6 +37,10 @@ function heldAnimations() {
       act(() => {
         [...running].forEach((end) => end(true));
       }),
+    stopAll: () =>
+      act(() => {
+        [...running].forEach((end) => end(false));
+      }),
   };
 }
 
@@ -70,6 +74,15 @@ describe('a kit dialog', () => {
     view.rerender(<Dialog visible />);
     animations.finishAll();
     expect(screen.getByTestId('dialog.content')).toBeTruthy();
+  });
+
+  it('closes when its closing animation is stopped by anything but a show', () => {
+    const animations = heldAnimations();
+    const view = render(<Dialog visible />);
+    animations.finishAll();
+    view.rerender(<Dialog visible={false} />);
+    animations.stopAll();
+    expect(screen.queryByTestId('dialog.content')).toBeNull();
   });
 
   it('closes once its closing animation has run', () => {
