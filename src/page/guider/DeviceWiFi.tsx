@@ -626,8 +626,7 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
             handleConfirmWifiPsd={this.handleConfirmWifiPsd}
           />
         ) : null}
-        {/* Drawn only while shown: the kit's card misses a showing that comes within its
-            closing animation of being drawn hidden. */}
+        {/* Drawn only while shown, so the card leaves the page the moment it is hidden. */}
         {this.state.networkErrorModal ? (
           <NetworkErrorModal
             visible

@@ -124,7 +124,7 @@ export default class Eula extends React.Component<EulaProps, State> {
         >
           NEXT
         </SpeakerButton>
-        {/* Drawn only while shown: the kit's card misses a showing within its closing animation. */}
+        {/* Drawn only while shown, so the card leaves the page the moment it is hidden. */}
         {visible ? this.renderAcknowledgment() : null}
         <Modal
           visible={teamVisible}

@@ -638,8 +638,7 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
         >
           {translator.t('LinkSpeaker.refreshButton')}
         </SpeakerButton>
-        {/* Drawn only while shown: the kit's card misses a showing that comes within its
-            closing animation of being drawn hidden. */}
+        {/* Drawn only while shown, so the card leaves the page the moment it is hidden. */}
         {tipsModal ? (
           <HintCard
             name="linkBleModal"

@@ -26,11 +26,6 @@ export const AUTO_UPDATE_FIRMWARE = 10239;
 export const DEVICE_INFO_WAIT_MS = 10000;
 /** How long the automatic-update switch waits for the speaker to confirm the change. */
 export const AUTO_UPDATE_WAIT_MS = 10000;
-/**
- * The control kit's dialog runs a hide animation of this length when it is created, and when a
- * show interrupts it, its end still hides the dialog again; so the box opens only after it.
- */
-const KIT_DIALOG_SETTLE_MS = 300;
 
 export interface DeviceInfoProps {
   navigation?: DeviceInfoNavigation;
@@ -72,12 +67,9 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
   private wanted: boolean | null = null;
   private writing = false;
   private writeDelay: ReturnType<typeof setTimeout> | null = null;
-  private createdAt = 0;
-  private aboutTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.createdAt = Date.now();
     this.refreshDisplay();
   }
 
@@ -85,8 +77,6 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
     this.mounted = false;
     if (this.writeDelay !== null) clearTimeout(this.writeDelay);
     this.writeDelay = null;
-    if (this.aboutTimer !== null) clearTimeout(this.aboutTimer);
-    this.aboutTimer = null;
     this.waits.cancelAll();
   }
 
@@ -203,16 +193,7 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
   }
 
   private showAbout = (): void => {
-    const wait = this.createdAt + KIT_DIALOG_SETTLE_MS - Date.now();
-    if (wait <= 0) {
-      void this.firmwareAbout.current?.show();
-      return;
-    }
-    if (this.aboutTimer !== null) return;
-    this.aboutTimer = setTimeout(() => {
-      this.aboutTimer = null;
-      void this.firmwareAbout.current?.show();
-    }, wait);
+    void this.firmwareAbout.current?.show();
   };
 
   private row(label: string, value: React.ReactNode, testID: string) {

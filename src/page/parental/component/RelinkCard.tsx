@@ -19,7 +19,7 @@ export interface RelinkCardProps {
  * dialog, which a tap beside it does not close.
  */
 export default function RelinkCard(props: RelinkCardProps) {
-  // Drawn only while shown: the kit's dialog undoes a show that comes soon after its creation.
+  // Drawn only while shown, so the card leaves the page the moment it is hidden.
   if (props.visible !== true) return null;
   return (
     <TextCard name={props.name} visible picture={smartphone} title={props.title} text={props.text}>

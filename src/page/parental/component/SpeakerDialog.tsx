@@ -37,8 +37,7 @@ export interface SpeakerDialogProps {
 export default function SpeakerDialog(props: SpeakerDialogProps) {
   const { name, title, text, speakerName, nameFirst, align, filled, outlined } = props;
   const named = speakerName ? <AppText style={styles.name}>{speakerName}</AppText> : null;
-  // Drawn only while shown: the kit's dialog, shown again before its closing animation has
-  // ended (or its first one, right after it is drawn), would stay hidden.
+  // Drawn only while shown, so the card leaves the page the moment it is hidden.
   if (props.visible !== true) return null;
   return (
     <Modal
