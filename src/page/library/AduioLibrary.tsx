@@ -10,7 +10,6 @@ import {
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
-import Dialog from '../../component/Dialog/Dialog';
 import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
 import {
   ActionSheet,
@@ -36,12 +35,13 @@ import {
 } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { deviceInfoModule, playerOperationModule } from '../../native';
+import { playerOperationModule } from '../../native';
 import { eventRecord } from '../guider/service/shellServices';
 import { buildCollection } from '../studio/service/coinCards';
 import { getLocalCoverList } from '../studio/service/coverFiles';
 import { EmptyPanelContent } from './component/EmptyPanelContent';
 import { LinkFailModal } from './component/LinkFailModal';
+import { LocalNetworkDialog } from './component/LocalNetworkDialog';
 import { LinkModal } from './component/LinkModal';
 import { RecordName } from './component/RecordName';
 import { RenderCreativeDragable, type LibraryCard } from './component/RenderCreativeDragable';
@@ -592,24 +592,9 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
     const close = (flag: ChainFlag) => () => this.setState({ [flag]: false } as never);
     return (
       <>
-        <Dialog
-          transparent
-          modalVisibel={s.modalVisibel}
-          title={translator.t('OpenLocalServerModalTitle')}
-          modalText={translator.t('OpenLocalServerModalContent')}
-          footerButtons={[
-            {
-              text: translator.t('allowBleModalCancelButton'),
-              onPress: () => this.setState({ modalVisibel: false }),
-            },
-            {
-              text: translator.t('allowBleModalConfirmButton'),
-              onPress: () => {
-                deviceInfoModule.requestLocationPermission();
-                this.setState({ modalVisibel: false });
-              },
-            },
-          ]}
+        <LocalNetworkDialog
+          visible={s.modalVisibel}
+          onClose={() => this.setState({ modalVisibel: false })}
         />
         <OTAUpdateModal
           visible={s.failModal}

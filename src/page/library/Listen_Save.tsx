@@ -3,7 +3,6 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
-import Dialog from '../../component/Dialog/Dialog';
 import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
 import {
   ChangeNetworkModal,
@@ -27,16 +26,11 @@ import {
 } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import {
-  appEventBus,
-  deviceInfoModule,
-  fileOperationModule,
-  sendStoryModule,
-  type Subscription,
-} from '../../native';
+import { appEventBus, fileOperationModule, sendStoryModule, type Subscription } from '../../native';
 import { AudioControll } from './component/AudioControll';
 import { LinkCoinModal } from './component/LinkCoinModal';
 import { LinkFailModal } from './component/LinkFailModal';
+import { LocalNetworkDialog } from './component/LocalNetworkDialog';
 import { LinkModal } from './component/LinkModal';
 import { RecordName } from './component/RecordName';
 import { SameNameModal } from './component/SameNameModal';
@@ -461,24 +455,9 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     const origin = { originRouter: LIBRARY_ROUTE };
     return (
       <>
-        <Dialog
-          transparent
-          modalVisibel={s.modalVisibel}
-          title={translator.t('OpenLocalServerModalTitle')}
-          modalText={translator.t('OpenLocalServerModalContent')}
-          footerButtons={[
-            {
-              text: translator.t('allowBleModalCancelButton'),
-              onPress: () => this.setState({ modalVisibel: false }),
-            },
-            {
-              text: translator.t('allowBleModalConfirmButton'),
-              onPress: () => {
-                deviceInfoModule.requestLocationPermission();
-                this.setState({ modalVisibel: false });
-              },
-            },
-          ]}
+        <LocalNetworkDialog
+          visible={s.modalVisibel}
+          onClose={() => this.setState({ modalVisibel: false })}
         />
         <OTAUpdateModal
           visible={s.failModal}
