@@ -161,7 +161,9 @@ test.describe('link supervision and firmware update', () => {
     await page.getByTestId('panel.offerVersion').fill('01.03.00');
     await page.getByTestId('panel.offerOutcome').selectOption('installFails');
     await page.getByTestId('panel.offerFirmwareUpdate').click();
+    await expect(app.getByText('Aktualisierung erforderlich')).toBeVisible({ timeout: 10_000 });
     await app.getByText('JETZT AKTUALISIEREN').click();
+    await expect(app.getByText('Aktualisierung läuft...')).toBeVisible({ timeout: 10_000 });
     await expect(app.getByText('Herrjemine!')).toBeVisible({ timeout: 15_000 });
     await expect(app.getByText(/Fehler:/)).toHaveCount(0);
     await expect(app.getByText('Herrjemine!')).toBeHidden({ timeout: 6_000 });

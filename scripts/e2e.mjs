@@ -20,10 +20,10 @@ if (build.status !== 0) {
 }
 
 // Playwright's summary and its failures only: one line that keeps count in a terminal, dots in a
-// log. A --reporter given on the command line wins.
+// log, and for a failed road what the page showed. A --reporter given on the command line wins.
 const args = process.argv.slice(2);
 if (!args.some((arg) => arg === '--reporter' || arg.startsWith('--reporter='))) {
-  args.push(`--reporter=${process.stdout.isTTY ? 'line' : 'dot'}`);
+  args.push(`--reporter=${process.stdout.isTTY ? 'line' : 'dot'},./e2e/support/failureDetails.ts`);
 }
 
 const executablePath = await browserPath();
