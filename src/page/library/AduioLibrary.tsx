@@ -57,6 +57,7 @@ import {
   type ChainRun,
   type CheckDialog,
 } from './service/sendChain';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 const libraryCoin = require('./images/libraryCoin.png');
 const studioPicture = require('./images/studioButton.png');
@@ -79,13 +80,8 @@ const PANEL_DELAY_MS = 200;
 const SHEET_DELAY_MS = 100;
 const ORIGIN = { originRouter: 'StudioAudioLibrary' };
 
-interface LibraryNavigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  navigate(name: string, params?: object): void;
-}
-
 interface AduioLibraryProps {
-  navigation?: LibraryNavigation;
+  navigation?: ScreenNavigation;
   environment: string;
   NFCID: string;
   bleStatus: boolean;

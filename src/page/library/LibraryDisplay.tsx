@@ -8,16 +8,13 @@ import { processValues } from '../../core/processValues';
 import type { RootState, TempRecord } from '../../core/store';
 import { ft, wh } from '../../core/theme/screenScale';
 import { colors } from '../../core/theme/theme';
-import { AudioControll } from './component/AudioControll';
+import { PlaybackControls } from './component/AudioControll';
 import { deletePlainRecordings } from './service/documentFiles';
 import { Playback, type PlaybackView } from './service/playback';
-import { getAudioTimeString, shownTitle } from './service/timeTexts';
+import { shownTitle } from './service/timeTexts';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 const background = require('./images/recordBackground.png');
-
-interface FocusNavigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-}
 
 interface LibraryDisplayProps {
   navigation?: FocusNavigation;
@@ -84,17 +81,7 @@ class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> 
       >
         <SpeakerHeader title={shownTitle(this.props.tempRecord.title)} />
         <View style={styles.body}>
-          <AudioControll
-            status={s.pause}
-            value={s.playSeconds}
-            maximumValue={s.duration}
-            current={getAudioTimeString(s.playSeconds)}
-            duration={getAudioTimeString(s.duration)}
-            play={this.playback.play}
-            pause={this.playback.pause}
-            jumpSeconds={this.playback.jumpSeconds}
-            onSlider={this.playback.onSlider}
-          />
+          <PlaybackControls view={s} playback={this.playback} />
           <AppText style={styles.line}>{''}</AppText>
         </View>
         <StudioBottom limitLink={processValues.audioRenaming} onPress={() => undefined} />

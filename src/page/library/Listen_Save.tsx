@@ -27,7 +27,7 @@ import {
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { appEventBus, fileOperationModule, sendStoryModule, type Subscription } from '../../native';
-import { AudioControll } from './component/AudioControll';
+import { PlaybackControls } from './component/AudioControll';
 import { LinkCoinModal } from './component/LinkCoinModal';
 import { LinkFailModal } from './component/LinkFailModal';
 import { LocalNetworkDialog } from './component/LocalNetworkDialog';
@@ -53,7 +53,8 @@ import {
   type ChainRun,
   type CheckDialog,
 } from './service/sendChain';
-import { getAudioTimeString, lengthText, shownTitle } from './service/timeTexts';
+import { lengthText, shownTitle } from './service/timeTexts';
+import type { StackNavigation } from '../../core/navigation/screenNavigation';
 
 const background = require('./images/recordBackground.png');
 
@@ -61,14 +62,8 @@ const RECORDERS = ['StudioRecord', RECORDER_ROUTE];
 const LIBRARY_ROUTE = 'StudioAudioLibrary';
 const LEAVE_DELAY_MS = 500;
 
-interface ListenNavigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
-
 interface ListenSaveProps {
-  navigation?: ListenNavigation;
+  navigation?: StackNavigation;
   route?: { params?: { originRouter?: string } };
   tempRecord: TempRecord;
   environment: string;
@@ -516,17 +511,7 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
           onPress={this.onLeaveRequest}
         />
         <View style={styles.body}>
-          <AudioControll
-            status={s.pause}
-            value={s.playSeconds}
-            maximumValue={s.duration}
-            current={getAudioTimeString(s.playSeconds)}
-            duration={getAudioTimeString(s.duration)}
-            play={this.playback.play}
-            pause={this.playback.pause}
-            jumpSeconds={this.playback.jumpSeconds}
-            onSlider={this.playback.onSlider}
-          />
+          <PlaybackControls view={s} playback={this.playback} />
           {fromRecorder ? (
             <View style={styles.buttons}>
               <SpeakerButton testID="listenSave.save" onPress={this.handleSave}>

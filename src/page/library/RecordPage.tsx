@@ -24,6 +24,7 @@ import { showFailure } from './service/notices';
 import { platformAlert } from './service/platformAlert';
 import { LISTEN_AND_SAVE, RECORDER_ROUTE, reopenPendingTake } from './service/reopenTake';
 import { leftTimeCount, timeCount } from './service/timeTexts';
+import type { StackNavigation } from '../../core/navigation/screenNavigation';
 
 const recordPicture = require('./images/recordButton.png');
 const pausePicture = require('./images/pauseButton.png');
@@ -36,14 +37,8 @@ export const LAST_SECOND = 5399;
 const COUNT_STEP_MS = 1000;
 const PERMISSION_TITLE = 'Please open recording permission';
 
-interface RecordNavigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
-
 interface RecordPageProps {
-  navigation?: RecordNavigation;
+  navigation?: StackNavigation;
   route?: { params?: { originRouter?: string } };
   saveTempRecord: (record: TempRecord) => void;
 }

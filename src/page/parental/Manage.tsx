@@ -46,6 +46,7 @@ import {
   volumeLimitView,
 } from './service/manageScales';
 import { getConnectStatus, tookNewName, type RelinkWait } from './service/renameRelink';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 const pencil = require('./images/pencil.png');
 const batteryFull = require('./images/batteryFull.png');
@@ -77,12 +78,8 @@ const TOASTS = [
 
 type ToastName = (typeof TOASTS)[number][0];
 
-interface ManageNavigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-}
-
 interface ManageProps {
-  navigation?: ManageNavigation;
+  navigation?: FocusNavigation;
   /** The speaker's BLE name, `device` of `speakerStatus`. */
   device: string;
   /** `connect` of `speakerStatus`. */

@@ -63,6 +63,7 @@ import {
 } from './settingsTabs';
 import StorageManage from './StorageManage';
 import TabsComponent from './TabsComponent';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 const titleBand = require('./images/settingsTitleBand.png');
 const addPicture = require('./images/addSpeaker.png');
@@ -110,9 +111,7 @@ const TIPS: [TipName, string][] = [
   ['coinDeleteRef', 'setting2.tab2tip'],
 ];
 
-interface InfoNavigation extends DeviceInfoNavigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-}
+type InfoNavigation = DeviceInfoNavigation & FocusNavigation;
 
 /** What the home draws of `speakerStatus`: the connected speaker. */
 export type InfoSpeaker = Pick<SpeakerStatus, 'device' | 'deviceMac' | 'connect'>;

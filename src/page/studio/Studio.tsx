@@ -81,6 +81,7 @@ import {
   type StoryTexts,
 } from './service/storyServer';
 import { queryCoinList, readDeviceInfoAsLinked } from './service/studioHomeListener';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 /** The quiet time after a play-state event before the coin on the speaker is published. */
 export const PUBLISH_DELAY_MS = 500;
@@ -98,13 +99,8 @@ export function shopSearchAddress(): string {
   return `https://${companySettings.retailer.website}/q/search?q=Plinkaroo`;
 }
 
-interface Navigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  navigate(name: string, params?: object): void;
-}
-
 interface StudioProps {
-  navigation: Navigation;
+  navigation: ScreenNavigation;
   appWifiStatus: boolean;
   connect: boolean;
   storyStatus: string | null | undefined;

@@ -40,6 +40,7 @@ import RenameSectionName from './component/RenameSectionName';
 import RenderCreativeList, { type ChapterMove } from './component/RenderCreativeList';
 import { COIN_PICTURE, cardOnSpeaker } from './service/coinCards';
 import { chapterNameTaken, coinNameTaken } from './service/nameRules';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 /** How long a notice shows, and how long after focus a pending tip shows. */
 export const NOTICE_MS = 5000;
@@ -65,13 +66,8 @@ const TOASTS: [ToastName, string][] = [
   ['renameStoryTipToast', 'myStudio.creativeCoinTip5'],
 ];
 
-interface Navigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  navigate(name: string, params?: object): void;
-}
-
 interface StudioCreativeProps {
-  navigation: Navigation;
+  navigation: ScreenNavigation;
   card: CoinCard | undefined;
   playingNum: number | string;
   playingStatus: string | null | undefined;

@@ -30,18 +30,14 @@ import {
   storyTexts,
   type StoryTexts,
 } from './service/storyServer';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 /** When the new-story tip shows after focus, and for how long. */
 export const TIP_DELAY_MS = 500;
 export const TIP_MS = 5000;
 
-interface Navigation {
-  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  navigate(name: string, params?: object): void;
-}
-
 interface StudioStoryProps {
-  navigation: Navigation;
+  navigation: ScreenNavigation;
   card: CoinCard | undefined;
   playingNum: number | string;
   playingStatus: string | null | undefined;

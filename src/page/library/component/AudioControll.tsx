@@ -5,6 +5,8 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '../../../component/AppText/AppText';
 import { ft, wd, wh } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
+import type { Playback, PlaybackView } from '../service/playback';
+import { getAudioTimeString } from '../service/timeTexts';
 
 const knob = require('../images/knob.png');
 const back10 = require('../images/back10.png');
@@ -103,6 +105,23 @@ export default function AudioControll(props: AudioControllProps) {
         </TouchableOpacity>
       </View>
     </View>
+  );
+}
+
+/** The controls of a recording played by `playback`, showing where `view` says it stands. */
+export function PlaybackControls({ view, playback }: { view: PlaybackView; playback: Playback }) {
+  return (
+    <AudioControll
+      status={view.pause}
+      value={view.playSeconds}
+      maximumValue={view.duration}
+      current={getAudioTimeString(view.playSeconds)}
+      duration={getAudioTimeString(view.duration)}
+      play={playback.play}
+      pause={playback.pause}
+      jumpSeconds={playback.jumpSeconds}
+      onSlider={playback.onSlider}
+    />
   );
 }
 
