@@ -630,18 +630,7 @@ export async function isKnownSpeakerLinked(): Promise<boolean> {
   const first = await BlemMethod.getBleListFirst();
   const address = first?.BlueDeviceMac;
   if (!address) return false;
-  return new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), LINK_TEST_WAIT);
-    try {
-      deviceInfoModule.getAllConnectedDevice(address, (record) => {
-        clearTimeout(timer);
-        resolve(eventRecord(record).isConnecting === true);
-      });
-    } catch {
-      clearTimeout(timer);
-      resolve(false);
-    }
-  });
+  return linkedNow(address);
 }
 
 // ---- what the shell shows for the link ---------------------------------------------------
