@@ -25,6 +25,7 @@ import {
 } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { deviceService, dispatchSpeakerStatus } from '../../core/native';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import {
   appActions,
   recordActions,
@@ -57,7 +58,6 @@ import {
   type ChainRun,
   type CheckDialog,
 } from './service/sendChain';
-import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 const libraryCoin = require('./images/libraryCoin.png');
 const studioPicture = require('./images/studioButton.png');

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
 import { SpeakerHeader, StudioBottom } from '../../component/componentIndex';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 import { processValues } from '../../core/processValues';
 import type { RootState, TempRecord } from '../../core/store';
 import { ft, wh } from '../../core/theme/screenScale';
@@ -12,7 +13,6 @@ import { PlaybackControls } from './component/AudioControll';
 import { deletePlainRecordings } from './service/documentFiles';
 import { Playback, type PlaybackView } from './service/playback';
 import { shownTitle } from './service/timeTexts';
-import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 const background = require('./images/recordBackground.png');
 

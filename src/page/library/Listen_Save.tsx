@@ -15,6 +15,7 @@ import {
   StudioBottom,
 } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
+import type { StackNavigation } from '../../core/navigation/screenNavigation';
 import { processValues } from '../../core/processValues';
 import {
   appActions,
@@ -54,7 +55,6 @@ import {
   type CheckDialog,
 } from './service/sendChain';
 import { lengthText, shownTitle } from './service/timeTexts';
-import type { StackNavigation } from '../../core/navigation/screenNavigation';
 
 const background = require('./images/recordBackground.png');
 

@@ -6,6 +6,7 @@ import { AppText } from '../../component/AppText/AppText';
 import { SpeakerButton, SpeakerHeader, StudioBottom } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { deviceService } from '../../core/native';
+import type { StackNavigation } from '../../core/navigation/screenNavigation';
 import { processValues } from '../../core/processValues';
 import { recordActions, type TempRecord } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
@@ -24,7 +25,6 @@ import { showFailure } from './service/notices';
 import { platformAlert } from './service/platformAlert';
 import { LISTEN_AND_SAVE, RECORDER_ROUTE, reopenPendingTake } from './service/reopenTake';
 import { leftTimeCount, timeCount } from './service/timeTexts';
-import type { StackNavigation } from '../../core/navigation/screenNavigation';
 
 const recordPicture = require('./images/recordButton.png');
 const pausePicture = require('./images/pauseButton.png');

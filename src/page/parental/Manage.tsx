@@ -14,6 +14,7 @@ import { AppText } from '../../component/AppText/AppText';
 import { SpeakerHeader, Toast } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, dispatchSpeakerStatus, parseEventData } from '../../core/native';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 import { processValues } from '../../core/processValues';
 import { changeSpeakerStatus, type RootState, type SpeakerStatus } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
@@ -46,7 +47,6 @@ import {
   volumeLimitView,
 } from './service/manageScales';
 import { getConnectStatus, tookNewName, type RelinkWait } from './service/renameRelink';
-import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 const pencil = require('./images/pencil.png');
 const batteryFull = require('./images/batteryFull.png');

@@ -20,6 +20,7 @@ import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
 import { newListener } from '../../core/native';
 import { navigationService } from '../../core/navigation/navigationService';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
 import {
   appActions,
@@ -63,7 +64,6 @@ import {
 } from './settingsTabs';
 import StorageManage from './StorageManage';
 import TabsComponent from './TabsComponent';
-import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 const titleBand = require('./images/settingsTitleBand.png');
 const addPicture = require('./images/addSpeaker.png');

@@ -21,6 +21,7 @@ import {
 import { companySettings } from '../../core/companySettings';
 import { translator } from '../../core/i18n/translator';
 import { dispatchSpeakerStatus, postApiDebuggerRecord } from '../../core/native';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import { processValues } from '../../core/processValues';
 import { storageOpera } from '../../core/storage';
 import {
@@ -81,7 +82,6 @@ import {
   type StoryTexts,
 } from './service/storyServer';
 import { queryCoinList, readDeviceInfoAsLinked } from './service/studioHomeListener';
-import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 /** The quiet time after a play-state event before the coin on the speaker is published. */
 export const PUBLISH_DELAY_MS = 500;

@@ -21,6 +21,7 @@ import {
   dispatchSpeakerStatus,
   listener,
 } from '../../core/native';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import {
   appActions,
   storeAppActions,
@@ -40,7 +41,6 @@ import RenameSectionName from './component/RenameSectionName';
 import RenderCreativeList, { type ChapterMove } from './component/RenderCreativeList';
 import { COIN_PICTURE, cardOnSpeaker } from './service/coinCards';
 import { chapterNameTaken, coinNameTaken } from './service/nameRules';
-import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 /** How long a notice shows, and how long after focus a pending tip shows. */
 export const NOTICE_MS = 5000;

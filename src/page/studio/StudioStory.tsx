@@ -6,6 +6,7 @@ import { StudioBottom, Toast } from '../../component/componentIndex';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
 import { dispatchSpeakerStatus } from '../../core/native';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import { processValues } from '../../core/processValues';
 import {
   appActions,
@@ -30,7 +31,6 @@ import {
   storyTexts,
   type StoryTexts,
 } from './service/storyServer';
-import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 
 /** When the new-story tip shows after focus, and for how long. */
 export const TIP_DELAY_MS = 500;
