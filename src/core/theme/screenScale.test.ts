@@ -68,7 +68,7 @@ describe('scaling from the 375 x 812 design window', () => {
 describe('fm', () => {
   const phone = createScreenScale(android(360, 780, 3));
 
-  it('rewrites exactly its 17 keys, in place', () => {
+  it('rewrites exactly its 17 keys into a new sheet, leaving its input alone', () => {
     const sheet = {
       box: {
         fontSize: 16,
@@ -95,9 +95,10 @@ describe('fm', () => {
         color: '#fff',
       },
     };
+    const written = JSON.parse(JSON.stringify(sheet));
     const result = phone.fm(sheet);
-    expect(result).toBe(sheet);
-    expect(sheet.box).toEqual({
+    expect(sheet).toEqual(written);
+    expect(result.box).toEqual({
       fontSize: 15,
       top: 15,
       bottom: 15,
@@ -121,6 +122,16 @@ describe('fm', () => {
       minHeight: 630,
       color: '#fff',
     });
+  });
+
+  it('scales a style shared by two sheets once in each', () => {
+    const shared = { text: { fontSize: 18, marginBottom: 16 } };
+    const first = phone.fm({ ...shared, tip: { fontSize: 18 } });
+    const second = phone.fm({ ...shared, tip: { fontSize: 18 } });
+    expect(first.text).toEqual({ fontSize: 17, marginBottom: 15 });
+    expect(second.text).toEqual(first.text);
+    expect(second.text.fontSize).toBe(second.tip.fontSize);
+    expect(shared.text).toEqual({ fontSize: 18, marginBottom: 16 });
   });
 
   it('scales again a size a screen already scaled', () => {

@@ -98,20 +98,26 @@ export function createScreenScale(m: ScreenMetrics, options: ScaleOptions = {}):
     for (const k of HEIGHT_KEYS) scalers[k] = scaleSizeH;
     for (const k of WIDTH_KEYS) scalers[k] = scaleSizeW;
     for (const k of skip) delete scalers[k];
+    // A new sheet of new styles: a style object that several sheets share (spread from one
+    // look) must be scaled once in each, never again through the other sheet.
     return <S extends object>(styles: S): S => {
-      for (const style of Object.values(styles as Record<string, unknown>)) {
-        if (!style || typeof style !== 'object') continue;
-        const rec = style as StyleRecord;
-        for (const key of Object.keys(rec)) {
+      const sheet: Record<string, unknown> = {};
+      for (const [name, style] of Object.entries(styles as Record<string, unknown>)) {
+        if (!style || typeof style !== 'object' || Array.isArray(style)) {
+          sheet[name] = style;
+          continue;
+        }
+        const scaled: StyleRecord = {};
+        for (const [key, value] of Object.entries(style as StyleRecord)) {
           const scale = Object.prototype.hasOwnProperty.call(scalers, key)
             ? scalers[key]
             : undefined;
-          const value = rec[key];
           // Only numbers scale: percentages and other texts stay as written.
-          if (scale && typeof value === 'number') rec[key] = scale(value);
+          scaled[key] = scale && typeof value === 'number' ? scale(value) : value;
         }
+        sheet[name] = scaled;
       }
-      return styles;
+      return sheet as S;
     };
   };
 

@@ -60,9 +60,23 @@ describe('theme', () => {
     const create = jest.spyOn(RNStyleSheet, 'create');
     const sheet = { text: { lineHeight: 20, fontSize: 16, paddingVertical: 10 } };
     const expected = fm({ text: { lineHeight: 1, fontSize: 16, paddingVertical: 10 } });
-    StyleSheet.create(sheet);
-    expect(create).toHaveBeenCalledWith(sheet);
-    expect(sheet.text).toEqual({ ...expected.text, lineHeight: 20 });
+    const created = StyleSheet.create(sheet);
+    expect(create).toHaveBeenCalledWith({ text: { ...expected.text, lineHeight: 20 } });
+    expect(created.text).toEqual({ ...expected.text, lineHeight: 20 });
     create.mockRestore();
+  });
+
+  it('scales a look that two screens spread into their sheets once for each', () => {
+    const look = { text: { fontSize: 18 }, skip: { fontSize: 16 } } as const;
+    const once = fm({ text: { fontSize: 18 }, skip: { fontSize: 16 } });
+    const link = StyleSheet.create({ ...look, tip: { fontSize: 18 } });
+    const wifi = StyleSheet.create({ ...look, tip: { fontSize: 18 } });
+    expect(once.text.fontSize).not.toBe(18);
+    for (const sheet of [link, wifi]) {
+      expect(sheet.text.fontSize).toBe(once.text.fontSize);
+      expect(sheet.skip.fontSize).toBe(once.skip.fontSize);
+      expect(sheet.text.fontSize).toBe(sheet.tip.fontSize);
+    }
+    expect(look.text.fontSize).toBe(18);
   });
 });
