@@ -556,6 +556,7 @@ export const deDE = {
   libraryNotices: {
     nameEmpty: 'Bitte gib einen Namen ein.',
     nameTooLong: 'Der Name ist zu lang.',
+    nameHasControl: 'Der Name enthält unsichtbare Steuerzeichen.',
     microphoneNeeded: 'Bitte erlaube den Zugriff auf das Mikrofon, damit du aufnehmen kannst.',
     recordingHasNoFile:
       'Die Aufnahme wurde ohne Datei beendet. Bitte nimm deine Geschichte noch einmal auf.',

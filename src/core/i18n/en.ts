@@ -530,6 +530,7 @@ export const en = {
   libraryNotices: {
     nameEmpty: 'Please enter a name.',
     nameTooLong: 'The name is too long.',
+    nameHasControl: 'The name contains invisible control characters.',
     microphoneNeeded: 'Please allow access to the microphone so that you can record.',
     recordingHasNoFile: 'The recording ended without a file. Please record your story again.',
     saveFailed: 'The recording could not be saved. Please try again.',

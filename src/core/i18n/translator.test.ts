@@ -485,6 +485,7 @@ const GROUPS: [string, string[]][] = [
     [
       'nameEmpty',
       'nameTooLong',
+      'nameHasControl',
       'microphoneNeeded',
       'recordingHasNoFile',
       'saveFailed',

@@ -5,6 +5,7 @@ import { expoAudioMock } from '../../../testing/expoAudioMock';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { processValues } from '../../core/processValues';
 import { appEventBus } from '../../native';
+import { RecordName } from './component/RecordName';
 import { audioList } from './service/audioList';
 import { pendingTake } from './service/documentFiles';
 import {
@@ -165,6 +166,17 @@ describe('the naming dialog', () => {
     expect(await saveTakesPress()).toBe(false);
     expect(sim.calls().filter((c) => c.method === 'changeFileName')).toHaveLength(0);
     expect(fileNames(sim)).toEqual(['recording_1.mp3']);
+  });
+
+  test('a name with a control character renames no file, however it is handed over', async () => {
+    await openTake(app, sim);
+    await pressId('listenSave.save');
+    // What the dialog's SAVE refuses, a caller of its hand-over could still pass.
+    await act(() => screen.UNSAFE_getByType(RecordName).props.onSave('Oma\u202Eopa'));
+    await advance(700);
+    expect(sim.calls().filter((c) => c.method === 'changeFileName')).toHaveLength(0);
+    expect(fileNames(sim)).toEqual(['recording_1.mp3']);
+    expect(shows('Kreativmünze zuweisen?')).toBe(false);
   });
 
   test('an encryption that fails says so; the take stays and a second try succeeds', async () => {

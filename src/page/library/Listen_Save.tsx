@@ -44,6 +44,7 @@ import {
   nameOfPath,
   pendingTake,
 } from './service/documentFiles';
+import { hasControlCharacter } from './service/nameRules';
 import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
 import { Playback, type PlaybackView } from './service/playback';
 import { RECORDER_ROUTE } from './service/reopenTake';
@@ -261,6 +262,8 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
   // ---- naming ----------------------------------------------------------------------------
 
   handleOnSave = async (name: string) => {
+    // No file is named with a control character, whoever hands the name over.
+    if (hasControlCharacter(name)) return;
     const record = this.props.tempRecord;
     const path = typeof record.audioFileURL === 'string' ? record.audioFileURL : '';
     const fileName = nameOfPath(path);

@@ -17,6 +17,7 @@ import {
 } from '../guider/service/linkService';
 import Info from '../setting2/Info';
 import LightControll from './component/LightControll';
+import RenameDeviceName from './component/RenameDeviceName';
 import VoiceControll from './component/VoiceControll';
 import Manage from './Manage';
 import { RENAME_RELINK_WAIT_MS } from './service/renameRelink';
@@ -517,6 +518,20 @@ describe('the rename', () => {
     });
     fireEvent.press(screen.getByTestId('manage.pencil'));
     expect(screen.getByTestId('renameDeviceName.input').props.value).toBe('Wohnzimmer');
+  });
+
+  test('a name with a control character never goes to the speaker, however it is handed over', async () => {
+    await openManage();
+    fireEvent.press(screen.getByTestId('manage.pencil'));
+    // What the dialog's SAVE refuses, a caller of its hand-over could still pass.
+    act(() => screen.UNSAFE_getByType(RenameDeviceName).props.onSave('Kü\u202Eche'));
+    fireEvent.press(screen.getByTestId('relinkRequireModal.confirm'));
+    await advance(11000);
+    expect(callsOf('changeBleName')).toBe(0);
+    expect(callsOf('bleDisConnect')).toBe(0);
+    expect(resetting()).toBe(false);
+    expect(processValues.bleRenaming).toBe(false);
+    expect(storeStatus()).toMatchObject({ device: NAME, connect: true });
   });
 
   test('a speaker without a name offers "123"', async () => {

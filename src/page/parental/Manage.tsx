@@ -17,6 +17,7 @@ import { callLabel, dispatchSpeakerStatus, parseEventData } from '../../core/nat
 import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 import { processValues } from '../../core/processValues';
 import { changeSpeakerStatus, type RootState, type SpeakerStatus } from '../../core/store';
+import { hasControlCharacter } from '../../core/text/nameCharacters';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import {
@@ -358,18 +359,19 @@ class Manage extends React.Component<ManageProps, ManageState> {
   private confirmRelink = (): void => {
     processValues.bleRenaming = true;
     this.setState({ relinkingVisible: false, resettingVisivle: true }, () => {
-      if (this.state.newBleName !== '') {
-        void this.updateDeviceName(this.state.newBleName);
-        return;
-      }
-      // Nothing to send: nothing to wait for.
-      processValues.bleRenaming = false;
-      this.setState({ resettingVisivle: false });
+      void this.updateDeviceName(this.state.newBleName);
     });
   };
 
   /** Sends the name, drops the link and waits until the shell has linked the speaker again. */
   async updateDeviceName(name: string): Promise<void> {
+    // The field refuses a name with a control character; no other way may send one either.
+    if (name === '' || hasControlCharacter(name)) {
+      // Nothing to send: nothing to wait for.
+      processValues.bleRenaming = false;
+      this.setState({ resettingVisivle: false, newBleName: '' });
+      return;
+    }
     this.relinkWait?.cancel();
     const wait = getConnectStatus();
     this.relinkWait = wait;

@@ -40,7 +40,7 @@ import RenameCreativeCoin from './component/RenameCreativeCoin';
 import RenameSectionName from './component/RenameSectionName';
 import RenderCreativeList, { type ChapterMove } from './component/RenderCreativeList';
 import { COIN_PICTURE, cardOnSpeaker } from './service/coinCards';
-import { chapterNameTaken, coinNameTaken } from './service/nameRules';
+import { chapterNameTaken, coinNameTaken, hasControlCharacter } from './service/nameRules';
 
 /** How long a notice shows, and how long after focus a pending tip shows. */
 export const NOTICE_MS = 5000;
@@ -305,6 +305,8 @@ class StudioCreative extends React.Component<StudioCreativeProps, StudioCreative
   };
 
   private async changeStoryName(name: string, watchdog: boolean): Promise<boolean> {
+    // The dialogs refuse such a name; nothing else may send one to the speaker either.
+    if (hasControlCharacter(name)) return false;
     const oldName = await titleEncrypt(this.speakerCoinName());
     const newName = await titleEncrypt(name);
     const call = watchdog
@@ -386,6 +388,7 @@ class StudioCreative extends React.Component<StudioCreativeProps, StudioCreative
   };
 
   private async renameChapter(name: string): Promise<void> {
+    if (hasControlCharacter(name)) return;
     const chapter = this.chapters()[this.state.itemIndex];
     const sectionNum = Number(chapter?.sectionNum);
     this.setState({ renameAudio: false, conflictSectionName: false });

@@ -12,6 +12,10 @@ import {
   installSpeakerAnswerListeners,
   removeSpeakerAnswerListeners,
 } from '../guider/service/speakerAnswers';
+import CoinNameConflictModal from './component/CoinNameConflictModal';
+import RenameAudioModal from './component/RenameAudioModal';
+import RenameCreativeCoin from './component/RenameCreativeCoin';
+import RenameSectionName from './component/RenameSectionName';
 import RenderCreativeList from './component/RenderCreativeList';
 import StudioRoutes from './StudioRoutes';
 
@@ -305,6 +309,29 @@ describe('the creative-coin page', () => {
       await advance(5000);
       expect(screen.queryByText(/Bitte benutze/)).toBeNull();
     });
+  });
+
+  test('a name with a control character never goes to the speaker, however it is handed over', async () => {
+    mount(coins());
+    await openPage('C0000456', 'StudioCreative');
+    // What the dialogs' SAVE refuses, a caller of their hand-over could still pass.
+    const bad = 'Lied\u200F';
+    fireEvent.press(screen.getByTestId('creativeList.rename'));
+    await advance(100);
+    await act(async () => screen.UNSAFE_getByType(RenameCreativeCoin).props.onSave(bad));
+    await act(async () => screen.UNSAFE_getByType(CoinNameConflictModal).props.onSave(bad));
+    await advance(600);
+    fireEvent.press(screen.getByTestId('creativeList.row.0.menu'));
+    await advance(500);
+    fireEvent.press(screen.getByTestId('actionSheet.item.1'));
+    await advance(100);
+    await act(async () => screen.UNSAFE_getByType(RenameAudioModal).props.onSave(bad));
+    await act(async () => screen.UNSAFE_getByType(RenameSectionName).props.onSave(bad));
+    await advance(600);
+    expect(callsOf('changeStoryName')).toHaveLength(0);
+    expect(callsOf('changeStorySectionName')).toHaveLength(0);
+    expect(speakerCoin('C0000456').StoryName).toBe('Omas Geschichten');
+    expect(speakerCoin('C0000456').sections[0].sectionName).toBe('Gute Nacht.chpt');
   });
 
   test('shows the new-coin tip 500 ms after focus for 5000 ms, and clears it', async () => {

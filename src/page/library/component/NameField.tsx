@@ -13,6 +13,8 @@ export interface NameFieldProps {
   size: number;
   limit: number;
   onChangeText: (text: string) => void;
+  /** The text holds what no name may hold: the field shows its error look within the limit too. */
+  refused?: boolean;
   /** Under the field at the left, in the brand colour. */
   message?: string;
 }
@@ -38,16 +40,17 @@ const styles = StyleSheet.create({
   counterOver: { color: colors.default },
 });
 
-/** A name's text field with its byte counter, its over-limit look and a line under it. */
+/** A name's text field with its byte counter, its error look and a line under it. */
 export default function NameField(props: NameFieldProps) {
   const { name, text, size, limit, message } = props;
   const over = size > limit;
+  const wrong = over || props.refused === true;
   return (
     <View>
       <View style={styles.row}>
         <AppTextInput
           testID={`${name}.input`}
-          style={[styles.field, over && styles.over]}
+          style={[styles.field, wrong && styles.over]}
           value={text}
           onChangeText={props.onChangeText}
           autoCorrect={false}
@@ -57,7 +60,7 @@ export default function NameField(props: NameFieldProps) {
           returnKeyType="done"
           blurOnSubmit
         />
-        {over ? (
+        {wrong ? (
           <Image testID={`${name}.error`} source={errorPicture} style={styles.error} />
         ) : null}
       </View>

@@ -11,6 +11,7 @@ import {
   NAME_LIMIT,
   TYPING_BOUND,
   byteSize,
+  hasControlCharacter,
   hasRefusedCharacter,
   nativeStringSize,
 } from '../service/nameRules';
@@ -87,6 +88,7 @@ export default class RecordName extends React.Component<RecordNameProps, RecordN
   }
 
   message(): string {
+    if (hasControlCharacter(this.state.text)) return translator.t('libraryNotices.nameHasControl');
     if (this.clashes()) return translator.t('fileNameConflict');
     if (this.state.size > this.limit()) return translator.t('libraryNotices.nameTooLong');
     if (this.state.text.trim() === '') return translator.t('libraryNotices.nameEmpty');
@@ -94,7 +96,10 @@ export default class RecordName extends React.Component<RecordNameProps, RecordN
   }
 
   canSave(): boolean {
-    return this.state.size <= this.limit() && this.state.text.trim() !== '' && !this.clashes();
+    const { text, size } = this.state;
+    return (
+      size <= this.limit() && text.trim() !== '' && !hasControlCharacter(text) && !this.clashes()
+    );
   }
 
   onSave = async () => {
@@ -123,6 +128,7 @@ export default class RecordName extends React.Component<RecordNameProps, RecordN
           size={this.state.size}
           limit={this.limit()}
           onChangeText={this.onChangeText}
+          refused={hasControlCharacter(this.state.text)}
           message={this.message()}
         />
         <SpeakerButton

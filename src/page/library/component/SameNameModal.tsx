@@ -7,7 +7,13 @@ import { Toast } from '../../../component/Toast/Toast';
 import { translator } from '../../../core/i18n/translator';
 import { wd } from '../../../core/theme/screenScale';
 import { audioList } from '../service/audioList';
-import { NAME_LIMIT, byteSize, comparableName, hasRefusedCharacter } from '../service/nameRules';
+import {
+  NAME_LIMIT,
+  byteSize,
+  comparableName,
+  hasControlCharacter,
+  hasRefusedCharacter,
+} from '../service/nameRules';
 import { NameDialogFrame } from './NameDialogFrame';
 import { NameField } from './NameField';
 import { cardTitle, cardText } from '../../../component/DialogCards/cardTexts';
@@ -86,7 +92,16 @@ export default class SameNameModal extends React.Component<SameNameModalProps, S
   };
 
   canSave(): boolean {
-    return this.state.size <= this.limit() && this.state.text.trim() !== '';
+    const { text, size } = this.state;
+    return size <= this.limit() && text.trim() !== '' && !hasControlCharacter(text);
+  }
+
+  message(): string {
+    const { text, size } = this.state;
+    if (hasControlCharacter(text)) return translator.t('libraryNotices.nameHasControl');
+    if (size > this.limit()) return translator.t('libraryNotices.nameTooLong');
+    if (text.trim() === '') return translator.t('libraryNotices.nameEmpty');
+    return '';
   }
 
   showNotice() {
@@ -140,13 +155,8 @@ export default class SameNameModal extends React.Component<SameNameModalProps, S
           size={this.state.size}
           limit={this.limit()}
           onChangeText={this.onChangeText}
-          message={
-            this.state.size > this.limit()
-              ? translator.t('libraryNotices.nameTooLong')
-              : this.state.text.trim() === ''
-                ? translator.t('libraryNotices.nameEmpty')
-                : ''
-          }
+          refused={hasControlCharacter(this.state.text)}
+          message={this.message()}
         />
         <View style={styles.buttons}>
           <SpeakerButton

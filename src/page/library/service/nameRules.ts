@@ -1,5 +1,6 @@
 /** The rules of recording and chapter names: characters a file name may not hold, byte limits. */
 import { sizeof } from '../../../core/storage';
+import { hasControlCharacter } from '../../../core/text/nameCharacters';
 import { sendStoryModule } from '../../../native';
 
 /** Slash, backslash, colon, asterisk, question mark, double quote, angle brackets, bar. */
@@ -13,6 +14,8 @@ export const TYPING_BOUND = 48;
 export function hasRefusedCharacter(text: string): boolean {
   return REFUSED.test(text);
 }
+
+export { hasControlCharacter };
 
 export function byteSize(text: string): number {
   return sizeof(text);

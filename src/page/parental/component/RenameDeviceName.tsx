@@ -15,6 +15,7 @@ import { AppText, AppTextInput } from '../../../component/AppText/AppText';
 import { SpeakerButton } from '../../../component/componentIndex';
 import { translator } from '../../../core/i18n/translator';
 import { sizeof } from '../../../core/storage';
+import { hasControlCharacter } from '../../../core/text/nameCharacters';
 import { ft, wd } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
 
@@ -89,6 +90,8 @@ export default class RenameDeviceName extends React.Component<
     const { text, keyboardHeight } = this.state;
     const bytes = sizeof(text);
     const over = bytes > limit;
+    // Unseen in the field, a control character is shown as the field's error all the same.
+    const wrong = over || hasControlCharacter(text);
     const blank = text.trim() === '';
     return (
       <Modal
@@ -106,7 +109,7 @@ export default class RenameDeviceName extends React.Component<
             <View style={styles.field}>
               <AppTextInput
                 testID="renameDeviceName.input"
-                style={[styles.input, noFocusRing, over && styles.inputOver]}
+                style={[styles.input, noFocusRing, wrong && styles.inputOver]}
                 value={text}
                 onChangeText={this.onChangeText}
                 autoComplete="off"
@@ -116,7 +119,7 @@ export default class RenameDeviceName extends React.Component<
                 returnKeyType="done"
                 onSubmitEditing={Keyboard.dismiss}
               />
-              {over ? (
+              {wrong ? (
                 <Image
                   testID="renameDeviceName.overLimit"
                   source={exclamation}
@@ -129,7 +132,7 @@ export default class RenameDeviceName extends React.Component<
             </AppText>
             <SpeakerButton
               testID="renameDeviceName.save"
-              disabled={over || blank}
+              disabled={wrong || blank}
               onPress={this.onSave}
             >
               {translator.t('RenameCoinModalConfirmButton')}

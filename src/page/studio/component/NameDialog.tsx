@@ -21,6 +21,7 @@ import {
   DEFAULT_NAME,
   NAME_LIMIT,
   canSave,
+  hasControlCharacter,
   hasRefusedCharacter,
   nameBytes,
   proposalFor,
@@ -172,7 +173,8 @@ export default class NameDialog extends React.Component<
   render() {
     const { title, visible, showLoading, onCancel, kind } = this.props;
     const { text, counter, marginTop } = this.state;
-    const tooLong = counter > this.limit();
+    // A control character is unseen in the field, so the field itself shows that something is wrong.
+    const wrong = counter > this.limit() || hasControlCharacter(text);
     const saveable = canSave(text, this.limit());
     const id = `nameDialog.${kind.name}`;
     return (
@@ -196,7 +198,7 @@ export default class NameDialog extends React.Component<
           >
             <AppText style={styles.title}>{title}</AppText>
             {kind.message ? <AppText style={styles.message}>{kind.message}</AppText> : null}
-            <View style={[styles.field, tooLong && styles.fieldError]}>
+            <View style={[styles.field, wrong && styles.fieldError]}>
               {showLoading ? (
                 <AppText testID={`${id}.label`} numberOfLines={1} style={styles.input}>
                   {text}
@@ -212,10 +214,10 @@ export default class NameDialog extends React.Component<
                   returnKeyType="done"
                   blurOnSubmit
                   onSubmitEditing={() => Keyboard.dismiss()}
-                  style={[styles.input, styles.noRing, tooLong && styles.inputError]}
+                  style={[styles.input, styles.noRing, wrong && styles.inputError]}
                 />
               )}
-              {tooLong ? (
+              {wrong ? (
                 <Image testID={`${id}.error`} source={studioPictures.error} style={styles.error} />
               ) : null}
             </View>

@@ -1,5 +1,6 @@
 /** The naming rules of the creative coin's dialogs: a byte limit and nine refused characters. */
 import { sizeof } from '../../../core/storage';
+import { hasControlCharacter } from '../../../core/text/nameCharacters';
 
 /** The longest name that can be saved, in UTF-8 bytes. */
 export const NAME_LIMIT = 47;
@@ -14,6 +15,8 @@ export function hasRefusedCharacter(text: string): boolean {
   return REFUSED.test(text);
 }
 
+export { hasControlCharacter };
+
 export function nameBytes(text: string): number {
   return sizeof(text);
 }
@@ -24,9 +27,9 @@ export function proposalFor(name: string): string {
   return nameBytes(proposal) <= NAME_LIMIT ? proposal : name;
 }
 
-/** Whether a name may be saved: some text besides blanks, within the limit. */
+/** Whether a name may be saved: some text besides blanks, within the limit, no control character. */
 export function canSave(text: string, limit: number = NAME_LIMIT): boolean {
-  return text.replace(/\s/g, '') !== '' && nameBytes(text) <= limit;
+  return text.replace(/\s/g, '') !== '' && nameBytes(text) <= limit && !hasControlCharacter(text);
 }
 
 /** A chapter title as a name: up to its first ".chpt", then up to its first ".mp3". */
