@@ -5,7 +5,7 @@
  */
 import type { EventBus } from '../src/native';
 import type { Cipher } from './crypto';
-import type { PhoneState } from './phone';
+import type { PhoneState, StoredFile } from './phone';
 import type { SpeakerState } from './speaker';
 
 export type FaultMode = 'error' | 'late' | 'never' | 'malformed';
@@ -93,6 +93,11 @@ export interface SimContext {
   record(module: string, method: string, args: unknown[]): void;
   /** The state changed: persist it where the host persists. */
   changed(): void;
+  /**
+   * Puts a file into the documents folder, stored at once where the host persists; false when
+   * the host's storage cannot take it, and the folder stays as it was.
+   */
+  storeFile(path: string, file: StoredFile): boolean;
 }
 
 export interface AnswerSpec {

@@ -466,6 +466,12 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
         if (!disposed) persistence.save(snapshotForStorage());
       });
     },
+    storeFile(path, file) {
+      if (!disposed && persistence.writeFile && !persistence.writeFile(path, file)) return false;
+      ctx.phone.files[path] = file;
+      ctx.changed();
+      return true;
+    },
   };
 
   function snapshotForStorage() {

@@ -8,6 +8,11 @@ export interface Persistence {
   load(): unknown;
   save(snapshot: unknown): void;
   clear(): void;
+  /**
+   * Stores one file of the documents folder at once; false when it does not fit, and what was
+   * stored under its path stays. Without it every write fits.
+   */
+  writeFile?(path: string, file: unknown): boolean;
 }
 
 export const memoryPersistence = (): Persistence => {
@@ -101,6 +106,25 @@ export function localStoragePersistence(storage: WebStorage, key = KEY): Persist
         return null;
       }
     },
+    writeFile(path, file) {
+      const before = readIndex();
+      try {
+        storage.setItem(filePrefix + path, JSON.stringify(file));
+      } catch {
+        return false;
+      }
+      if (!before.includes(path)) {
+        try {
+          storage.setItem(fileIndex, JSON.stringify([...before, path]));
+        } catch {
+          // Not in the index, the file would not come back: it was not stored after all.
+          storage.removeItem(filePrefix + path);
+          return false;
+        }
+      }
+      stored.set(path, file);
+      return true;
+    },
     save(value) {
       const snapshot = withoutToken(value as Snapshot);
       const files = snapshot.phone?.files ?? {};
@@ -112,6 +136,7 @@ export function localStoragePersistence(storage: WebStorage, key = KEY): Persist
       } catch {
         // A full storage keeps the previous state; the simulation goes on in memory.
       }
+      const before = readIndex();
       const kept: string[] = [];
       for (const [path, file] of Object.entries(files)) {
         if (stored.get(path) === file) {
@@ -124,10 +149,11 @@ export function localStoragePersistence(storage: WebStorage, key = KEY): Persist
           stored.set(path, file);
           kept.push(path);
         } catch {
-          // This file stays in memory only.
+          // The new version stays in memory only; the version stored before is kept.
+          if (before.includes(path)) kept.push(path);
         }
       }
-      for (const path of readIndex()) {
+      for (const path of before) {
         if (!kept.includes(path)) {
           storage.removeItem(filePrefix + path);
           stored.delete(path);

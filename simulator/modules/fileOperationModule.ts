@@ -105,17 +105,18 @@ export function createFileOperationModule(ctx: SimContext): FileOperationModule 
         to = `${folderOf(from)}/${newName}`;
         ok = to === from || !ctx.phone.files[to];
       }
-      const { fault } = answerCallback(
+      if (ok && from && to && from !== to && !peekError(ctx, 'changeFileName')) {
+        // The file is kept under its new name before the old name goes; a name the storage
+        // cannot take is a failed rename, and the file stays where it was.
+        ok = ctx.storeFile(to, ctx.phone.files[from]);
+        if (ok) delete ctx.phone.files[from];
+      }
+      answerCallback(
         ctx,
         { module, method: 'changeFileName', failure: { changeFileNameResult: false } },
         callback,
         { changeFileNameResult: ok },
       );
-      if (ok && from && to && from !== to && fault?.mode !== 'error') {
-        ctx.phone.files[to] = ctx.phone.files[from];
-        delete ctx.phone.files[from];
-        ctx.changed();
-      }
     },
     getFileSize(path, callback) {
       ctx.record(module, 'getFileSize', [path]);

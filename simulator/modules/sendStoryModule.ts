@@ -23,16 +23,16 @@ export function createSendStoryModule(ctx: SimContext): SendStoryModule {
         return;
       }
       const to = `${folderOf(from)}/${ENCRYPTED_PREFIX}${nameOf(from)}`;
-      const { fault } = answerCallback(
+      // A copy the storage cannot take is a failed encryption.
+      const written =
+        ctx.peekFault('encryptionAESFile')?.mode !== 'error' &&
+        ctx.storeFile(to, { data: ctx.cipher.encryptData(file.data), modified: ctx.now() });
+      answerCallback(
         ctx,
         { module, method: 'encryptionAESFile', failure: failed },
         callback,
-        { isSuccess: true, filePath: to },
+        written ? { isSuccess: true, filePath: to } : failed,
       );
-      if (fault?.mode !== 'error') {
-        files()[to] = { data: ctx.cipher.encryptData(file.data), modified: ctx.now() };
-        ctx.changed();
-      }
     },
     decryptionAESFile(path, callback) {
       ctx.record(module, 'decryptionAESFile', [path]);

@@ -72,16 +72,26 @@ function sendJson(res, code, body) {
   res.end(text);
 }
 
+/** A control request is a few switches; anything bigger is refused. */
+const MAX_CONTROL_BODY = 10000;
+
+/** The refusal of a body over the bound; its rest is never read. */
+class BodyTooLarge extends Error {}
+
 /** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     let text = '';
     req.setEncoding('utf8');
-    req.on('data', (part) => {
+    /** @param {string} part */
+    const onData = (part) => {
       text += part;
-      // A control request is a few switches; anything bigger is refused.
-      if (text.length > 10000) reject(new Error('too large'));
-    });
+      if (text.length <= MAX_CONTROL_BODY) return;
+      req.off('data', onData);
+      req.pause();
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(text));
     req.on('error', reject);
   });
@@ -298,7 +308,14 @@ function createProductServer(options = {}) {
       }
       readBody(req)
         .then((text) => sendJson(res, 200, control.set(text ? JSON.parse(text) : {})))
-        .catch(() => sendJson(res, 400, { status: 'E', msg: 'Bad request' }));
+        .catch((error) => {
+          if (error instanceof BodyTooLarge) {
+            // The rest of the body is not read: the connection ends with the answer.
+            res.shouldKeepAlive = false;
+            res.on('finish', () => req.destroy());
+          }
+          sendJson(res, 400, { status: 'E', msg: 'Bad request' });
+        });
       return true;
     }
 

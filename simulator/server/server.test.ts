@@ -1,4 +1,5 @@
-import { request } from 'node:http';
+import { createServer, request, type IncomingMessage } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 
 import { PNG } from 'pngjs';
 
@@ -264,5 +265,56 @@ describe('stand-in product server', () => {
       new Promise((resolve) => setTimeout(() => resolve('open'), 300)),
     ]);
     expect(outcome).toBe('open');
+  });
+
+  it('stops reading an oversized control request and closes its connection', async () => {
+    // The same handler on a server of the test's own, so the bytes it read show.
+    const own = createProductServer();
+    let seen: IncomingMessage | null = null;
+    const http = createServer((req, res) => {
+      seen = req;
+      own.handle(req, res);
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    const { port } = http.address() as AddressInfo;
+    const promised = 4_000_000;
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', () => {
+      // The server may close while the client still sends.
+    });
+    const closed = new Promise<string>((resolve) => socket.on('close', () => resolve('closed')));
+    socket.write(
+      'POST /api/__control HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        `Content-Type: application/json\r\nX-Control-Token: ${controlToken()}\r\n` +
+        `Content-Length: ${promised}\r\n\r\n`,
+    );
+    // The client goes on sending as long as the connection takes it.
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let sent = 0;
+    const pump = () => {
+      while (sent < promised && !socket.destroyed) {
+        const part = chunk.subarray(0, Math.min(chunk.length, promised - sent));
+        sent += part.length;
+        if (!socket.write(part)) {
+          socket.once('drain', pump);
+          return;
+        }
+      }
+    };
+    pump();
+    let timer: NodeJS.Timeout | undefined;
+    const outcome = await Promise.race([
+      closed,
+      new Promise<string>((resolve) => (timer = setTimeout(() => resolve('open'), 3000))),
+    ]);
+    clearTimeout(timer);
+    socket.destroy();
+    await new Promise<void>((resolve) => {
+      http.close(() => resolve());
+      http.closeAllConnections();
+    });
+
+    expect(outcome).toBe('closed');
+    expect(seen!.socket.bytesRead).toBeLessThan(promised / 4);
   });
 });

@@ -221,6 +221,42 @@ describe('calling and answering', () => {
     expect(state.value).toEqual({ snNo: 'quick' });
   });
 
+  describe('with a layer that answers inside the call', () => {
+    const atOnce = () => emit({ snNo: 'at once' });
+
+    it.each([
+      ['deviceService', () => deviceService(atOnce, EVENT, 'android', 10000, LABEL)],
+      ['deviceServiceWithObj', () => deviceServiceWithObj(atOnce, EVENT, [], 'android', 0, LABEL)],
+      ['newDeviceService', () => newDeviceService(atOnce, EVENT, 'android', undefined, LABEL)],
+      [
+        'newDeviceServiceWithObj',
+        () => newDeviceServiceWithObj(atOnce, EVENT, [], 'android', 500, LABEL),
+      ],
+    ])('%s takes that answer and arms no time-out', async (_form, start) => {
+      const state = watch(start() as Promise<unknown>);
+      await advance(0);
+      expect(state).toEqual({ status: 'resolved', value: { snNo: 'at once' } });
+      expect(appEventBus.listenerCount(EVENT)).toBe(0);
+      await advance(20000);
+      expect(apiDebugger.map((r) => [r.result, r.updateDate])).toEqual([
+        ['', undefined],
+        [EVENT, 1_000_000],
+      ]);
+    });
+
+    it('still takes only the first event of the name after the call', async () => {
+      emit({ snNo: 'before' });
+      const twice = () => {
+        emit({ snNo: 'first' });
+        emit({ snNo: 'second' });
+      };
+      const state = watch(deviceService(twice, EVENT, 'android', 10000, LABEL));
+      await advance(0);
+      expect(state.value).toEqual({ snNo: 'first' });
+      expect(apiDebugger).toHaveLength(2);
+    });
+  });
+
   it.each([
     ['text holding a JSON object', '{"battery":55}', { battery: 55 }],
     ['text that is no JSON', 'battery=55', 'battery=55'],

@@ -55,15 +55,6 @@ function runWait(wait: Wait): Promise<unknown> {
   const base = { interface: wait.recordInterface, date, serviceKey: wait.serviceKey };
   postApiDebuggerRecord({ ...base, result: '' });
 
-  if (wait.call) {
-    try {
-      wait.call();
-    } catch (error) {
-      // The start is logged; nothing is subscribed, so nothing is left behind.
-      return Promise.reject(error);
-    }
-  }
-
   const withCodes = isGiven(wait.successCode) || isGiven(wait.failureCode);
   const timeoutMs = wait.timeout ?? DEFAULT_TIMEOUT_MS;
   const timeoutLabel = wait.timeout == null ? `${DEFAULT_TIMEOUT_MS}ms` : String(wait.timeout);
@@ -80,6 +71,8 @@ function runWait(wait: Wait): Promise<unknown> {
       settle();
     };
 
+    // Subscribed before the call: a layer may answer inside it, and that answer must not be lost.
+    // An event sent before this point has already been dispatched, so it is never taken.
     const subscription = getEventEmitter(wait.platform).addListener(
       wait.eventName,
       (raw: unknown) => {
@@ -104,7 +97,19 @@ function runWait(wait: Wait): Promise<unknown> {
       },
     );
 
-    if (timeoutMs !== 0) {
+    if (wait.call) {
+      try {
+        wait.call();
+      } catch (error) {
+        // The start is logged; the call's wait is dropped, so nothing is left behind.
+        settled = true;
+        subscription.remove();
+        reject(error);
+        return;
+      }
+    }
+
+    if (timeoutMs !== 0 && !settled) {
       timer = setTimeout(() => {
         if (settled) return;
         timer = undefined;

@@ -353,6 +353,32 @@ describe('joining', () => {
     expect(screen.getByText('Erfolgreich verbunden!')).toBeTruthy();
   });
 
+  test.each([
+    [4, 'WLAN einschalten'],
+    [2, 'Netzwerkfehler'],
+  ])(
+    'a failure code %p for the chosen network is the join’s answer while a state query waits',
+    async (code, title) => {
+      await open(undefined, { signedIn: true });
+      sim.setWifiJoinOutcome('stays');
+      await connectTo('Gastzugang', 'willkommen');
+      await advance(10500);
+      // SKIP's state query stays unanswered while the failure comes.
+      sim.failNext('getBleWifiStateInfo', 'never');
+      fireEvent.press(screen.getByTestId('deviceWiFi.skip'));
+      await advance(500);
+      await act(() =>
+        sim.emit('onWifiConnectStateResult', { ssid: 'Gastzugang', stateCode: code }),
+      );
+      await advance(500);
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(connectCodes()).toEqual([1, code]);
+      fireEvent.press(screen.getByText(ERROR_BUTTON));
+      await advance(30000);
+      expect(shown('Netzwerkfehler')).toBe(false);
+    },
+  );
+
   test('a retry while the last connect still waits listens once: one record per answer', async () => {
     await open(undefined, { signedIn: true });
     sim.setWifiJoinOutcome('stays');
