@@ -76,7 +76,9 @@ export function createWifiOperationModule(ctx: SimContext): WifiOperationModule 
         ctx,
         { module, method: 'connectWifi', needsLink: true, failure: { ssid: '', stateCode: 5 } },
         'onWifiConnectStateResult',
-        { ssid: '', stateCode: 1 },
+        // A join's own answers name the network being joined; a state query's name the one the
+        // speaker is on.
+        { ssid: String(networkName), stateCode: 1 },
       );
       if (!answered || fault?.mode === 'error' || fault?.mode === 'malformed') return;
       const extra = fault?.mode === 'late' ? (fault.delayMs ?? ctx.timings.lateMs) : 0;
@@ -86,10 +88,12 @@ export function createWifiOperationModule(ctx: SimContext): WifiOperationModule 
         if (attempt !== joining || !s().linked) return;
         const inRange = s().networksInRange.filter((n) => n.name === networkName);
         let outcome: { ssid: string; stateCode: number };
-        if (typeof forced === 'number' && forced !== 0) outcome = { ssid: '', stateCode: forced };
-        else if (inRange.length === 0) outcome = { ssid: '', stateCode: 3 };
+        const joiningSsid = String(networkName);
+        if (typeof forced === 'number' && forced !== 0)
+          outcome = { ssid: joiningSsid, stateCode: forced };
+        else if (inRange.length === 0) outcome = { ssid: joiningSsid, stateCode: 3 };
         else if (forced !== 0 && !inRange.some((n) => n.password === password))
-          outcome = { ssid: '', stateCode: 2 };
+          outcome = { ssid: joiningSsid, stateCode: 2 };
         else {
           s().joinedSsid = String(networkName);
           ctx.changed();

@@ -301,6 +301,30 @@ describe('joining', () => {
     expect(screen.getByText('Netzwerkfehler')).toBeTruthy();
   });
 
+  test('the speaker’s refusal of a wrong password is the join’s answer while a state query waits', async () => {
+    await open(undefined, { signedIn: true });
+    await connectTo('Gastzugang', 'falsch');
+    // SKIP's state query is still open when the speaker's refusal comes.
+    sim.failNext('getBleWifiStateInfo', 'never');
+    fireEvent.press(screen.getByTestId('deviceWiFi.skip'));
+    await advance(2000);
+    expect(connectCodes()).toEqual([1, 2]);
+    expect(screen.getByText('Netzwerkfehler')).toBeTruthy();
+  });
+
+  test('a WiFi that is off ends the join, named or not, while a state query waits', async () => {
+    await open(undefined, { signedIn: true });
+    sim.setWifiJoinOutcome('stays');
+    await connectTo('Gastzugang', 'willkommen');
+    await advance(10500);
+    sim.failNext('getBleWifiStateInfo', 'never');
+    fireEvent.press(screen.getByTestId('deviceWiFi.skip'));
+    await advance(500);
+    await act(() => sim.emit('onWifiConnectStateResult', { ssid: '', stateCode: 4 }));
+    await advance(500);
+    expect(screen.getByText('WLAN einschalten')).toBeTruthy();
+  });
+
   test('a join that stays at code 1: the toast ends after 10 s, and the failure is told at the end of the wait', async () => {
     sim = installSimulator({ speaker: { linked: true, joinedSsid: '' } });
     sim.setWifiJoinOutcome('stays');

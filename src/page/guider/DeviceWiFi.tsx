@@ -459,8 +459,9 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
       // Joined counts only when the speaker names the chosen network.
       if (code === 0 && answer.ssid !== name) return;
       // While a state query of the screen waits, an answer without the chosen network is the
-      // query's, not the join's; one that names the chosen network is the join's all the same.
-      if (answer.ssid !== name && this.stateQueries > 0) return;
+      // query's, not the join's; one that names the chosen network is the join's all the same,
+      // and so is a WiFi that is off, whoever asked: no join can end otherwise then.
+      if (answer.ssid !== name && code !== 4 && this.stateQueries > 0) return;
       if (code === 1) {
         this.update({ WifiStateCode: 1 });
         return;
