@@ -533,6 +533,7 @@ const GROUPS: [string, string[]][] = [
       'tab4tip',
       'noAnswer',
       'saveFailed',
+      'notConfirmed',
     ],
   ],
   [
