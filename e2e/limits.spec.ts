@@ -41,6 +41,12 @@ async function turnWheel(page: Page, app: Frame, testID: string, entries: number
 
 const speakerState = (page: Page) => sim(page, async (s) => (await s.state()).speaker);
 
+const callsOf = (page: Page, method: string) =>
+  sim(page, async (s, name) => (await s.calls()).filter((c) => c.method === name).length, method);
+
+/** The panels wait 10 s for an answer: the road moves the page's clock on instead of waiting. */
+const WAIT_MS = 10_000;
+
 test.describe('the parental limits of the Settings tab', () => {
   test('set the maximum volume and the playtime in the app: the speaker holds them', async ({
     page,
@@ -123,5 +129,68 @@ test.describe('the parental limits of the Settings tab', () => {
     expect((await speakerState(page)).playtimeEnabled).toBe(false);
     await app.getByTestId('tabs.studio').click();
     await expect(app.getByTestId('maxPlaytime.panel')).toBeHidden();
+  });
+
+  test('a limit the speaker takes without answering: the panel asks and shows what it holds', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    // The app runs on the page's clock, which the road moves on over the waits of 10 s.
+    await page.clock.install();
+    const app = await openSettings(page);
+
+    await app.getByTestId('maxVol.switch').click();
+    await dragMeter(page, app, 'volumeControl', 75);
+    await expect(app.getByTestId('maxVol.editedValue')).toHaveText('12');
+    await page.getByTestId('panel.volumeLimitNoAnswer').click();
+    await app.getByTestId('maxVol.set').click();
+    await expect.poll(async () => (await speakerState(page)).maxVolume).toBe(12);
+    await page.clock.fastForward(WAIT_MS);
+    await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('12');
+    await expect(app.getByTestId('maxVol.switch')).toContainText('JA');
+    await expect(app.getByText('Einstellung max. Lautstärke aktualisiert.')).toBeVisible();
+
+    // Neither the write's answer nor the read's: the panel keeps the speaker's last word.
+    await app.getByTestId('maxVol.edit').click();
+    await dragMeter(page, app, 'volumeControl', 50);
+    await expect(app.getByTestId('maxVol.editedValue')).toHaveText('8');
+    const reads = await callsOf(page, 'findDeviceAndHeadPhoneVolumeNum');
+    await sim(page, (s) => {
+      s.failNext('settingDeviceMaxVolumeNum', 'never');
+      s.failNext('findDeviceAndHeadPhoneVolumeNum', 'never');
+    });
+    await app.getByTestId('maxVol.set').click();
+    await expect.poll(async () => (await speakerState(page)).maxVolume).toBe(8);
+    await page.clock.fastForward(WAIT_MS);
+    await expect.poll(() => callsOf(page, 'findDeviceAndHeadPhoneVolumeNum')).toBe(reads + 1);
+    await page.clock.fastForward(WAIT_MS);
+    await expect(
+      app.getByText(
+        'Der Lautsprecher hat nicht geantwortet. Die angezeigte Einstellung ist vielleicht nicht die des Lautsprechers.',
+      ),
+    ).toBeVisible();
+    await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('12');
+  });
+
+  test('a playtime read back without an answer: a second read shows what the speaker holds', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.clock.install();
+    const app = await openSettings(page);
+    await app.getByTestId('tabs.tab2').click();
+    await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
+    await page.waitForTimeout(600);
+    await app.getByTestId('maxPlaytime.switch').click();
+    await app.getByTestId('maxPlaytime.edit').click();
+    await turnWheel(page, app, 'maxPlaytime.minutes', 45);
+    const reads = await callsOf(page, 'getShutDownPowerTime');
+    await page.getByTestId('panel.playtimeNoAnswer').click();
+    await app.getByTestId('maxPlaytime.set').click();
+    await expect.poll(async () => (await speakerState(page)).maxPlayingTime).toBe(2700);
+    await expect.poll(() => callsOf(page, 'getShutDownPowerTime')).toBe(reads + 1);
+    await page.clock.fastForward(WAIT_MS);
+    await expect(app.getByText('Einstellung max. Spielzeit aktualisiert.')).toBeVisible();
+    await expect(app.getByTestId('maxPlaytime.minutesValue')).toHaveText('45 min');
   });
 });

@@ -89,4 +89,35 @@ test.describe('the Settings tab', () => {
     await app.getByTestId('info.offlineLink').click();
     await expect(app.getByTestId('linkSpeaker.screen')).toBeVisible({ timeout: 10_000 });
   });
+
+  test('AUTO UPDATE changed without an answer: the switch shows what the speaker holds', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    // The switch waits 10 s for the speaker: the road moves the page's clock on instead.
+    await page.clock.install();
+    const app = await openSettings(page);
+    await app.getByText('ÜBERSPRINGEN').click();
+    await expect(app.getByTestId('maxVol.panel')).toBeVisible({ timeout: 15_000 });
+    await app.getByTestId('tabs.tab5').click();
+    const autoUpdate = app.getByTestId('deviceInfo.autoUpdate');
+    await expect(autoUpdate).toContainText('An', { timeout: 15_000 });
+
+    const held = () => sim(page, async (s) => (await s.state()).speaker.autoUpdate);
+    const reads = () =>
+      sim(page, async (s) => (await s.calls()).filter((c) => c.method === 'getDeviceInfo').length);
+    const readsBefore = await reads();
+    await page.getByTestId('panel.autoUpdateNoAnswer').click();
+    await autoUpdate.click();
+    // The speaker takes the change; only its answer is lost.
+    await expect.poll(held).toBe(false);
+    await page.clock.fastForward(10_000);
+    await expect.poll(reads).toBe(readsBefore + 1);
+    await expect(autoUpdate).toContainText('Aus');
+    await expect(app.getByText(/AUTO UPDATE zeigt vielleicht nicht/)).toHaveCount(0);
+    // The next tap starts from what the speaker holds.
+    await autoUpdate.click();
+    await expect.poll(held).toBe(true);
+    await expect(autoUpdate).toContainText('An');
+  });
 });

@@ -94,6 +94,42 @@ test.describe('known speakers and storage in the Settings tab', () => {
     );
   });
 
+  test('on the information tab a switch shows the other speaker’s automatic updates', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const { app, second } = await openWithTwoSpeakers(page);
+    // The first speaker has its automatic updates off; the second keeps them on.
+    await sim(page, (s) => s.setSpeakerSettings({ autoUpdate: false }));
+    await app.getByTestId('tabs.tab5').click();
+    const autoUpdate = app.getByTestId('deviceInfo.autoUpdate');
+    await expect(autoUpdate).toContainText('Aus', { timeout: 15_000 });
+    const firstSerial = await sim(page, async (s) => (await s.state()).speaker.serial);
+    await expect(app.getByTestId('deviceInfo.deviceId')).toHaveText(firstSerial);
+
+    await app.getByTestId(`info.speaker.${second}`).click();
+    await app.getByTestId('speakerChangeModal.confirm').click();
+    await expect(app.getByTestId(`info.speakerDot.${second}`)).toBeVisible({ timeout: 15_000 });
+    const secondSerial = await sim(page, async (s) => (await s.state()).speaker.serial);
+    expect(secondSerial).not.toBe(firstSerial);
+    await expect(app.getByTestId('deviceInfo.deviceId')).toHaveText(secondSerial, {
+      timeout: 15_000,
+    });
+    await expect(autoUpdate).toContainText('An', { timeout: 15_000 });
+
+    // A tap writes to the second speaker from its own value.
+    await autoUpdate.click();
+    await expect
+      .poll(() =>
+        sim(page, async (s) => {
+          const { speaker } = await s.state();
+          return `${speaker.address} ${speaker.autoUpdate}`;
+        }),
+      )
+      .toBe(`${second} false`);
+    await expect(autoUpdate).toContainText('Aus');
+  });
+
   test("delete a creative coin's chapter in the storage panel", async ({ page }) => {
     test.setTimeout(90_000);
     const { app } = await openWithTwoSpeakers(page);

@@ -607,6 +607,8 @@ export const deDE = {
     tab4tip: 'Der niedrigste zulässige Wert ist 4.',
     noAnswer: 'Der Lautsprecher hat nicht geantwortet. Bitte versuche es noch einmal.',
     saveFailed: 'Der Lautsprecher hat die Einstellung nicht übernommen.',
+    notConfirmed:
+      'Der Lautsprecher hat nicht geantwortet. Die angezeigte Einstellung ist vielleicht nicht die des Lautsprechers.',
   },
   parental: {
     speakers: 'Lautsprecher',
@@ -660,7 +662,8 @@ export const deDE = {
     autoUpdate: 'AUTO UPDATE',
     tip2: 'Du kannst kein Gerät löschen, das gerade aktiv ist.',
     tip3: 'Der Speaker wurde gelöscht.',
-    autoUpdateNoAnswer: 'Der Lautsprecher hat nicht geantwortet. AUTO UPDATE bleibt unverändert.',
+    autoUpdateNoAnswer:
+      'Der Lautsprecher hat nicht geantwortet. AUTO UPDATE zeigt vielleicht nicht die Einstellung des Lautsprechers.',
   },
   setting: {
     speakers: 'Lautsprecher',

@@ -579,6 +579,7 @@ export const en = {
     tab4tip: 'The lowest allowed value is 4.',
     noAnswer: 'The speaker did not answer. Please try again.',
     saveFailed: 'The speaker did not take the setting.',
+    notConfirmed: "The speaker did not answer. The setting shown may not be the speaker's.",
   },
   parental: {
     speakers: 'Speakers',
@@ -630,7 +631,8 @@ export const en = {
     autoUpdate: 'AUTO UPDATE',
     tip2: "You can't delete a device that is currently active.",
     tip3: 'The speaker has been deleted.',
-    autoUpdateNoAnswer: 'The speaker did not answer. AUTO UPDATE is unchanged.',
+    autoUpdateNoAnswer:
+      "The speaker did not answer. AUTO UPDATE may not show the speaker's setting.",
   },
   setting: {
     speakers: 'Speakers',

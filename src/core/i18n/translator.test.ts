@@ -534,6 +534,7 @@ const GROUPS: [string, string[]][] = [
       'tab4tip',
       'noAnswer',
       'saveFailed',
+      'notConfirmed',
     ],
   ],
   [

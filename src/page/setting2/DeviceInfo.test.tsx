@@ -33,6 +33,9 @@ async function mount(options: SettingsRenderOptions = linked) {
   await advance(INITIAL_VALUE_DELAY_MS);
 }
 
+const NOT_CONFIRMED =
+  'Der Lautsprecher hat nicht geantwortet. AUTO UPDATE zeigt vielleicht nicht die Einstellung des Lautsprechers.';
+
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const switchOn = () =>
   screen.getByTestId('deviceInfo.autoUpdate').props.accessibilityState?.checked === true;
@@ -136,18 +139,45 @@ describe('the automatic-update row', () => {
     expect(app.store.getState().app.autoUpdateStatus).toBe(true);
   });
 
-  test('without an answer the switch goes back and says so', async () => {
+  test.each([
+    ['lost', 'never'],
+    ['spoilt', 'malformed'],
+  ] as const)(
+    'an answer that is %s: the panel asks the speaker and shows what it holds',
+    async (_what, mode) => {
+      await mount({ ...linked, simulator: { autoUpdate: true } });
+      sim.failNext('settingSpeakerOtaStatus', mode);
+      const reads = callsOf(sim, 'getDeviceInfo').length;
+      fireEvent.press(screen.getByTestId('deviceInfo.autoUpdate'));
+      await advance(AUTO_UPDATE_WAIT_MS - 1);
+      // The speaker took the change; only its answer is missing.
+      expect(sim.state().speaker.autoUpdate).toBe(false);
+      expect(callsOf(sim, 'getDeviceInfo')).toHaveLength(reads);
+      await advance(1);
+      expect(callsOf(sim, 'getDeviceInfo')).toHaveLength(reads + 1);
+      expect(switchOn()).toBe(false);
+      expect(app.store.getState().app.autoUpdateStatus).toBe(false);
+      expect(screen.queryByText(NOT_CONFIRMED)).toBeNull();
+      // The next tap starts from what the speaker holds.
+      fireEvent.press(screen.getByTestId('deviceInfo.autoUpdate'));
+      await advance(0);
+      expect(callsOf(sim, 'settingSpeakerOtaStatus').map((c) => c.args)).toEqual([[0], [1]]);
+      expect(switchOn()).toBe(true);
+    },
+  );
+
+  test('without an answer and without a read the switch goes back and says so', async () => {
     await mount({ ...linked, simulator: { autoUpdate: true } });
     sim.failNext('settingSpeakerOtaStatus', 'never');
+    sim.failNext('getDeviceInfo', 'never');
     fireEvent.press(screen.getByTestId('deviceInfo.autoUpdate'));
-    await advance(AUTO_UPDATE_WAIT_MS - 1);
+    await advance(AUTO_UPDATE_WAIT_MS + DEVICE_INFO_WAIT_MS - 1);
     expect(switchOn()).toBe(false);
     await advance(1);
     expect(switchOn()).toBe(true);
-    expect(
-      screen.getByText('Der Lautsprecher hat nicht geantwortet. AUTO UPDATE bleibt unverändert.'),
-    ).toBeTruthy();
+    expect(screen.getByText(NOT_CONFIRMED)).toBeTruthy();
     expect(nativeEvents.listenerCount('onDeviceOtaUpdateStatus')).toBe(0);
+    expect(nativeEvents.listenerCount('onDeviceInfoResult')).toBe(0);
     await advance(3000);
   });
 

@@ -99,15 +99,7 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
   };
 
   getSpeakerInfo = async (): Promise<void> => {
-    const answer = await this.waits.start(
-      dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
-      'onDeviceInfoResult',
-      {
-        timeout: DEVICE_INFO_WAIT_MS,
-        label: callLabel('deviceInfoModule', 'getDeviceInfo'),
-        accepts: answerOf.deviceInfo,
-      },
-    ).promise;
+    const answer = await this.readDeviceInfo();
     if (!answer || !this.mounted) return;
     const firmware = typeof answer.version === 'string' ? answer.version : '';
     const autoUpdateStatus = Boolean(answer.otaStatus);
@@ -117,6 +109,18 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
       if (this.mounted) this.setState({ autoUpdateStatus, showSwitch: true });
     });
   };
+
+  private readDeviceInfo() {
+    return this.waits.start(
+      dispatchSpeakerStatus(deviceInfoModule.getDeviceInfo),
+      'onDeviceInfoResult',
+      {
+        timeout: DEVICE_INFO_WAIT_MS,
+        label: callLabel('deviceInfoModule', 'getDeviceInfo'),
+        accepts: answerOf.deviceInfo,
+      },
+    ).promise;
+  }
 
   getSpeakerWifiStatus = async (): Promise<void> => {
     const answer = await this.waits.start(
@@ -147,16 +151,15 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
       while (this.wanted !== null) {
         const target = this.wanted;
         this.wanted = null;
-        const answer = await this.getUpdateStatus(target ? 1 : 0, 0);
+        const status = await this.writeAutoUpdate(target ? 1 : 0);
         if (!this.mounted) return;
-        if (answer === null) {
-          // No word from the speaker: the switch goes back to what the speaker last confirmed.
+        if (status === null) {
+          // No word from the speaker: the switch goes back to what the speaker last said.
           this.wanted = null;
           this.showSpeakerValue(this.confirmedAutoUpdate);
           KitToast.fail(translator.t('setting2.autoUpdateNoAnswer'), 3);
           return;
         }
-        const status = Boolean(answer.status);
         if (status) this.props.setAutoUpdate();
         else this.props.closeAutoUpdate();
         this.confirmedAutoUpdate = status;
@@ -167,6 +170,18 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
       this.writing = false;
     }
   };
+
+  /**
+   * Sends the code and delivers the setting the speaker holds: its answer or, when that is lost,
+   * its device information, since it may have taken the code all the same. Null when neither came.
+   */
+  private async writeAutoUpdate(code: number): Promise<boolean | null> {
+    const answer = await this.getUpdateStatus(code, 0);
+    if (answer) return Boolean(answer.status);
+    if (!this.mounted) return null;
+    const info = await this.readDeviceInfo();
+    return info ? Boolean(info.otaStatus) : null;
+  }
 
   /** Sends the automatic-update code after `delay` ms; the speaker's answer, or null without one. */
   getUpdateStatus = (code: number, delay: number): Promise<{ status?: unknown } | null> =>

@@ -668,7 +668,13 @@ class Info extends React.Component<InfoProps, InfoState> {
           />
         );
       default:
-        return <DeviceInfo key={this.state.deviceInfoKey} navigation={this.props.navigation} />;
+        // A new panel for each linked speaker: what it read of the one before is not this one's.
+        return (
+          <DeviceInfo
+            key={`${this.state.deviceInfoKey}:${this.props.speaker.deviceMac}`}
+            navigation={this.props.navigation}
+          />
+        );
     }
   }
 

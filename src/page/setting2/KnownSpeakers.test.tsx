@@ -27,6 +27,7 @@ import KnownSpeakerTile from './KnownSpeakerTile';
 import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
 import ToggleBleModal from '../parental/component/ToggleBleModal';
 import { SWITCH_SEARCH_WAIT_MS } from './service/speakerSearch';
+import { INITIAL_VALUE_DELAY_MS } from './SettingSwitchComponent';
 import { advance, callsOf, currentRoute, renderSettings } from './testSettings';
 
 const A = 'C4:7F:51:0A:3B:21';
@@ -491,5 +492,48 @@ describe('switching to another known speaker', () => {
     await advance(SWITCH_SEARCH_WAIT_MS + 10);
     expect(failDialogShown()).toBe(false);
     expect(status()).toMatchObject({ connect: true, device: 'Oma' });
+  });
+});
+
+describe('the information tab across a switch', () => {
+  test("every field follows the speaker switched to; AUTO UPDATE writes from that one's value", async () => {
+    let c = { address: '', name: '' };
+    await mount({
+      prepare: (s) => {
+        c = s.addSpeaker({
+          name: 'Oma',
+          knowsPhone: true,
+          autoUpdate: false,
+          firmwareVersion: '01.02.45',
+          serial: 'ZZ2024000777',
+        });
+        s.rememberSpeakers([A, c.address, b.address]);
+      },
+    });
+    ['1', '2', '3', '4', '5'].forEach((id, i) =>
+      fireEvent(screen.getByTestId(`tabs.tab${id}`), 'layout', {
+        nativeEvent: { layout: { x: i * 130, y: 0, width: 130, height: 25 } },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('tabs.tab5'));
+    await advance(INITIAL_VALUE_DELAY_MS);
+    const field = (testID: string) => screen.getByTestId(testID).props.children;
+    const autoUpdateOn = () =>
+      screen.getByTestId('deviceInfo.autoUpdate').props.accessibilityState.checked;
+    expect([field('deviceInfo.firmware'), autoUpdateOn()]).toEqual(['01.02.51', true]);
+
+    tapTile(c.address);
+    fireEvent.press(screen.getByText('JA, JETZT VERBINDEN'));
+    await advance(INITIAL_VALUE_DELAY_MS);
+    expect(status()).toMatchObject({ deviceMac: c.address, connect: true });
+    expect(field('deviceInfo.firmware')).toBe('01.02.45');
+    expect(field('deviceInfo.deviceId')).toBe('ZZ2024000777');
+    expect(autoUpdateOn()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('deviceInfo.autoUpdate'));
+    await advance(0);
+    expect(callsOf(sim, 'settingSpeakerOtaStatus').map((call) => call.args)).toEqual([[1]]);
+    expect(sim.state().speaker).toMatchObject({ address: c.address, autoUpdate: true });
+    expect(autoUpdateOn()).toBe(true);
   });
 });

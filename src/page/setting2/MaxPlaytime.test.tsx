@@ -14,7 +14,7 @@ import {
   advance,
   argsOf,
   closeLimitPanel,
-  NO_ANSWER,
+  NOT_CONFIRMED,
   openLimitPanel,
   press,
   REFUSED,
@@ -151,14 +151,41 @@ describe('the maximum playtime panel', () => {
     expect(figures()).toEqual(['1 STD.', '-- min']);
   });
 
-  test('a read back without an answer: the parent is told, the panel shows the speaker’s time', async () => {
+  test.each([
+    ['lost', 'never'],
+    ['spoilt', 'malformed'],
+  ] as const)(
+    'a read back whose answer is %s: a second read shows the time the speaker holds',
+    async (_what, mode) => {
+      await open({ playtimeEnabled: true, maxPlayingTime: 3600 });
+      await edit();
+      await turnWheel('maxPlaytime.minutes', 30);
+      sim.failNext('getShutDownPowerTime', mode);
+      await save();
+      await advance(LIMIT_WAIT_MS - 1);
+      expect(argsOf(sim, 'getShutDownPowerTime').length).toBeGreaterThan(0);
+      expect(lock()).toBe('settingMaxPlayTime');
+      await advance(1);
+      expect(lock()).toBe('');
+      expect(playtime()).toEqual({ checked: true, maxPlayTime: 5400 });
+      expect(figures()).toEqual(['1 STD.', '30 min']);
+      await advance(TIP_SHOW_DELAY_MS);
+      expect(shown(SAVED)).toBe(true);
+      expect(shown(NOT_CONFIRMED)).toBe(false);
+    },
+  );
+
+  test('both reads back unanswered: the panel keeps the speaker’s last time and says so', async () => {
     await open({ playtimeEnabled: true, maxPlayingTime: 3600 });
     await edit();
     await turnWheel('maxPlaytime.minutes', 30);
     sim.failNext('getShutDownPowerTime', 'never');
+    sim.failNext('getShutDownPowerTime', 'never');
     await save();
-    await advance(LIMIT_WAIT_MS);
-    expect(shown(NO_ANSWER)).toBe(true);
+    await advance(2 * LIMIT_WAIT_MS - 1);
+    expect(shown(NOT_CONFIRMED)).toBe(false);
+    await advance(1);
+    expect(shown(NOT_CONFIRMED)).toBe(true);
     expect(lock()).toBe('');
     expect(playtime().maxPlayTime).toBe(3600);
     expect(figures()).toEqual(['1 STD.', '-- min']);

@@ -10,7 +10,7 @@ import {
   advance,
   argsOf,
   closeLimitPanel,
-  NO_ANSWER,
+  NOT_CONFIRMED,
   openLimitPanel,
   press,
   REFUSED,
@@ -162,16 +162,44 @@ describe('the maximum volume panel', () => {
     expect(shown(LOWEST)).toBe(true);
   });
 
-  test('a write the speaker does not answer stops the sequence and shows what it holds', async () => {
+  test.each([
+    ['lost', 'never'],
+    ['spoilt', 'malformed'],
+  ] as const)(
+    'a write whose answer is %s: the panel asks the speaker, shows what it holds and goes on',
+    async (_what, mode) => {
+      await open({ maxVolume: 12 });
+      press('maxVol.edit');
+      await drag(50);
+      const reads = argsOf(sim, 'findDeviceAndHeadPhoneVolumeNum').length;
+      sim.failNext('settingDeviceMaxVolumeNum', mode);
+      press('maxVol.set');
+      await advance(LIMIT_WAIT_MS - 1);
+      // The speaker took the limit; only its answer is missing.
+      expect(sim.state().speaker.maxVolume).toBe(8);
+      expect(argsOf(sim, 'findDeviceAndHeadPhoneVolumeNum')).toHaveLength(reads);
+      await advance(1);
+      expect(argsOf(sim, 'findDeviceAndHeadPhoneVolumeNum')).toHaveLength(reads + 2);
+      expect(argsOf(sim, 'settingHeadPhoneMaxVolumeNum')).toEqual([[11]]);
+      expect(lock()).toBe('');
+      expect(cells()).toEqual(['8', '11']);
+      await advance(TIP_SHOW_DELAY_MS);
+      expect(shown(UPDATED)).toBe(true);
+      expect(shown(NOT_CONFIRMED)).toBe(false);
+    },
+  );
+
+  test('a lost write whose read is lost too: the last word stays, and the panel says so', async () => {
     await open({ maxVolume: 12 });
     press('maxVol.edit');
     await drag(50);
     sim.failNext('settingDeviceMaxVolumeNum', 'never');
+    sim.failNext('findDeviceAndHeadPhoneVolumeNum', 'never');
     press('maxVol.set');
-    await advance(LIMIT_WAIT_MS - 1);
-    expect(shown(NO_ANSWER)).toBe(false);
+    await advance(2 * LIMIT_WAIT_MS - 1);
+    expect(shown(NOT_CONFIRMED)).toBe(false);
     await advance(1);
-    expect(shown(NO_ANSWER)).toBe(true);
+    expect(shown(NOT_CONFIRMED)).toBe(true);
     expect(argsOf(sim, 'settingHeadPhoneMaxVolumeNum')).toEqual([]);
     expect(lock()).toBe('');
     expect(cells()).toEqual(['12', '11']);

@@ -162,24 +162,29 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
 
   /**
    * Writes both limits, one after the other, and reads them back. Every wait has a time-out: a
-   * write the speaker does not answer stops the sequence, and the panel shows the speaker's own
-   * last word. The tip shows only when the read back holds what was written.
+   * write whose answer does not come is checked by a read, and without that either the sequence
+   * stops on the speaker's own last word. The tip shows only when the read back holds what was
+   * written.
    */
   private async writeLimits(speaker: number, headphone: number, withTip: boolean): Promise<void> {
-    const first = await this.wait(
-      dispatchSpeakerStatus(deviceInfoModule.settingDeviceMaxVolumeNum),
-      'settingDeviceMaxVolumeNum',
-      [speaker],
+    const first = await this.session.answerOrRead(
+      this.wait(
+        dispatchSpeakerStatus(deviceInfoModule.settingDeviceMaxVolumeNum),
+        'settingDeviceMaxVolumeNum',
+        [speaker],
+      ),
+      false,
     );
     if (!this.session.isOpen) return;
-    if (!first) return this.writeUnanswered();
-    const second = await this.wait(
-      deviceInfoModule.settingHeadPhoneMaxVolumeNum,
-      'settingHeadPhoneMaxVolumeNum',
-      [headphone],
+    if (!first) return this.writeUnconfirmed();
+    const second = await this.session.answerOrRead(
+      this.wait(deviceInfoModule.settingHeadPhoneMaxVolumeNum, 'settingHeadPhoneMaxVolumeNum', [
+        headphone,
+      ]),
+      false,
     );
     if (!this.session.isOpen) return;
-    if (!second) return this.writeUnanswered();
+    if (!second) return this.writeUnconfirmed();
     const readBack = await this.wait(
       deviceInfoModule.findDeviceAndHeadPhoneVolumeNum,
       'findDeviceAndHeadPhoneVolumeNum',
@@ -189,6 +194,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     this.props.setCurrentOperation('');
     this.reapplySwitch();
     if (!readBack) {
+      // The store holds the answers to the two writes.
       showLimitFailure('noAnswer');
       return;
     }
@@ -199,9 +205,8 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     else if (withTip) this.props.showSettedTip();
   }
 
-  private writeUnanswered(): void {
-    showLimitFailure('noAnswer');
-    this.props.setVoice(this.session.report.current);
+  private writeUnconfirmed(): void {
+    this.session.unconfirmed(this.props.setVoice);
     this.props.setCurrentOperation('');
     this.reapplySwitch();
   }

@@ -10,7 +10,7 @@ import {
   advance,
   argsOf,
   closeLimitPanel,
-  NO_ANSWER,
+  NOT_CONFIRMED,
   openLimitPanel,
   press,
   REFUSED,
@@ -125,16 +125,41 @@ describe('the night-light timer panel', () => {
     expect(minutes()).toBe('15 min');
   });
 
-  test('a read back without an answer: the parent is told, the panel shows the speaker’s time', async () => {
+  test.each([
+    ['lost', 'never'],
+    ['spoilt', 'malformed'],
+  ] as const)(
+    'a read back whose answer is %s: a second read shows the time the speaker holds',
+    async (_what, mode) => {
+      await open({ nightLightTimerOn: true, nightLightTime: 900 });
+      press('nightLightTimer.edit');
+      await turnWheel('nightLightTimer.minutes', 9);
+      sim.failNext('getNightLightTimeAndState', mode);
+      press('nightLightTimer.set');
+      await advance(WRITE_SETTLE_MS + LIMIT_WAIT_MS);
+      expect(lock()).toBe('');
+      expect(timer()).toEqual({ checked: true, maxNightLightTime: 2700 });
+      expect(minutes()).toBe('45 min');
+      await advance(TIP_SHOW_DELAY_MS);
+      expect(shown(SAVED)).toBe(true);
+      expect(shown(NOT_CONFIRMED)).toBe(false);
+    },
+  );
+
+  test('both reads back unanswered: the panel keeps the speaker’s last time and says so', async () => {
     await open({ nightLightTimerOn: true, nightLightTime: 900 });
     press('nightLightTimer.edit');
     await turnWheel('nightLightTimer.minutes', 9);
     sim.failNext('getNightLightTimeAndState', 'never');
+    sim.failNext('getNightLightTimeAndState', 'never');
     press('nightLightTimer.set');
-    await advance(WRITE_SETTLE_MS + LIMIT_WAIT_MS);
-    expect(shown(NO_ANSWER)).toBe(true);
+    await advance(WRITE_SETTLE_MS + 2 * LIMIT_WAIT_MS - 1);
+    expect(shown(NOT_CONFIRMED)).toBe(false);
+    await advance(1);
+    expect(shown(NOT_CONFIRMED)).toBe(true);
     expect(shown(SAVED)).toBe(false);
     // The speaker took it, but the app does not know: it shows the last time the speaker told.
+    expect(sim.state().speaker.nightLightTime).toBe(2700);
     expect(minutes()).toBe('15 min');
   });
 });

@@ -101,8 +101,9 @@ export const text = (testID: string) => {
   return parts.join('');
 };
 
-export const NO_ANSWER = 'Der Lautsprecher hat nicht geantwortet. Bitte versuche es noch einmal.';
 export const REFUSED = 'Der Lautsprecher hat die Einstellung nicht übernommen.';
+export const NOT_CONFIRMED =
+  'Der Lautsprecher hat nicht geantwortet. Die angezeigte Einstellung ist vielleicht nicht die des Lautsprechers.';
 
 export const shown = (words: string) => screen.queryByText(words) !== null;
 

@@ -19,7 +19,8 @@ import {
 } from '../../../core/native';
 import { getEventEmitter, type NativeEventMap, type NativeEventName } from '../../../native';
 
-type Payload<K> = K extends NativeEventName ? NativeEventMap[K] : unknown;
+/** The answer record of the event `K`. */
+export type Payload<K> = K extends NativeEventName ? NativeEventMap[K] : unknown;
 
 export interface PanelWaitOptions<K extends string> {
   /** Arguments of the native call, in their order. */

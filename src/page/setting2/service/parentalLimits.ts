@@ -15,7 +15,7 @@ import {
   type NativeFunction,
 } from '../../../core/native';
 import { deviceInfoModule, type DeviceInfoModule, type NativeEventName } from '../../../native';
-import { PanelWaits } from './panelWait';
+import { PanelWaits, type Payload } from './panelWait';
 
 /** The edit lock (`storeApp.currentOperation`) while a limit panel's editor is open. */
 export const VOICE_LIMIT_LOCK = 'settingVoiceLimit';
@@ -29,10 +29,16 @@ export const LIMIT_WAIT_MS = 10000;
 /** Between a write the speaker does not answer and the read back that checks it. */
 export const WRITE_SETTLE_MS = 200;
 
-export type LimitFailure = 'noAnswer' | 'refused';
+/**
+ * `noAnswer`: a read back went unanswered, the panel shows the speaker's earlier answers;
+ * `unconfirmed`: neither the speaker's answer nor a read came, the panel shows its last word;
+ * `refused`: the speaker holds another value than the one sent.
+ */
+export type LimitFailure = 'noAnswer' | 'unconfirmed' | 'refused';
 
 const FAILURE_TEXT: Record<LimitFailure, string> = {
   noAnswer: 'parental2.noAnswer',
+  unconfirmed: 'parental2.notConfirmed',
   refused: 'parental2.saveFailed',
 };
 
@@ -190,19 +196,36 @@ export class LimitSession<R, K extends NativeEventName> {
   }
 
   /**
-   * Reads the setting back (through the link watchdog when `watched`). Without an answer the
-   * parent is told, and `restore` gets the speaker's last word, so the panel does not show an
-   * edit as if it were saved. Null without an answer, or once the panel has closed.
+   * The answer `pending` waits for or, when none usable comes, the answer to the setting's query:
+   * the speaker may have taken a write whose answer was lost. Null when neither came, or once the
+   * panel has closed.
+   */
+  async answerOrRead(pending: Promise<Payload<K> | null>, watched: boolean) {
+    const answer = await pending;
+    if (!this.shown) return null;
+    return answer ?? this.query(watched);
+  }
+
+  /**
+   * Reads the setting back (through the link watchdog when `watched`), a second time when the
+   * first read goes unanswered. Without any answer the parent is told, and `restore` gets the
+   * speaker's last word. Null without an answer, or once the panel has closed.
    */
   async readBack(watched: boolean, restore: (record: R) => void) {
-    const query = deviceInfoModule[this.setting.query] as NativeFunction;
-    const wait = this.wait(watched ? dispatchSpeakerStatus(query) : query, this.setting.query);
-    const answer = await wait.promise;
-    if (!this.shown || wait.cancelled) return null;
-    if (!answer) {
-      showLimitFailure('noAnswer');
-      restore(this.report.current);
-    }
+    const answer = await this.answerOrRead(this.query(watched), watched);
+    if (!this.shown) return null;
+    if (!answer) this.unconfirmed(restore);
     return answer;
+  }
+
+  /** Nothing from the speaker: the panel shows its last word and says it may be out of date. */
+  unconfirmed(restore: (record: R) => void): void {
+    showLimitFailure('unconfirmed');
+    restore(this.report.current);
+  }
+
+  private query(watched: boolean) {
+    const query = deviceInfoModule[this.setting.query] as NativeFunction;
+    return this.wait(watched ? dispatchSpeakerStatus(query) : query, this.setting.query).promise;
   }
 }
