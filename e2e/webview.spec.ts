@@ -1,29 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import type { WebViewHarness } from '../simulator/web/webViewHarness';
-
-type Source = Parameters<WebViewHarness['show']>[0];
-
-/** Opens the web-view stage and collects the alerts it shows. */
-async function openStage(page: Page): Promise<string[]> {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  await page.goto('/?phone=1&harness=webview');
-  await expect(page.getByTestId('harness.start')).toBeAttached();
-  return alerts;
-}
-
-const harness = <R>(page: Page, fn: (h: WebViewHarness) => R) =>
-  page.evaluate(
-    (source) => new Function('h', `return (${source})(h)`)(window.webViewHarness) as R,
-    fn.toString(),
-  );
-
-const show = (page: Page, source: Source) =>
-  page.evaluate((s) => window.webViewHarness!.show(s), source);
+import { harness, openStage, show } from './support/webViewStage';
 
 // The page checks what it can reach of the app, then talks through the phone's bridge object.
 const INLINE_PAGE = `<!doctype html>

@@ -2,14 +2,9 @@ import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
-import {
-  acceptsFrameMessage,
-  contentUrl,
-  FRAME_SANDBOX,
-  frameContent,
-  type FrameContent,
-} from './frameMessage';
+import { acceptsFrameMessage, contentUrl, frameContent, type FrameContent } from './frameMessage';
 import type { PageSource } from './pageOrigin';
+import { SandboxedFrame } from './SandboxedFrame';
 
 /** The message event handed to the bridge, shaped like the phone web view's. */
 export interface FrameMessageEvent {
@@ -39,8 +34,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   strip: { height: 20 },
 });
-
-const frameStyle: React.CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
 
 /**
  * The browser's form of the web-view screen: the page sits in a sandboxed frame, so it runs
@@ -149,13 +142,10 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
     return (
       <View style={[styles.column, style]}>
         {content ? (
-          <iframe
-            data-testid="vexaWebView.page"
+          <SandboxedFrame
+            testID="vexaWebView.page"
             ref={this.setFrame}
-            sandbox={FRAME_SANDBOX}
-            src={'src' in content ? content.src : undefined}
-            srcDoc={'srcDoc' in content ? content.srcDoc : undefined}
-            style={frameStyle}
+            content={content}
             onLoad={this.onFrameLoad}
           />
         ) : null}

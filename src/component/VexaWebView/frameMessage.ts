@@ -2,7 +2,8 @@ import { isMixedContent, PageSource } from './pageOrigin';
 
 /**
  * The frame runs its page's scripts but never with the app's origin: the page gets an origin of
- * its own that matches nothing, so it cannot reach the app's window, storage or cookies.
+ * its own that matches nothing, so it cannot reach the app's window, storage or cookies. Nor may
+ * it navigate the app's window or open new ones.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
@@ -16,9 +17,27 @@ export type FrameContent = { src: string } | { srcDoc: string };
 const INLINE_PAGE_URL = 'about:blank';
 
 /**
- * What the frame loads for the source, or null when it must not load it: no source, an address
- * that runs code of its own (javascript:, data:, blob: ...), or a plain-http page inside a secure
- * app. An inline page gets the phone's bridge object.
+ * The address the frame may load for `uri`, resolved against the app's own address, or null:
+ * an address that runs code of its own (javascript:, data:, blob: ...), or a plain-http page
+ * inside a secure app.
+ */
+export function frameAddress(uri: unknown, hostHref: string): string | null {
+  if (typeof uri !== 'string') return null;
+  let address: URL;
+  try {
+    address = new URL(uri.trim(), hostHref);
+  } catch {
+    return null;
+  }
+  if (address.href === INLINE_PAGE_URL) return INLINE_PAGE_URL;
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
+  if (isMixedContent(new URL(hostHref).protocol, address.href)) return null;
+  return address.href;
+}
+
+/**
+ * What the frame loads for the source, or null when it must not load it (no source, or an
+ * address `frameAddress` refuses). An inline page gets the phone's bridge object.
  */
 export function frameContent(
   source: PageSource | null | undefined,
@@ -26,17 +45,8 @@ export function frameContent(
 ): FrameContent | null {
   if (!source || typeof source !== 'object') return null;
   if ('uri' in source) {
-    if (typeof source.uri !== 'string') return null;
-    let address: URL;
-    try {
-      address = new URL(source.uri.trim(), hostHref);
-    } catch {
-      return null;
-    }
-    if (address.href === INLINE_PAGE_URL) return { src: INLINE_PAGE_URL };
-    if (address.protocol !== 'http:' && address.protocol !== 'https:') return null;
-    if (isMixedContent(new URL(hostHref).protocol, address.href)) return null;
-    return { src: address.href };
+    const src = frameAddress(source.uri, hostHref);
+    return src === null ? null : { src };
   }
   if ('html' in source && typeof source.html === 'string') {
     return { srcDoc: withBridge(source.html, new URL(hostHref).origin) };
