@@ -59,26 +59,38 @@ export function contentUrl(content: FrameContent): string {
   return 'src' in content ? content.src : INLINE_PAGE_URL;
 }
 
+/** The first message of an inline page's bridge: it hands over the port it talks through. */
+export const BRIDGE_GREETING = 'ReactNativeWebView';
+
 /**
  * Puts `window.ReactNativeWebView`, as the phone's web view gives every page, in front of the
- * page's own scripts. It runs inside the frame, so its messages come from the frame's window;
- * they go only to a parent of the app's origin.
+ * page's own scripts. Before anything else it hands the parent, if that has the app's origin,
+ * one end of a channel; all messages then go through that channel both ways. The channel dies
+ * with the page, so a document the frame moves on to can neither post as the page nor be posted
+ * to. The app's messages arrive as the page's window message events, as on the phone.
  */
 export function withBridge(html: string, hostOrigin: string): string {
   const target = JSON.stringify(hostOrigin === SANDBOXED_ORIGIN ? '*' : hostOrigin);
   const script =
-    '<script>(function(){var t=' +
-    target.replace(/</g, '\\u003c') +
-    ';window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),t);}};})();</script>';
+    '<script>(function(){var c=new MessageChannel(),p=c.port1;' +
+    `window.parent.postMessage(${JSON.stringify(BRIDGE_GREETING)},${target.replace(/</g, '\\u003c')},[c.port2]);` +
+    "p.onmessage=function(e){window.dispatchEvent(new MessageEvent('message',{data:e.data}));};" +
+    'window.ReactNativeWebView={postMessage:function(d){p.postMessage(String(d));}};})();</script>';
   // After a doctype, so the page keeps its standards mode.
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   return doctype ? doctype[0] + script + html.slice(doctype[0].length) : script + html;
 }
 
-/** A window message counts only when the framed page itself posted it. */
-export function acceptsFrameMessage(
+/** Whether a window message came from the framed page's window, which has no origin of its own. */
+export function isFromFrame(
   event: { source: unknown; origin: string },
   frameWindow: unknown,
 ): boolean {
   return frameWindow != null && event.source === frameWindow && event.origin === SANDBOXED_ORIGIN;
+}
+
+/** The port an inline page's bridge hands over with its greeting; null for any other message. */
+export function bridgePort<Port>(event: { data: unknown; ports?: readonly Port[] }): Port | null {
+  if (event.data !== BRIDGE_GREETING || event.ports?.length !== 1) return null;
+  return event.ports[0];
 }
