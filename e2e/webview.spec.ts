@@ -1,29 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import type { WebViewHarness } from '../simulator/web/webViewHarness';
-
-type Source = Parameters<WebViewHarness['show']>[0];
-
-/** Opens the web-view stage and collects the alerts it shows. */
-async function openStage(page: Page): Promise<string[]> {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  await page.goto('/?phone=1&harness=webview');
-  await expect(page.getByTestId('harness.start')).toBeAttached();
-  return alerts;
-}
-
-const harness = <R>(page: Page, fn: (h: WebViewHarness) => R) =>
-  page.evaluate(
-    (source) => new Function('h', `return (${source})(h)`)(window.webViewHarness) as R,
-    fn.toString(),
-  );
-
-const show = (page: Page, source: Source) =>
-  page.evaluate((s) => window.webViewHarness!.show(s), source);
+import { harness, openStage, show } from './support/webViewStage';
 
 // The page checks what it can reach of the app, then talks through the phone's bridge object.
 const INLINE_PAGE = `<!doctype html>
@@ -96,5 +73,67 @@ test.describe('the web-view screen in the browser', () => {
       await expect(page.getByTestId('harness.start')).toBeVisible();
     }
     expect([alerts, errors]).toEqual([[], []]);
+  });
+});
+
+// The page a link of the loaded page leads to. It posts to the app past the bridge and through a
+// channel of its own, while its picture still loads and once it has loaded, and notes what
+// reaches it.
+const secondPage = (picture: string) => `<!doctype html>
+<html><body><p>Zweite Seite</p><img src="${picture}" alt=""><script>
+  window.received = [];
+  window.addEventListener('message', function (event) { received.push(String(event.data)); });
+  parent.postMessage('zweite Seite', '*');
+  var channel = new MessageChannel();
+  parent.postMessage('ReactNativeWebView', '*', [channel.port2]);
+  channel.port1.postMessage('zweite Seite über den eigenen Kanal');
+  window.addEventListener('load', function () { parent.postMessage('zweite Seite geladen', '*'); });
+</script></body></html>`;
+
+const firstPage = (next: string) => `<!doctype html>
+<html><body><p>Erste Seite</p>
+<a href="data:text/html;charset=utf-8,${encodeURIComponent(next)}">Weiter</a>
+<script>ReactNativeWebView.postMessage('erste Seite');</script></body></html>`;
+
+type Notes = { fromFrame?: unknown[]; received?: unknown[] };
+
+test.describe('a page the frame is led on to', () => {
+  test('never talks to the app as the loaded page, nor hears from it', async ({
+    page,
+    baseURL,
+  }) => {
+    // The second page's picture is held back: until it comes, the frame has not finished loading
+    // the second page, and only the bridge's channel tells the two pages apart.
+    let releasePicture = () => {};
+    const picture = new Promise<void>((resolve) => (releasePicture = resolve));
+    await page.route('**/zweite-seite.png', async (route) => {
+      await picture;
+      await route.fulfill({ status: 404 });
+    });
+    await openStage(page);
+    // What reaches the app's window from the frame, heard before the screen's own listener.
+    await page.evaluate(() => {
+      const notes = window as Notes;
+      notes.fromFrame = [];
+      window.addEventListener('message', (event) => notes.fromFrame!.push(event.data));
+    });
+    await show(page, { html: firstPage(secondPage(`${baseURL}/zweite-seite.png`)) });
+    await expect.poll(() => harness(page, (h) => h.messages)).toEqual(['erste Seite']);
+
+    await page.frameLocator('iframe[data-testid="vexaWebView.page"]').getByText('Weiter').click();
+    const fromFrame = () => page.evaluate(() => (window as Notes).fromFrame);
+    await expect.poll(fromFrame).toContain('zweite Seite');
+    expect(await harness(page, (h) => h.messages)).toEqual(['erste Seite']);
+    expect(await harness(page, (h) => h.post('an die zweite Seite'))).toBe(true);
+    // Posted after the app's: once it has arrived, the app's would have too.
+    await page.evaluate(() =>
+      document.querySelector('iframe')!.contentWindow!.postMessage('Ende', '*'),
+    );
+    const second = page.frames().find((frame) => frame.url().startsWith('data:'))!;
+    await expect.poll(() => second.evaluate(() => (window as Notes).received)).toEqual(['Ende']);
+
+    releasePicture();
+    await expect.poll(fromFrame).toContain('zweite Seite geladen');
+    expect(await harness(page, (h) => h.messages)).toEqual(['erste Seite']);
   });
 });

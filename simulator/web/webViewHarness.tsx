@@ -1,23 +1,28 @@
 /**
- * A test stage for the browser's web-view screen: no screen of the app opens it yet, so the
- * browser roads open the phone frame with `?phone=1&harness=webview` and drive it from here. It
- * is never part of the app: only that query reaches it.
+ * A test stage for the browser's web-view screen and the hosted legal pages: no screen of the
+ * app opens them, so the browser roads open the phone frame with `?phone=1&harness=webview` and
+ * drive them from here. It is never part of the app: only that query reaches it.
  *
  *   await harness.show({ html: '<script>ReactNativeWebView.postMessage("hallo")</script>' });
  *   harness.messages   // what the page posted, in order
  *   harness.post('x')  // through the handle the screen gave its bridge
+ *   harness.showLegalPages()  // the legal pages' stack, on the folder the build was given
  *
- * The stage has two routes: "HarnessStart", and the screen pushed on top of it, so a screen
+ * The stage's first route is "HarnessStart"; the screens are pushed on top of it, so a screen
  * that goes back shows the start again.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { AppRegistry, View } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { VexaWebView, type FrameHandle } from '../../src/component/VexaWebView/VexaWebView.web';
 import type { PageSource } from '../../src/component/VexaWebView/pageOrigin';
 import { navigationRef, navigationService } from '../../src/core/navigation/navigationService';
+import { configureStore } from '../../src/core/store';
+import LegalRoutes from '../../src/page/menu/hostedLegal/LegalRoutes';
+import { legalPagesFolder } from '../../src/page/menu/menuAddresses';
 
 export interface WebViewHarness {
   /** Opens the web-view screen on the source, on top of the start route. */
@@ -30,6 +35,10 @@ export interface WebViewHarness {
   hasHandle(): boolean;
   /** Leaves the screen, as the navigator's back control would. */
   back(): void;
+  /** Opens the hosted legal pages on their first tab. */
+  showLegalPages(): void;
+  /** The folder the legal pages are loaded from (a setting of the build). */
+  legalPagesFolder: string;
 }
 
 declare global {
@@ -53,6 +62,10 @@ const harness: WebViewHarness = {
   },
   hasHandle: () => handle !== null,
   back: () => navigationService.goBack(),
+  showLegalPages() {
+    navigationService.navigate({ name: 'HarnessLegal' });
+  },
+  legalPagesFolder,
 };
 
 const sdk = {
@@ -72,14 +85,20 @@ function Page({ route }: { route: { params?: { source?: PageSource } } }) {
   return <VexaWebView sdk={sdk} source={route.params?.source} />;
 }
 
+// The legal pages are bound to the store, though they take nothing from it.
+const store = configureStore({});
+
 function Stage() {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="HarnessStart" component={Start} />
-        <Stack.Screen name="HarnessPage" component={Page as React.ComponentType<object>} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HarnessStart" component={Start} />
+          <Stack.Screen name="HarnessPage" component={Page as React.ComponentType<object>} />
+          <Stack.Screen name="HarnessLegal" component={LegalRoutes} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
   );
 }
 

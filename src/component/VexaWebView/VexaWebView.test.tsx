@@ -3,7 +3,7 @@ import React from 'react';
 import { Alert, AlertButton } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
-import { acceptsFrameMessage, frameContent } from './frameMessage';
+import { BRIDGE_GREETING, bridgePort, frameContent, isFromFrame } from './frameMessage';
 import { isFromLoadedPage, originOf } from './pageOrigin';
 import { VexaWebView, WebViewBridge } from './VexaWebView';
 
@@ -150,12 +150,19 @@ describe('the browser frame', () => {
 
   it('accepts a message only from its own frame, which has no origin of its own', () => {
     const frame = {};
-    expect(acceptsFrameMessage({ source: frame, origin: 'null' }, frame)).toBe(true);
-    expect(acceptsFrameMessage({ source: {}, origin: 'null' }, frame)).toBe(false);
+    expect(isFromFrame({ source: frame, origin: 'null' }, frame)).toBe(true);
+    expect(isFromFrame({ source: {}, origin: 'null' }, frame)).toBe(false);
     // A frame that runs with a real origin is not the sandboxed one.
-    expect(acceptsFrameMessage({ source: frame, origin: 'https://app.example' }, frame)).toBe(
-      false,
-    );
-    expect(acceptsFrameMessage({ source: null, origin: 'null' }, null)).toBe(false);
+    expect(isFromFrame({ source: frame, origin: 'https://app.example' }, frame)).toBe(false);
+    expect(isFromFrame({ source: null, origin: 'null' }, null)).toBe(false);
+  });
+
+  it.each([
+    ['the greeting with one port', { data: BRIDGE_GREETING, ports: ['port'] }, 'port'],
+    ['the greeting without a port', { data: BRIDGE_GREETING, ports: [] }, null],
+    ['the greeting with two ports', { data: BRIDGE_GREETING, ports: ['a', 'b'] }, null],
+    ['another text with a port', { data: 'hallo', ports: ['port'] }, null],
+  ])('takes the bridge port from %s', (_case, event, port) => {
+    expect(bridgePort(event)).toBe(port);
   });
 });

@@ -5,7 +5,13 @@ import { navigationService } from '../../core/navigation/navigationService';
 import type { PageSource } from './pageOrigin';
 import { FrameHandle, VexaWebView, WebViewBridge } from './VexaWebView.web';
 
-type Listener = (event: { source: unknown; origin: string; data: unknown }) => void;
+interface WindowMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+  ports?: unknown[];
+}
+type Listener = (event: WindowMessage) => void;
 
 // The browser pieces the frame form touches, on the test's own window record.
 function browserWindow(href: string) {
@@ -19,8 +25,7 @@ function browserWindow(href: string) {
       listeners.splice(listeners.indexOf(fn), 1),
     alert: jest.fn(),
   });
-  const post = (event: { source: unknown; origin: string; data: unknown }) =>
-    listeners.forEach((fn) => fn(event));
+  const post = (event: WindowMessage) => listeners.forEach((fn) => fn(event));
   const restore = () => {
     for (const key of ['location', 'alert']) {
       if (key in saved) win[key] = saved[key];
@@ -36,6 +41,15 @@ function browserWindow(href: string) {
 const frameWindow = { postMessage: jest.fn() };
 const createNodeMock = (element: { type: unknown }) =>
   element.type === 'iframe' ? { contentWindow: frameWindow } : null;
+
+// One end of the channel an inline page's bridge hands over.
+function channelPort() {
+  return {
+    onmessage: null as ((event: { data: unknown }) => void) | null,
+    postMessage: jest.fn(),
+    close: jest.fn(),
+  };
+}
 
 function bridge(): jest.Mocked<WebViewBridge> {
   return { setWebView: jest.fn(), messageListener: jest.fn() };
@@ -68,32 +82,82 @@ describe('VexaWebView in the browser', () => {
     return { sdk, frame, unmount: view.unmount };
   };
 
-  it('hands on messages that its own sandboxed frame posts, with the page address', () => {
-    const { sdk } = open({ uri: 'https://docs.example/help' });
-    browser.post({ source: frameWindow, origin: 'null', data: 'ok' });
-    browser.post({ source: frameWindow, origin: 'null', data: { n: 1 } });
+  const fromFrame = (data: unknown, ports?: unknown[]) =>
+    browser.post({ source: frameWindow, origin: 'null', data, ports });
+
+  it('hands on what a page loaded by address posts, with its address, until the frame moves on', () => {
+    const { sdk, frame } = open({ uri: 'https://docs.example/help' });
+    const handle = sdk.setWebView.mock.calls[0][0] as FrameHandle;
+    fromFrame('ok');
     browser.post({ source: {}, origin: 'null', data: 'other frame' });
     browser.post({ source: frameWindow, origin: 'https://app.example', data: 'not sandboxed' });
+    frame().props.onLoad();
+    fromFrame({ n: 1 });
+    // A sandboxed page has no origin to name: never "null", which the browser refuses.
+    handle.postMessage('hallo');
+    // A link in the page has led the frame to another document.
+    frame().props.onLoad();
+    fromFrame('from the next page');
+    handle.postMessage('to the next page');
     expect(sdk.messageListener.mock.calls).toEqual([
       [sdk, { nativeEvent: { data: 'ok', url: 'https://docs.example/help' } }],
       [sdk, { nativeEvent: { data: '{"n":1}', url: 'https://docs.example/help' } }],
     ]);
+    expect(frameWindow.postMessage.mock.calls).toEqual([['hallo', '*']]);
   });
 
-  it('gives the bridge a handle that posts to the loaded page, and null when it goes', () => {
+  it('talks with an inline page through the channel its bridge hands over first, and only it', () => {
     const { sdk, frame, unmount } = open({ html: '<p>Hallo</p>' });
     const handle = sdk.setWebView.mock.calls[0][0] as FrameHandle;
+    const port = channelPort();
+    const otherPort = channelPort();
+    fromFrame('posted past the bridge');
+    fromFrame('ReactNativeWebView', [port]);
+    fromFrame('ReactNativeWebView', [otherPort]);
+    port.onmessage!({ data: 'eins' });
+    expect(otherPort.onmessage).toBeNull();
     // Before its load the frame still holds the empty start page.
     handle.postMessage('zu früh');
     frame().props.onLoad();
     handle.postMessage('hallo');
-    // A sandboxed page has no origin to name: never "null", which the browser refuses.
-    expect(frameWindow.postMessage.mock.calls).toEqual([['hallo', '*']]);
+    // Never through the frame's window, where another document may have taken the page's place.
+    expect(frameWindow.postMessage).not.toHaveBeenCalled();
+    expect(port.postMessage.mock.calls).toEqual([['hallo']]);
     // An inline page needs no network, so there is nothing to check.
     expect(fetchMock).not.toHaveBeenCalled();
+
+    frame().props.onLoad();
+    expect(port.close).toHaveBeenCalled();
+    const nextPort = channelPort();
+    fromFrame('ReactNativeWebView', [nextPort]);
+    handle.postMessage('to the next page');
+    expect(nextPort.onmessage).toBeNull();
+    expect(port.postMessage).toHaveBeenCalledTimes(1);
+    expect(sdk.messageListener.mock.calls).toEqual([
+      [sdk, { nativeEvent: { data: 'eins', url: 'about:blank' } }],
+    ]);
+
     unmount();
     expect(sdk.setWebView).toHaveBeenLastCalledWith(null);
     expect(browser.listeners).toHaveLength(0);
+  });
+
+  it('a reload makes the page the first document again', () => {
+    const { sdk, frame } = open({ html: '<p>Hallo</p>' });
+    const handle = sdk.setWebView.mock.calls[0][0] as FrameHandle;
+    fromFrame('ReactNativeWebView', [channelPort()]);
+    frame().props.onLoad();
+    frame().props.onLoad();
+    handle.reload();
+    const port = channelPort();
+    fromFrame('ReactNativeWebView', [port]);
+    frame().props.onLoad();
+    port.onmessage!({ data: 'wieder da' });
+    handle.postMessage('hallo');
+    expect(sdk.messageListener.mock.calls).toEqual([
+      [sdk, { nativeEvent: { data: 'wieder da', url: 'about:blank' } }],
+    ]);
+    expect(port.postMessage.mock.calls).toEqual([['hallo']]);
   });
 
   it.each([

@@ -3,13 +3,14 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
 import {
-  acceptsFrameMessage,
+  bridgePort,
   contentUrl,
-  FRAME_SANDBOX,
   frameContent,
+  isFromFrame,
   type FrameContent,
 } from './frameMessage';
 import type { PageSource } from './pageOrigin';
+import { SandboxedFrame } from './SandboxedFrame';
 
 /** The message event handed to the bridge, shaped like the phone web view's. */
 export interface FrameMessageEvent {
@@ -40,18 +41,24 @@ const styles = StyleSheet.create({
   strip: { height: 20 },
 });
 
-const frameStyle: React.CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
-
 /**
  * The browser's form of the web-view screen: the page sits in a sandboxed frame, so it runs
- * with an origin of its own and never as the app.
+ * with an origin of its own and never as the app. Only the first document the frame loads is
+ * the loaded page: one that a link leads the frame to neither reaches the bridge nor is posted
+ * to, as the phone refuses a page that is not the loaded one.
  */
 export class VexaWebView extends React.Component<VexaWebViewProps, Record<string, never>> {
   state = {};
 
   private frame: HTMLIFrameElement | null = null;
-  /** Loads of the frame since its page was set; 0 while it still holds the empty start page. */
+  /**
+   * Loads of the frame since its page was set: 0 while it still holds the empty start page, 1
+   * while it shows the loaded page, more once it has moved on to another document.
+   */
   private loads = 0;
+  /** The channel an inline page's bridge handed over; only the first one counts. */
+  private port: MessagePort | null = null;
+  private portTaken = false;
   private mounted = false;
   private checks = 0;
 
@@ -65,7 +72,7 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
 
   componentDidUpdate(previous: VexaWebViewProps) {
     if (previous.source === this.props.source) return;
-    this.loads = 0;
+    this.startPage();
     const content = this.content();
     if (!content) this.onError();
     else this.checkReachable(content);
@@ -74,6 +81,21 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
   componentWillUnmount() {
     this.mounted = false;
     window.removeEventListener('message', this.onWindowMessage);
+    this.closePort();
+  }
+
+  /** The frame is about to load its page (again): it is the loaded page's first document. */
+  private startPage() {
+    this.loads = 0;
+    this.closePort();
+    this.portTaken = false;
+  }
+
+  private closePort() {
+    if (!this.port) return;
+    this.port.onmessage = null;
+    this.port.close();
+    this.port = null;
   }
 
   private content(): FrameContent | null {
@@ -108,14 +130,20 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
     }
     const handle: FrameHandle = {
       postMessage: (data) => {
-        // A sandboxed page has no origin to name, so the frame's window is the address; until the
-        // page has loaded, the frame still holds the empty start page.
-        if (this.loads > 0) frame.contentWindow?.postMessage(String(data), '*');
+        if (this.loads !== 1) return;
+        if (this.port) {
+          this.port.postMessage(String(data));
+          return;
+        }
+        // A page loaded by address has no bridge of its own, and a sandboxed page no origin to
+        // name: its frame's window is the address.
+        const content = this.content();
+        if (content && 'src' in content) frame.contentWindow?.postMessage(String(data), '*');
       },
       reload: () => {
         const content = this.content();
         if (!content) return;
-        this.loads = 0;
+        this.startPage();
         // The sandboxed page cannot be reached from here; setting its content again reloads it.
         if ('src' in content) frame.src = content.src;
         else frame.srcdoc = content.srcDoc;
@@ -127,15 +155,30 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
 
   private onFrameLoad = () => {
     this.loads += 1;
+    if (this.loads > 1) this.closePort();
   };
 
   private onWindowMessage = (event: MessageEvent) => {
-    const { sdk } = this.props;
     const content = this.content();
-    if (!sdk || !content || !acceptsFrameMessage(event, this.frame?.contentWindow)) return;
-    const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-    sdk.messageListener(sdk, { nativeEvent: { data, url: contentUrl(content) } });
+    if (!content || this.loads > 1 || !isFromFrame(event, this.frame?.contentWindow)) return;
+    if ('src' in content) {
+      this.report(event.data, content);
+      return;
+    }
+    // An inline page talks through its bridge's channel only.
+    const port = bridgePort(event);
+    if (!port || this.portTaken) return;
+    this.portTaken = true;
+    this.port = port;
+    port.onmessage = (message) => this.report(message.data, content);
   };
+
+  private report(payload: unknown, content: FrameContent) {
+    const { sdk } = this.props;
+    if (!sdk || this.loads > 1) return;
+    const data = typeof payload === 'string' ? payload : JSON.stringify(payload);
+    sdk.messageListener(sdk, { nativeEvent: { data, url: contentUrl(content) } });
+  }
 
   onError = () => {
     // The browser build has no alert dialog of the platform; the window's own alert stands in.
@@ -149,13 +192,10 @@ export class VexaWebView extends React.Component<VexaWebViewProps, Record<string
     return (
       <View style={[styles.column, style]}>
         {content ? (
-          <iframe
-            data-testid="vexaWebView.page"
+          <SandboxedFrame
+            testID="vexaWebView.page"
             ref={this.setFrame}
-            sandbox={FRAME_SANDBOX}
-            src={'src' in content ? content.src : undefined}
-            srcDoc={'srcDoc' in content ? content.srcDoc : undefined}
-            style={frameStyle}
+            content={content}
             onLoad={this.onFrameLoad}
           />
         ) : null}

@@ -1,18 +1,24 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { frameAddress } from '../../../component/VexaWebView/frameMessage';
+import { SandboxedFrame } from '../../../component/VexaWebView/SandboxedFrame';
 import type { MenuWebViewProps } from './MenuWebView';
 
-const frameStyle: React.CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
-
 /**
- * The browser's form: the page in a frame. A frame cannot send request headers, so a page that
- * needs the token opens without it here; nothing puts the token into the address instead.
+ * The browser's form: the page in the shared sandboxed frame, so a page of these settings runs
+ * with an origin of its own even where it lies on the app's own address. An address the frame
+ * must not load leaves the page blank, as a page that fails to load would. A frame cannot send
+ * request headers, so a page that needs the token opens without it here; nothing puts the token
+ * into the address instead.
  */
 export default function MenuWebView({ uri, testID }: MenuWebViewProps) {
+  const src = frameAddress(uri, window.location.href);
   return (
     <View style={{ flex: 1 }}>
-      <iframe data-testid={testID} src={uri} style={frameStyle} referrerPolicy="no-referrer" />
+      {src === null ? null : (
+        <SandboxedFrame testID={testID} content={{ src }} referrerPolicy="no-referrer" />
+      )}
     </View>
   );
 }
