@@ -393,7 +393,7 @@ describe('the play state', () => {
   });
 });
 
-describe('story covers', () => {
+describe('story covers and details', () => {
   let api: RunningProductServer;
   let server: ProductServer;
 
@@ -552,6 +552,26 @@ describe('story covers', () => {
       for (const id of odd.filter(Boolean)) expect(url).not.toContain(id);
     expect(files().filter((f) => !f.endsWith('.pdf'))).toEqual([]);
     expect(screen.getByTestId('speakerCarousel')).toBeTruthy();
+  });
+
+  describe('the details of the shown story card', () => {
+    const text = (id: string) => String(screen.queryByTestId(id)?.props.children ?? '');
+
+    test('are fetched once the card is there, also when the first load found no link', async () => {
+      mountStudio({
+        speaker: { coins: [catalogued('S0000101'), catalogued('C0000456')] },
+        arrange: (s) => s.setFault('getDeviceInfo', 'never'),
+      });
+      await advance(1000);
+      expect(screen.getByText('GESCHICHTEN HINZUFÜGEN')).toBeTruthy();
+      // The shell's link marks the speaker linked and asks for the collection again.
+      act(() => {
+        app.store.dispatch(appActions.setSpeakerStatus({ ...status(), connect: true }));
+        appEventBus.emit('refreshPlayList', 'refreshPlayList');
+      });
+      await until(() => text('storyList.author') === 'Tom Berger', 'the author');
+      expect(text('storyList.copyright')).toBe('© 2026 Tom Berger');
+    });
   });
 
   test('a 401 leaves the loading picture and refreshes no token', async () => {

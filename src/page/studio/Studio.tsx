@@ -146,7 +146,8 @@ class Studio extends React.Component<StudioProps, StudioState> {
   /** The kept play state; only what the screen draws of it goes into the view state. */
   private kept: KeptPlayState = initialPlayState();
   private enterStudio = false;
-  private token = '';
+  /** Story coins whose details the token step has asked for; it asks once per coin. */
+  private detailsAsked = new Set<string>();
   private mounted = false;
   private coinDataTimeout: ReturnType<typeof setTimeout> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -317,11 +318,14 @@ class Studio extends React.Component<StudioProps, StudioState> {
     this.setState({ coinList: next }, then);
   }
 
-  /** The token step after a load: the first token the home sees fetches the shown card's details. */
+  /**
+   * The token step after a load: the shown story card's details, once its card is there. Each coin
+   * is asked for once, so a failed lookup (a 401 too) is not repeated by every load; a page change
+   * asks again.
+   */
   getToken(): void {
-    if (this.token !== '') return;
-    this.token = processValues.accessToken || '';
-    this.getCardData();
+    const card = this.state.coinList[this.state.index];
+    if (card && !this.detailsAsked.has(card.NFCID)) this.getCardData();
   }
 
   /** Lists the documents folder, then reloads the collection (not on the first start). */
@@ -337,11 +341,13 @@ class Studio extends React.Component<StudioProps, StudioState> {
   getCardData = (): void => {
     const card = this.state.coinList[this.state.index];
     if (!card || !card.NFCID.includes('S')) return;
-    if (!isUsableCoinId(card.NFCID)) {
-      logRefusedValue('StudioIndex.getCardData', 'coin id', card.NFCID);
+    const coinId = card.NFCID;
+    this.detailsAsked.add(coinId);
+    if (!isUsableCoinId(coinId)) {
+      logRefusedValue('StudioIndex.getCardData', 'coin id', coinId);
       return;
     }
-    requestStoryDetails(this.props.environment, card.NFCID).then(
+    requestStoryDetails(this.props.environment, coinId).then(
       (answer) => {
         if (!this.mounted) return;
         const translation = firstTranslation(answer);
@@ -351,7 +357,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
           coinList: state.coinList.map((c) => (c === card ? { ...c, ...texts } : c)),
           audioList: [texts],
         }));
-        void this.checkFreshness(card.NFCID, answer?.updateDateTime);
+        void this.checkFreshness(coinId, answer?.updateDateTime);
       },
       () => {
         if (this.mounted) this.setState({ audioList: [EMPTY_STORY_TEXTS] });
