@@ -113,8 +113,8 @@ interface StudioState {
   index: number;
   /** The coin id of the last play-state event. */
   keptCoinId: string;
-  /** The details of the shown story card. */
-  audioList: StoryTexts[];
+  /** The server's details of each story card looked up, by coin id. */
+  storyDetails: Record<string, StoryTexts>;
   warpHeight: number;
   bottomHeight: number;
   carouselTipHeight: number;
@@ -134,7 +134,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
     coinList: [],
     index: 0,
     keptCoinId: '',
-    audioList: [EMPTY_STORY_TEXTS],
+    storyDetails: {},
     warpHeight: 40,
     bottomHeight: 56,
     carouselTipHeight: 100,
@@ -355,12 +355,15 @@ class Studio extends React.Component<StudioProps, StudioState> {
         const texts = storyTexts(translation);
         this.setState((state) => ({
           coinList: state.coinList.map((c) => (c === card ? { ...c, ...texts } : c)),
-          audioList: [texts],
+          storyDetails: { ...state.storyDetails, [coinId]: texts },
         }));
         void this.checkFreshness(coinId, answer?.updateDateTime);
       },
       () => {
-        if (this.mounted) this.setState({ audioList: [EMPTY_STORY_TEXTS] });
+        if (!this.mounted) return;
+        this.setState((state) => ({
+          storyDetails: { ...state.storyDetails, [coinId]: EMPTY_STORY_TEXTS },
+        }));
       },
     );
   };
@@ -546,7 +549,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
   }
 
   private renderChapters() {
-    const { coinList, index, audioList, carouselTipHeight } = this.state;
+    const { coinList, index, storyDetails, carouselTipHeight } = this.state;
     const empty = (
       <NoItemPanel
         title={translator.t('myStudio.noItemTitle')}
@@ -556,7 +559,8 @@ class Studio extends React.Component<StudioProps, StudioState> {
     );
     const card = coinList[index];
     if (coinList.length === 0 || !card || coinKind(card.NFCID) === '0') return empty;
-    const details = audioList[0] ?? EMPTY_STORY_TEXTS;
+    // The fallback texts are this card's own: a reload rebuilds cards without them.
+    const details = storyDetails[card.NFCID] ?? EMPTY_STORY_TEXTS;
     return (
       <StudioScrollPanel minHeight={carouselTipHeight}>
         {card.type === '1' ? (
