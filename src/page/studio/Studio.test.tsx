@@ -398,6 +398,39 @@ describe('the play state', () => {
       expect(app.store.getState().app.activityPage).toBe('studioHome');
     });
 
+    test.each([
+      ['a send from listen and save', 'NewCreativeChapte', 'creativeList'],
+      ['a recording saved to the library', 'NewLibraryAudio', 'storyList'],
+    ])(
+      'back on the home after %s, the playing creative coin is in the middle only after a send',
+      async (_case, tipType, list) => {
+        mountStudio({
+          connect: true,
+          speaker: {
+            coins: [catalogued('S0000101'), catalogued('S0000102'), catalogued('C0000456')],
+          },
+          navigator: StudioBesideListenAndSave,
+        });
+        await advance(1000);
+        await act(() => sim.placeCoin('C0000456'));
+        await advance(600);
+        // What listen and save leaves behind before it opens the home.
+        await leaveAndReturn(() => {
+          app.store.dispatch(appActions.setActivityPage('studioHome'));
+          app.store.dispatch(appActions.setTipStatus({ tipStatus: true, tipType }));
+        });
+        await advance(1000);
+        expect(screen.getByTestId(list)).toBeTruthy();
+        if (list === 'storyList') {
+          expect(screen.queryByTestId('speakerCarousel.middle.badge')).toBeNull();
+          return;
+        }
+        fireEvent.press(screen.getByTestId('speakerCarousel.middle.badge'));
+        await advance(600);
+        expect(route()).toBe('StudioCreative');
+      },
+    );
+
     test("not after a coin page's back arrow, nor without a lock", async () => {
       mountStudio({ connect: true });
       await advance(1000);

@@ -148,6 +148,8 @@ class Studio extends React.Component<StudioProps, StudioState> {
   private enterStudio = false;
   /** Story coins whose details the token step has asked for; it asks once per coin. */
   private detailsAsked = new Set<string>();
+  /** The coin to show in the middle once the collection holds its card. */
+  private centreCoinId: string | null = null;
   private mounted = false;
   private coinDataTimeout: ReturnType<typeof setTimeout> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -208,8 +210,9 @@ class Studio extends React.Component<StudioProps, StudioState> {
   onFocus = (): void => {
     this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_FOCUS_MS);
     this.enterStudio = true;
-    this.carousel.current?.controlIndex(0);
-    if (this.state.index !== 0) this.setState({ index: 0 });
+    this.centreCoinId = receivingCoin(this.readState().app);
+    const at = this.positionOf(this.centreCoinId);
+    this.showIndex(at >= 0 ? at : 0);
     StatusBar.setBarStyle?.('dark-content');
     this.props.dispatch(appActions.setActivityPage('studioHome'));
     if (!processValues.firstEnter) this.getBleFileInfo();
@@ -225,6 +228,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
   onBlur = (): void => {
     this.props.dispatch(storeAppActions.setCurrentOperation(''));
     this.enterStudio = false;
+    this.centreCoinId = null;
     processValues.firstEnter = false;
     if (this.state.coinModal) this.setState({ coinModal: false });
   };
@@ -303,7 +307,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
       storageOpera.setItem('firstEnter', true);
     }
     // The token step reads the shown card, so it waits for the new collection.
-    this.replaceCollection(cards, () => this.getToken());
+    this.replaceCollection(cards, () => this.centreReceivingCoin(() => this.getToken()));
     this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_LOAD_MS);
     playerOperationModule.getPlayingStateAndInfo();
   }
@@ -326,6 +330,27 @@ class Studio extends React.Component<StudioProps, StudioState> {
   getToken(): void {
     const card = this.state.coinList[this.state.index];
     if (card && !this.detailsAsked.has(card.NFCID)) this.getCardData();
+  }
+
+  /** After a send the receiving creative coin is the card in the middle, so its badge reacts. */
+  private centreReceivingCoin(then: () => void): void {
+    const at = this.positionOf(this.centreCoinId);
+    if (at < 0) {
+      then();
+      return;
+    }
+    this.centreCoinId = null;
+    this.showIndex(at, then);
+  }
+
+  private positionOf(coinId: string | null): number {
+    return coinId === null ? -1 : this.state.coinList.findIndex((card) => card.NFCID === coinId);
+  }
+
+  private showIndex(index: number, then?: () => void): void {
+    this.carousel.current?.controlIndex(index);
+    if (this.state.index !== index) this.setState({ index }, then);
+    else then?.();
   }
 
   /** Lists the documents folder, then reloads the collection (not on the first start). */
@@ -475,6 +500,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
   };
 
   private onPageChange = (index: number): void => {
+    this.centreCoinId = null;
     this.setState({ index }, () => this.getCardData());
   };
 
@@ -660,6 +686,12 @@ class Studio extends React.Component<StudioProps, StudioState> {
 }
 
 function noop(): void {}
+
+/** The creative coin that a send from listen and save has just given a chapter. */
+function receivingCoin(app: RootState['app']): string | null {
+  const sent = app.tipStatus && app.tipType === 'NewCreativeChapte';
+  return sent && app.NFCID.includes('C') ? app.NFCID : null;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.beige },
