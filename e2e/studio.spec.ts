@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { sim } from './support/app';
-import { startOnConsent } from './support/shell';
+import { restartApp, startOnConsent } from './support/shell';
+import { turnCarouselTo } from './support/studio';
 
 test.describe('the Studio tab', () => {
   test('its status bar shows the speaker, and again after a lost link is relinked', async ({
@@ -131,5 +132,52 @@ test.describe('the Studio tab', () => {
     await app.getByTestId('actionSheet.item.2').click();
     await expect.poll(chapters, { timeout: 10_000 }).toEqual(['Am Meer.chpt']);
     await expect(creative.getByText('Inhalt erfolgreich von Kreativmünze gelöscht.')).toBeVisible();
+  });
+  test("after a later start each story card shows its own author, copyright line and description, also back from the playing story's page", async ({
+    page,
+  }) => {
+    test.setTimeout(150_000);
+    let app = await startOnConsent(page, { firstVisit: true });
+    await app.getByTestId('consent.hitHome').click();
+    await app.getByText('OKAY').click({ timeout: 15_000 });
+    // The second start, with what the phone kept from the first.
+    app = await restartApp(page);
+    await sim(page, (s) => s.restoreLink());
+    await app.getByTestId('consent.hitHome').click({ timeout: 15_000 });
+    const home = app.getByTestId('studio.screen');
+    await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });
+    const title = home.getByTestId('storyList.title');
+    const author = home.getByTestId('storyList.author');
+    const copyright = home.getByTestId('storyList.copyright');
+    await expect(title).toHaveText('Der kleine Leuchtturm');
+    await expect(author).toHaveText('Greta Sommer', { timeout: 15_000 });
+    await expect(copyright).toHaveText('© 2026 Greta Sommer');
+    await app.getByTestId('tabs.library').click();
+    await app.getByTestId('tabs.studio').click();
+    await expect(author).toHaveText('Greta Sommer', { timeout: 10_000 });
+
+    // Another story plays; its card, turned to the middle, opens its page from the badge.
+    await page.getByTestId('panel.coinId').selectOption('S0000101');
+    await page.getByTestId('panel.placeCoin').click();
+    await expect(home.getByTestId('speakerBottom.bar')).toContainText('Der Drache ohne Feuer', {
+      timeout: 10_000,
+    });
+    await turnCarouselTo(page, app, 'S0000101');
+    await expect(author).toHaveText('Tom Berger', { timeout: 15_000 });
+    await home.getByTestId('speakerCarousel.middle.badge').click();
+    const story = app.getByTestId('studioStory.screen');
+    await expect(story.getByTestId('storyList.author')).toHaveText('Tom Berger', {
+      timeout: 15_000,
+    });
+    await story.getByTestId('studioStory.back').click();
+
+    // Home again, on the first card: the details are that card's own.
+    await expect(title).toHaveText('Der kleine Leuchtturm', { timeout: 10_000 });
+    await expect(author).toHaveText('Greta Sommer');
+    await expect(copyright).toHaveText('© 2026 Greta Sommer');
+    await home.getByTestId('storyList.information').click();
+    const about = app.getByTestId('storyAbout.box');
+    await expect(about).toContainText('erzählt von Greta Sommer', { timeout: 10_000 });
+    await expect(about).not.toContainText('Tom Berger');
   });
 });

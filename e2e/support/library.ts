@@ -8,8 +8,8 @@
  */
 import { expect, type Frame, type Page } from '@playwright/test';
 
-import { sim } from './app';
 import { startOnTabs } from './shell';
+import { turnCarouselTo } from './studio';
 
 /** The app started with the known speaker in range, on the tab frame's Studio tab. */
 export async function openTabs(page: Page): Promise<Frame> {
@@ -105,8 +105,8 @@ export async function rowTitles(app: Frame): Promise<string[]> {
 }
 
 /**
- * On the Studio home: turns the carousel to the coin (a swipe at a time, the shorter way round),
- * whose chapter list then shows below it, and expects the chapter there.
+ * On the Studio home: turns the carousel to the coin, whose chapter list then shows below it, and
+ * expects the chapter there.
  */
 export async function expectChapterOnStudioHome(
   page: Page,
@@ -115,29 +115,7 @@ export async function expectChapterOnStudioHome(
   chapter: string,
 ): Promise<void> {
   const home = app.getByTestId('studio.screen');
-  await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });
-  const coins = await sim(page, async (s) => (await s.state()).speaker.coins.map((c) => c.coinId));
-  const at = coins.indexOf(coinId);
-  expect(at).toBeGreaterThanOrEqual(0);
-  // A swipe to the right shows the next card, one to the left the previous one.
-  const forward = at <= coins.length - at;
-  const turns = forward ? at : coins.length - at;
-  const middle = home.getByTestId('speakerCarousel.middle');
-  for (let turn = 0; turn < turns; turn += 1) {
-    // The bare mouse waits for nothing: first the card must be still and nothing above it (a
-    // dialog that is still fading out takes the press).
-    await middle.click({ trial: true });
-    const box = (await middle.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    // The carousel claims the move 50 px out and counts the turn from there.
-    for (let step = 1; step <= 8; step += 1) {
-      await page.mouse.move(x + (forward ? 20 : -20) * step, y, { steps: 2 });
-    }
-    await page.mouse.up();
-  }
+  await turnCarouselTo(page, app, coinId);
   await expect(home.getByTestId('creativeList')).toBeVisible({ timeout: 10_000 });
   await expect(
     home.getByTestId('creativeList').getByText(new RegExp(`^\\d+ · ${chapter}$`)),

@@ -1,4 +1,7 @@
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
 
 import type { ProductServer } from '../../../simulator/server';
 import { startProductServer, type RunningProductServer } from '../../../simulator/server/testing';
@@ -55,6 +58,29 @@ interface MountOptions {
   connect?: boolean;
   knownSpeaker?: boolean;
   arrange?: (simulator: Simulator) => void;
+  navigator?: React.ComponentType;
+}
+
+const Outer = createStackNavigator();
+const ListenAndSaveStandIn = () => <View testID="standIn.ListenAndSave" />;
+
+/** The Studio stack beside a screen of another tab, for leaving the home and coming back. */
+function StudioBesideListenAndSave() {
+  return (
+    <Outer.Navigator screenOptions={{ headerShown: false }}>
+      <Outer.Screen name="Studio" component={StudioRoutes} />
+      <Outer.Screen name="ListenAndSave" component={ListenAndSaveStandIn} />
+    </Outer.Navigator>
+  );
+}
+
+/** Leaves the Studio home for another tab's screen, runs `meanwhile`, and returns to it. */
+async function leaveAndReturn(meanwhile: () => void = () => undefined) {
+  act(() => navigationService.navigate({ name: 'ListenAndSave' }));
+  await advance(0);
+  act(meanwhile);
+  act(() => navigationService.navigate({ name: 'StudioHome' }));
+  await advance(0);
 }
 
 /** The Studio stack over a speaker the store shows by name, linked or not yet. */
@@ -63,6 +89,7 @@ function mountStudio({
   connect = false,
   knownSpeaker = false,
   arrange = () => undefined,
+  navigator = StudioRoutes,
 }: MountOptions = {}) {
   sim = installSimulator({
     speaker: { linked: true, address: ADDRESS, ...speaker },
@@ -81,7 +108,7 @@ function mountStudio({
   arrange(sim);
   const defaults = renderWithApp.defaults();
   app = renderWithApp({
-    navigator: StudioRoutes,
+    navigator,
     initialState: {
       app: {
         ...defaults.app,
@@ -371,6 +398,39 @@ describe('the play state', () => {
       expect(app.store.getState().app.activityPage).toBe('studioHome');
     });
 
+    test.each([
+      ['a send from listen and save', 'NewCreativeChapte', 'creativeList'],
+      ['a recording saved to the library', 'NewLibraryAudio', 'storyList'],
+    ])(
+      'back on the home after %s, the playing creative coin is in the middle only after a send',
+      async (_case, tipType, list) => {
+        mountStudio({
+          connect: true,
+          speaker: {
+            coins: [catalogued('S0000101'), catalogued('S0000102'), catalogued('C0000456')],
+          },
+          navigator: StudioBesideListenAndSave,
+        });
+        await advance(1000);
+        await act(() => sim.placeCoin('C0000456'));
+        await advance(600);
+        // What listen and save leaves behind before it opens the home.
+        await leaveAndReturn(() => {
+          app.store.dispatch(appActions.setActivityPage('studioHome'));
+          app.store.dispatch(appActions.setTipStatus({ tipStatus: true, tipType }));
+        });
+        await advance(1000);
+        expect(screen.getByTestId(list)).toBeTruthy();
+        if (list === 'storyList') {
+          expect(screen.queryByTestId('speakerCarousel.middle.badge')).toBeNull();
+          return;
+        }
+        fireEvent.press(screen.getByTestId('speakerCarousel.middle.badge'));
+        await advance(600);
+        expect(route()).toBe('StudioCreative');
+      },
+    );
+
     test("not after a coin page's back arrow, nor without a lock", async () => {
       mountStudio({ connect: true });
       await advance(1000);
@@ -393,7 +453,7 @@ describe('the play state', () => {
   });
 });
 
-describe('story covers', () => {
+describe('story covers and details', () => {
   let api: RunningProductServer;
   let server: ProductServer;
 
@@ -552,6 +612,46 @@ describe('story covers', () => {
       for (const id of odd.filter(Boolean)) expect(url).not.toContain(id);
     expect(files().filter((f) => !f.endsWith('.pdf'))).toEqual([]);
     expect(screen.getByTestId('speakerCarousel')).toBeTruthy();
+  });
+
+  describe('the details of the shown story card', () => {
+    const text = (id: string) => String(screen.queryByTestId(id)?.props.children ?? '');
+
+    test('are fetched once the card is there, also when the first load found no link', async () => {
+      mountStudio({
+        speaker: { coins: [catalogued('S0000101'), catalogued('C0000456')] },
+        arrange: (s) => s.setFault('getDeviceInfo', 'never'),
+      });
+      await advance(1000);
+      expect(screen.getByText('GESCHICHTEN HINZUFÜGEN')).toBeTruthy();
+      // The shell's link marks the speaker linked and asks for the collection again.
+      act(() => {
+        app.store.dispatch(appActions.setSpeakerStatus({ ...status(), connect: true }));
+        appEventBus.emit('refreshPlayList', 'refreshPlayList');
+      });
+      await until(() => text('storyList.author') === 'Tom Berger', 'the author');
+      expect(text('storyList.copyright')).toBe('© 2026 Tom Berger');
+    });
+
+    test('belong to their own card: back on the first card, rebuilt by a load, it shows its own', async () => {
+      mountStudio({ connect: true, speaker: twoStories(), navigator: StudioBesideListenAndSave });
+      await until(() => text('storyList.author') === 'Tom Berger', "the first card's author");
+      act(() => screen.UNSAFE_getByType(SpeakerCarousel).props.onPageChange(1));
+      await until(() => text('storyList.author') === 'Clara Roth', "the second card's author");
+
+      const loads = callsOf('getPlayList');
+      await leaveAndReturn();
+      await until(() => callsOf('getPlayList') > loads, 'the load at focus');
+      await advance(1000);
+      expect(text('storyList.title')).toBe('Der Drache ohne Feuer');
+      expect(text('storyList.author')).toBe('Tom Berger');
+      expect(text('storyList.copyright')).toBe('© 2026 Tom Berger');
+      fireEvent.press(screen.getByTestId('storyList.information'));
+      await until(() => screen.queryByTestId('storyAbout.box') !== null, 'the information box');
+      expect(screen.getByTestId('storyAbout.description')).toHaveTextContent(
+        'Der Drache ohne Feuer: eine Geschichte zum Zuhören und Träumen, erzählt von Tom Berger.',
+      );
+    });
   });
 
   test('a 401 leaves the loading picture and refreshes no token', async () => {

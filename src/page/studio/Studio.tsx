@@ -113,8 +113,8 @@ interface StudioState {
   index: number;
   /** The coin id of the last play-state event. */
   keptCoinId: string;
-  /** The details of the shown story card. */
-  audioList: StoryTexts[];
+  /** The server's details of each story card looked up, by coin id. */
+  storyDetails: Record<string, StoryTexts>;
   warpHeight: number;
   bottomHeight: number;
   carouselTipHeight: number;
@@ -134,7 +134,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
     coinList: [],
     index: 0,
     keptCoinId: '',
-    audioList: [EMPTY_STORY_TEXTS],
+    storyDetails: {},
     warpHeight: 40,
     bottomHeight: 56,
     carouselTipHeight: 100,
@@ -146,7 +146,10 @@ class Studio extends React.Component<StudioProps, StudioState> {
   /** The kept play state; only what the screen draws of it goes into the view state. */
   private kept: KeptPlayState = initialPlayState();
   private enterStudio = false;
-  private token = '';
+  /** Story coins whose details the token step has asked for; it asks once per coin. */
+  private detailsAsked = new Set<string>();
+  /** The coin to show in the middle once the collection holds its card. */
+  private centreCoinId: string | null = null;
   private mounted = false;
   private coinDataTimeout: ReturnType<typeof setTimeout> | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -207,8 +210,9 @@ class Studio extends React.Component<StudioProps, StudioState> {
   onFocus = (): void => {
     this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_FOCUS_MS);
     this.enterStudio = true;
-    this.carousel.current?.controlIndex(0);
-    if (this.state.index !== 0) this.setState({ index: 0 });
+    this.centreCoinId = receivingCoin(this.readState().app);
+    const at = this.positionOf(this.centreCoinId);
+    this.showIndex(at >= 0 ? at : 0);
     StatusBar.setBarStyle?.('dark-content');
     this.props.dispatch(appActions.setActivityPage('studioHome'));
     if (!processValues.firstEnter) this.getBleFileInfo();
@@ -224,6 +228,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
   onBlur = (): void => {
     this.props.dispatch(storeAppActions.setCurrentOperation(''));
     this.enterStudio = false;
+    this.centreCoinId = null;
     processValues.firstEnter = false;
     if (this.state.coinModal) this.setState({ coinModal: false });
   };
@@ -302,7 +307,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
       storageOpera.setItem('firstEnter', true);
     }
     // The token step reads the shown card, so it waits for the new collection.
-    this.replaceCollection(cards, () => this.getToken());
+    this.replaceCollection(cards, () => this.centreReceivingCoin(() => this.getToken()));
     this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_LOAD_MS);
     playerOperationModule.getPlayingStateAndInfo();
   }
@@ -317,11 +322,35 @@ class Studio extends React.Component<StudioProps, StudioState> {
     this.setState({ coinList: next }, then);
   }
 
-  /** The token step after a load: the first token the home sees fetches the shown card's details. */
+  /**
+   * The token step after a load: the shown story card's details, once its card is there. Each coin
+   * is asked for once, so a failed lookup (a 401 too) is not repeated by every load; a page change
+   * asks again.
+   */
   getToken(): void {
-    if (this.token !== '') return;
-    this.token = processValues.accessToken || '';
-    this.getCardData();
+    const card = this.state.coinList[this.state.index];
+    if (card && !this.detailsAsked.has(card.NFCID)) this.getCardData();
+  }
+
+  /** After a send the receiving creative coin is the card in the middle, so its badge reacts. */
+  private centreReceivingCoin(then: () => void): void {
+    const at = this.positionOf(this.centreCoinId);
+    if (at < 0) {
+      then();
+      return;
+    }
+    this.centreCoinId = null;
+    this.showIndex(at, then);
+  }
+
+  private positionOf(coinId: string | null): number {
+    return coinId === null ? -1 : this.state.coinList.findIndex((card) => card.NFCID === coinId);
+  }
+
+  private showIndex(index: number, then?: () => void): void {
+    this.carousel.current?.controlIndex(index);
+    if (this.state.index !== index) this.setState({ index }, then);
+    else then?.();
   }
 
   /** Lists the documents folder, then reloads the collection (not on the first start). */
@@ -337,11 +366,13 @@ class Studio extends React.Component<StudioProps, StudioState> {
   getCardData = (): void => {
     const card = this.state.coinList[this.state.index];
     if (!card || !card.NFCID.includes('S')) return;
-    if (!isUsableCoinId(card.NFCID)) {
-      logRefusedValue('StudioIndex.getCardData', 'coin id', card.NFCID);
+    const coinId = card.NFCID;
+    this.detailsAsked.add(coinId);
+    if (!isUsableCoinId(coinId)) {
+      logRefusedValue('StudioIndex.getCardData', 'coin id', coinId);
       return;
     }
-    requestStoryDetails(this.props.environment, card.NFCID).then(
+    requestStoryDetails(this.props.environment, coinId).then(
       (answer) => {
         if (!this.mounted) return;
         const translation = firstTranslation(answer);
@@ -349,12 +380,15 @@ class Studio extends React.Component<StudioProps, StudioState> {
         const texts = storyTexts(translation);
         this.setState((state) => ({
           coinList: state.coinList.map((c) => (c === card ? { ...c, ...texts } : c)),
-          audioList: [texts],
+          storyDetails: { ...state.storyDetails, [coinId]: texts },
         }));
-        void this.checkFreshness(card.NFCID, answer?.updateDateTime);
+        void this.checkFreshness(coinId, answer?.updateDateTime);
       },
       () => {
-        if (this.mounted) this.setState({ audioList: [EMPTY_STORY_TEXTS] });
+        if (!this.mounted) return;
+        this.setState((state) => ({
+          storyDetails: { ...state.storyDetails, [coinId]: EMPTY_STORY_TEXTS },
+        }));
       },
     );
   };
@@ -466,6 +500,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
   };
 
   private onPageChange = (index: number): void => {
+    this.centreCoinId = null;
     this.setState({ index }, () => this.getCardData());
   };
 
@@ -540,7 +575,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
   }
 
   private renderChapters() {
-    const { coinList, index, audioList, carouselTipHeight } = this.state;
+    const { coinList, index, storyDetails, carouselTipHeight } = this.state;
     const empty = (
       <NoItemPanel
         title={translator.t('myStudio.noItemTitle')}
@@ -550,7 +585,8 @@ class Studio extends React.Component<StudioProps, StudioState> {
     );
     const card = coinList[index];
     if (coinList.length === 0 || !card || coinKind(card.NFCID) === '0') return empty;
-    const details = audioList[0] ?? EMPTY_STORY_TEXTS;
+    // The fallback texts are this card's own: a reload rebuilds cards without them.
+    const details = storyDetails[card.NFCID] ?? EMPTY_STORY_TEXTS;
     return (
       <StudioScrollPanel minHeight={carouselTipHeight}>
         {card.type === '1' ? (
@@ -650,6 +686,12 @@ class Studio extends React.Component<StudioProps, StudioState> {
 }
 
 function noop(): void {}
+
+/** The creative coin that a send from listen and save has just given a chapter. */
+function receivingCoin(app: RootState['app']): string | null {
+  const sent = app.tipStatus && app.tipType === 'NewCreativeChapte';
+  return sent && app.NFCID.includes('C') ? app.NFCID : null;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.beige },
