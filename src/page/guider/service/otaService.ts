@@ -103,6 +103,10 @@ export function progressCode(payload: unknown): 0 | 1 | 2 | 3 | undefined {
   return code === 0 || code === 1 || code === 2 || code === 3 ? code : undefined;
 }
 
+function showsOopsie(view: UpdateView): boolean {
+  return view.updateModal && view.updateModalStatus === 'Oopsie_Daisy';
+}
+
 /** Asks a native callback operation; undefined when it does not answer in time. */
 function ask<T>(
   call: (callback: (record: T) => void) => void,
@@ -149,6 +153,8 @@ export class FirmwareUpdateController {
   /** Counts the flow's endings, so that a search or relink of an ended flow does not act. */
   private ending = 0;
   private oopsieTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Oopsie_Daisy was set; its close starts once the view has drawn it. */
+  private oopsieAwaitsDraw = false;
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
   private info: AboutBoxHandle | null = null;
 
@@ -171,15 +177,29 @@ export class FirmwareUpdateController {
   private setView(changes: Partial<UpdateView>): void {
     const next = { ...this.view, ...changes };
     // The installation-failed card's own close must not hide a card that replaced it.
-    if (
-      this.oopsieTimer !== null &&
-      (!next.updateModal || next.updateModalStatus !== 'Oopsie_Daisy')
-    ) {
-      clearTimeout(this.oopsieTimer);
-      this.oopsieTimer = null;
+    if (!showsOopsie(next)) {
+      this.oopsieAwaitsDraw = false;
+      if (this.oopsieTimer !== null) {
+        clearTimeout(this.oopsieTimer);
+        this.oopsieTimer = null;
+      }
     }
     this.view = next;
     for (const subscriber of [...this.subscribers]) subscriber(this.view);
+  }
+
+  /**
+   * Told by the view once it has drawn `view`. The installation-failed card counts its time from
+   * here, not from the report: a page busy for a while after the report still shows it in full.
+   */
+  viewDrawn(view: UpdateView): void {
+    if (!this.oopsieAwaitsDraw || !showsOopsie(view) || !showsOopsie(this.view)) return;
+    this.oopsieAwaitsDraw = false;
+    if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
+    this.oopsieTimer = setTimeout(() => {
+      this.oopsieTimer = null;
+      this.hideAndReset();
+    }, OOPSIE_DAISY_CLOSE);
   }
 
   private show(card: UpdateCard): void {
@@ -259,6 +279,7 @@ export class FirmwareUpdateController {
     if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
     if (this.progressTimer !== null) clearTimeout(this.progressTimer);
     this.oopsieTimer = this.progressTimer = null;
+    this.oopsieAwaitsDraw = false;
     this.hideUpdateLoading();
     this.updateFireware = false;
     this.busy = false;
@@ -502,13 +523,11 @@ export class FirmwareUpdateController {
     switch (code) {
       case 0:
         this.endFlow();
-        this.show('Oopsie_Daisy');
-        // A second failure report starts the card's time afresh.
+        // A second failure report starts the card's time afresh, once it is drawn again.
         if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
-        this.oopsieTimer = setTimeout(() => {
-          this.oopsieTimer = null;
-          this.hideAndReset();
-        }, OOPSIE_DAISY_CLOSE);
+        this.oopsieTimer = null;
+        this.oopsieAwaitsDraw = true;
+        this.show('Oopsie_Daisy');
         return;
       case 1:
         this.updateFireware = true;
