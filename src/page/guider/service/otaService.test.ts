@@ -374,6 +374,42 @@ describe('the whole update', () => {
     },
   );
 
+  it.each<[string, OfferPlan, boolean, string]>([
+    [
+      'a speaker off the link drops its outcome',
+      { outcome: 'installFails' },
+      true,
+      'Speaker_Not_Linked',
+    ],
+    ['a linked speaker stops reporting', { codes: [1] }, false, 'Update_Failed'],
+  ])(
+    'no code within 600000 ms of "installing" ends the update: %s',
+    async (_, plan, drop, shown) => {
+      start();
+      const navigate = jest.spyOn(navigationService, 'navigate');
+      await offerAndStart(plan);
+      await advance(100);
+      expect(card()).toBe('Processing_Update');
+      if (drop) await sim.dropLink();
+      await advance(599000);
+      expect(card()).toBe('Processing_Update');
+      await advance(1100);
+      expect(card()).toBe(shown);
+      expect(isUpdating()).toBe(false);
+      expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+      expect(store.getState().app.speakerStatus.connect).toBe(!drop);
+      // The parent can leave the card.
+      firmwareUpdate.onCloseOTAModal();
+      expect(card()).toBe('hidden');
+      if (drop) {
+        expect(navigate).toHaveBeenCalledWith({
+          name: 'LinkSpeaker',
+          params: { originRouter: 'Settings' },
+        });
+      }
+    },
+  );
+
   it('a speaker that never takes up the upgrade gets Update_Failed instead of a spinner', async () => {
     start();
     sim.failNext('confirm2Upgrade', 'never');
