@@ -9,7 +9,7 @@
  *   await putPhoneStrings(app, { BlueDeviceMac: address }, 100);
  *   app = await restartApp(page);
  */
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 import { appFrame, openApp, sim } from './app';
 
@@ -107,4 +107,41 @@ export async function startOnTabs(page: Page, options: KnownSpeakerStart = {}): 
     timeout: 10_000,
   });
   return app;
+}
+
+/**
+ * Stops the page's clock where it stands: the app's and the simulator's timers move only when
+ * the road moves them (`page.clock.runFor`), so a card that closes by itself is seen for just as
+ * long as the app keeps it, however busy the machine. Needs `page.clock.install()` before the app
+ * loads; `page.clock.resume()` lets it run again. Controls that wait for their delivery (such as
+ * `dropLink` through `sim`) would wait for ever while it is held: use the panel's buttons.
+ */
+export async function holdClock(page: Page, app: Frame): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await app.evaluate(() => Date.now());
+    try {
+      // A little ahead: the clock runs on while the request travels.
+      await page.clock.pauseAt(now + 1000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+/**
+ * Moves the held clock on in steps of `stepMs` until `target` shows, and returns the time it
+ * moved. The target came up within the last step.
+ */
+export async function runClockUntilVisible(
+  page: Page,
+  target: Locator,
+  { stepMs = 100, maxMs = 30_000 }: { stepMs?: number; maxMs?: number } = {},
+): Promise<number> {
+  for (let moved = 0; moved <= maxMs; moved += stepMs) {
+    if (await target.isVisible()) return moved;
+    await page.clock.runFor(stepMs);
+  }
+  await expect(target).toBeVisible({ timeout: 1 });
+  return maxMs;
 }

@@ -62,6 +62,22 @@ describe('FirmwareUpdateFlow', () => {
     expect(app.store.getState().app.speakerStatus.toggleStatus).toBe(false);
   });
 
+  it('a failed installation shows its card for 3000 ms from its drawing', async () => {
+    await mount();
+    await act(() => sim.offerFirmwareUpdate('01.03.00', { outcome: 'installFails' }));
+    await advance(500);
+    fireEvent.press(screen.getByText('JETZT AKTUALISIEREN'));
+    await advance(500);
+    expect(screen.getByText('Aktualisierung läuft...')).toBeTruthy();
+    await advance(2500);
+    expect(screen.getByText('Herrjemine!')).toBeTruthy();
+    await advance(2900);
+    expect(screen.getByText('Herrjemine!')).toBeTruthy();
+    await advance(100);
+    expect(screen.queryByText('Herrjemine!')).toBeNull();
+    expect(screen.queryByText('Aktualisierung erforderlich')).toBeNull();
+  });
+
   it('the back button on Update_Required only hides the card; the update is not started', async () => {
     await mount();
     // An offer without a version: the card shows no made-up one.

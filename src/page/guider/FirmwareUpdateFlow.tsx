@@ -22,15 +22,28 @@ class FirmwareUpdateFlow extends React.Component<Props, UpdateView> {
   state: UpdateView = firmwareUpdate.getView();
 
   private unsubscribe?: () => void;
+  /** The view set last and not yet reported as drawn. */
+  private undrawn: UpdateView | null = null;
 
   private setInfo = (box: FirmwareAboutModal | null) => {
     firmwareUpdate.setAboutBox(box);
   };
 
   componentDidMount(): void {
-    this.unsubscribe = firmwareUpdate.subscribe((view) => this.setState(view));
+    this.unsubscribe = firmwareUpdate.subscribe((view) => {
+      this.undrawn = view;
+      this.setState(view);
+    });
     firmwareUpdate.install();
-    this.setState(firmwareUpdate.getView());
+    this.undrawn = firmwareUpdate.getView();
+    this.setState(this.undrawn);
+  }
+
+  componentDidUpdate(): void {
+    const drawn = this.undrawn;
+    if (!drawn) return;
+    this.undrawn = null;
+    firmwareUpdate.viewDrawn(drawn);
   }
 
   componentWillUnmount(): void {

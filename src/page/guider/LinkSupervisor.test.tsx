@@ -61,6 +61,17 @@ describe('LinkSupervisor', () => {
     expect(sim.calls().filter((c) => c.method === 'bleConnect')).toHaveLength(0);
   });
 
+  it('takes the card down when the speaker links again by itself', async () => {
+    await mount();
+    await act(() => sim.dropLink());
+    await advance(10000);
+    expect(screen.getByText('Lautsprecher nicht verbunden')).toBeTruthy();
+    await act(() => sim.restoreLink());
+    await advance(100);
+    expect(screen.queryByText('Lautsprecher nicht verbunden')).toBeNull();
+    expect(app.store.getState().app.speakerStatus.connect).toBe(true);
+  });
+
   it('shows the press-the-buttons prompt for a speaker that does not know the phone', async () => {
     await mount({ linked: false, firmwareVersion: '01.02.51', knowsPhone: false });
     await act(() => sim.restoreLink());

@@ -40,9 +40,11 @@ function start(
     known?: boolean;
     toggleStatus?: boolean;
     keyValues?: Record<string, string>;
+    latency?: number;
   } = {},
 ) {
   sim = installSimulator({
+    ...(options.latency !== undefined ? { latency: options.latency } : {}),
     speaker: { linked: true, knowsPhone: true, ...options.speaker },
     phone: {
       keyValues: { ...(options.known === false ? {} : knownSpeakerKeys()), ...options.keyValues },
@@ -161,6 +163,65 @@ describe('lost link', () => {
     expect(status().connect).toBe(true);
     // Listener A refreshed the store after the link's return.
     await advance(2000);
+    expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
+  });
+
+  it('a link back within the delay cancels it: a later loss waits its own 10000 ms', async () => {
+    start();
+    await sim.dropLink();
+    await advance(5000);
+    await sim.restoreLink();
+    await advance(4000);
+    await sim.dropLink();
+    await advance(1100);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    await advance(8000);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    await advance(1000);
+    expect(getLinkView().bleDisConnect).toBe(true);
+  });
+
+  it('closes the card once the speaker is linked again, without a relink', async () => {
+    start();
+    await sim.dropLink();
+    await advance(10100);
+    expect(getLinkView().bleDisConnect).toBe(true);
+    await sim.restoreLink();
+    await advance(100);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    expect(calls('bleIntAndScan')).toHaveLength(0);
+    expect(calls('bleConnect')).toHaveLength(0);
+  });
+
+  it('after many quick drops and relinks: no card while linked, one loading spinner at a time', async () => {
+    // The simulator's latency of the browser build, so that answers overlap the next cycle.
+    start({ latency: 150 });
+    const open = new Set<number>();
+    let mostAtOnce = 0;
+    const showLoading = Toast.loading;
+    const removeToast = Toast.remove;
+    jest.spyOn(Toast, 'loading').mockImplementation((...args) => {
+      const key = showLoading(...args);
+      open.add(key);
+      mostAtOnce = Math.max(mostAtOnce, open.size);
+      return key;
+    });
+    jest.spyOn(Toast, 'remove').mockImplementation((key) => {
+      open.delete(key);
+      removeToast(key);
+    });
+    for (let i = 0; i < 200; i += 1) {
+      void sim.dropLink();
+      await advance(60 + ((i * 37) % 61));
+      void sim.restoreLink();
+      await advance(60 + ((i * 53) % 61));
+    }
+    await advance(5000);
+    expect(mostAtOnce).toBe(1);
+    await advance(90000);
+    expect(sim.state().speaker.linked).toBe(true);
+    expect(getLinkView().bleDisConnect).toBe(false);
+    expect(open.size).toBe(0);
     expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
   });
 

@@ -573,24 +573,61 @@ const refreshSteps: RefreshStep[] = [
   },
 ];
 
-/** The eight queries after a link, one after the other; their answers reach the store by the
- * shell's answer listeners. */
-export async function refreshSpeakerData(environment: string): Promise<void> {
+/** One refresh of the speaker's data, and the loading toast it shows now. */
+export interface RefreshRun {
+  ended: boolean;
+  toast: number | null;
+}
+
+// Only the refresh of the latest link event runs: the link an older one refreshes is gone or
+// was made again since, and a quickly flapping link would otherwise stack one spinner per link.
+let refreshRun: RefreshRun | null = null;
+
+function endRefreshRun(): void {
+  if (!refreshRun) return;
+  refreshRun.ended = true;
+  removeToast(refreshRun.toast);
+  refreshRun.toast = null;
+  refreshRun = null;
+}
+
+function beginRefreshRun(): RefreshRun {
+  endRefreshRun();
+  refreshRun = { ended: false, toast: null };
+  return refreshRun;
+}
+
+function setRunToast(run: RefreshRun, text: string | null): void {
+  removeToast(run.toast);
+  run.toast = text === null || run.ended ? null : showLoading(text);
+}
+
+/**
+ * The eight queries after a link, one after the other; their answers reach the store by the
+ * shell's answer listeners. Resolves whether all eight were asked (a run ended by a newer link
+ * event stops before its next query).
+ */
+export async function refreshSpeakerData(
+  environment: string,
+  run: RefreshRun = { ended: false, toast: null },
+): Promise<boolean> {
   const perStep = environment === 'sit';
-  const overall = perStep ? null : showLoading();
+  if (!perStep) setRunToast(run, '');
   try {
     for (const step of refreshSteps) {
-      const key = perStep ? showLoading(step.toast) : null;
+      if (run.ended) return false;
+      if (perStep) setRunToast(run, step.toast);
       try {
         await newDeviceService(step.call, step.event, Platform.OS, REFRESH_QUERY_WAIT, step.label);
       } catch {
         // A query that cannot be sent is skipped like one that is not answered.
       } finally {
-        removeToast(key);
+        if (perStep) setRunToast(run, null);
       }
     }
+    return !run.ended;
   } finally {
-    removeToast(overall);
+    setRunToast(run, null);
   }
 }
 
@@ -602,23 +639,27 @@ export async function onLinkEventRefresh(payload: unknown): Promise<void> {
   // Taken now: the flow may release its hold before this refresh gets to the pairing.
   const held = heldPairing;
   if (!isLinkSuccess(payload)) {
+    endRefreshRun();
     setSpeakerConnectStatus(false);
     store()?.dispatch(speakerActions.resetSpeaker());
     return;
   }
+  const run = beginRefreshRun();
   try {
     if (held) {
       if (!(await held.result)) return;
     } else {
       const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo, newDeviceService);
+      if (run.ended) return;
       if (versionNumber(typeof info.version === 'string' ? info.version : '') > PAIRING_FIRMWARE) {
         if (!(await askPairing(newDeviceService)) && !(await pairingPressed())) return;
       }
     }
-    await refreshSpeakerData(environment);
-    setSpeakerConnectStatus(true);
+    if (await refreshSpeakerData(environment, run)) setSpeakerConnectStatus(true);
   } catch {
     // A native call that throws leaves the link unrefreshed; the next link tries again.
+  } finally {
+    if (refreshRun === run) refreshRun = null;
   }
 }
 
@@ -679,9 +720,17 @@ export function onLinkEventSupervise(
     serviceKey: 'onConnectingResult',
     result: 'onConnectingResult',
   });
+  const linked = isLinkSuccess(payload);
+  // Whoever made the link, the speaker is no longer lost.
+  const wasLost = linked && linkIsBack();
   if (options.isUpdating()) return;
   if (currentSpeakerStatus()?.toggleStatus) return;
-  if (isLinkSuccess(payload)) {
+  if (linked) {
+    if (wasLost) {
+      // Back by itself: the flags this handling cleared at the loss say linked again.
+      saveBleStatus(true);
+      saveSpeakerStatus({ connect: true });
+    }
     void setSpeakerFirewareVersion();
     appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
     return;
@@ -689,23 +738,46 @@ export function onLinkEventSupervise(
   appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
   saveBleStatus(false);
   saveSpeakerStatus({ connect: false });
-  // Each lost link gets its own timer; a later relink does not cancel an earlier one.
-  setTimeout(() => {
-    if (processValues.bleRenaming) {
-      void reLinkBle('', DEFAULT_SCAN_WAIT, 'relink');
+  // The delay counts from the first loss; further notices of the same loss do not restart it.
+  if (lostLinkTimer !== null) return;
+  lostLinkTimer = setTimeout(onLostLinkDelay, LOST_LINK_DELAY);
+}
+
+// One delay per lost link: the speaker's return cancels it, and closes a card shown meanwhile.
+let lostLinkTimer: ReturnType<typeof setTimeout> | null = null;
+// Counts the returns of the link, so that a link test overtaken by one does not raise the card.
+let linkReturns = 0;
+
+/** Ends the handling of a lost link; true when one was pending (its delay or its card). */
+function linkIsBack(): boolean {
+  linkReturns += 1;
+  const pending = lostLinkTimer !== null || linkView.bleDisConnect;
+  if (lostLinkTimer !== null) {
+    clearTimeout(lostLinkTimer);
+    lostLinkTimer = null;
+  }
+  if (linkView.bleDisConnect) setLinkView({ bleDisConnect: false });
+  return pending;
+}
+
+function onLostLinkDelay(): void {
+  lostLinkTimer = null;
+  if (processValues.bleRenaming) {
+    void reLinkBle('', DEFAULT_SCAN_WAIT, 'relink');
+    return;
+  }
+  if (processValues.recording) return;
+  const returns = linkReturns;
+  void isKnownSpeakerLinked().then((linked) => {
+    if (returns !== linkReturns) return;
+    if (!linked) {
+      setLinkView({ bleDisConnect: true });
       return;
     }
-    if (processValues.recording) return;
-    void isKnownSpeakerLinked().then((linked) => {
-      if (!linked) {
-        setLinkView({ bleDisConnect: true });
-        return;
-      }
-      // The link came back by itself within the delay: show the speaker as linked again.
-      saveBleStatus(true);
-      saveSpeakerStatus({ connect: true });
-    });
-  }, LOST_LINK_DELAY);
+    // The link came back by itself within the delay: show the speaker as linked again.
+    saveBleStatus(true);
+    saveSpeakerStatus({ connect: true });
+  });
 }
 
 interface Handles {
@@ -758,6 +830,9 @@ export function installLinkSupervision(options: SupervisionOptions): void {
 
 /** Removes every listener and hides both dialogs, so a test can start afresh. */
 export function resetLinkSupervision(): void {
+  endRefreshRun();
+  if (lostLinkTimer !== null) clearTimeout(lostLinkTimer);
+  lostLinkTimer = null;
   heldPairing = null;
   linkPairing = null;
   linkPairingReset?.remove();

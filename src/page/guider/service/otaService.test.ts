@@ -19,7 +19,7 @@ let sim: Simulator;
 let store: AppStore;
 const subscriptions: { remove(): void }[] = [];
 
-function start(options: { speaker?: object; known?: boolean } = {}) {
+function start(options: { speaker?: object; known?: boolean; drawDelay?: number } = {}) {
   sim = installSimulator({
     speaker: { linked: true, knowsPhone: true, firmwareVersion: '01.02.50', ...options.speaker },
     phone: {
@@ -44,6 +44,10 @@ function start(options: { speaker?: object; known?: boolean } = {}) {
   // The shell's permanent Bluetooth listener carries the phone's Bluetooth state to the flow.
   installPhoneBluetoothListener({ getStore: () => store });
   firmwareUpdate.install();
+  // The card's view: it draws each change in a later turn, or later still on a busy phone.
+  firmwareUpdate.subscribe((shown) =>
+    setTimeout(() => firmwareUpdate.viewDrawn(shown), options.drawDelay ?? 0),
+  );
 }
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -211,6 +215,18 @@ describe('the whole update', () => {
     expect(card()).toBe('Update_Required');
   });
 
+  it('counts the 3000 ms of Oopsie_Daisy from its drawing: drawn 2500 ms late, it shows 2900 ms on', async () => {
+    start({ drawDelay: 2500 });
+    await offerAndStart({ codes: [0] });
+    await advance(0);
+    expect(card()).toBe('Oopsie_Daisy');
+    await advance(2500);
+    await advance(2900);
+    expect(card()).toBe('Oopsie_Daisy');
+    await advance(100);
+    expect(card()).toBe('hidden');
+  });
+
   it('gives a second failure report its own 3000 ms on Oopsie_Daisy', async () => {
     start();
     await offerAndStart({ codes: [0, 0], stepMs: 2000 });
@@ -218,7 +234,7 @@ describe('the whole update', () => {
     expect(card()).toBe('Oopsie_Daisy');
     await advance(3500);
     expect(card()).toBe('Oopsie_Daisy');
-    await advance(1500);
+    await advance(1600);
     expect(card()).toBe('hidden');
   });
 
@@ -355,6 +371,42 @@ describe('the whole update', () => {
       await sim.dropLink();
       await advance(10000);
       expect(getLinkView().bleDisConnect).toBe(true);
+    },
+  );
+
+  it.each<[string, OfferPlan, boolean, string]>([
+    [
+      'a speaker off the link drops its outcome',
+      { outcome: 'installFails' },
+      true,
+      'Speaker_Not_Linked',
+    ],
+    ['a linked speaker stops reporting', { codes: [1] }, false, 'Update_Failed'],
+  ])(
+    'no code within 600000 ms of "installing" ends the update: %s',
+    async (_, plan, drop, shown) => {
+      start();
+      const navigate = jest.spyOn(navigationService, 'navigate');
+      await offerAndStart(plan);
+      await advance(100);
+      expect(card()).toBe('Processing_Update');
+      if (drop) await sim.dropLink();
+      await advance(599000);
+      expect(card()).toBe('Processing_Update');
+      await advance(1100);
+      expect(card()).toBe(shown);
+      expect(isUpdating()).toBe(false);
+      expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
+      expect(store.getState().app.speakerStatus.connect).toBe(!drop);
+      // The parent can leave the card.
+      firmwareUpdate.onCloseOTAModal();
+      expect(card()).toBe('hidden');
+      if (drop) {
+        expect(navigate).toHaveBeenCalledWith({
+          name: 'LinkSpeaker',
+          params: { originRouter: 'Settings' },
+        });
+      }
     },
   );
 

@@ -29,6 +29,7 @@ import {
   currentSpeakerStatus,
   findBle,
   finishLinkFlow,
+  isKnownSpeakerLinked,
   isLinkSuccess,
   saveBleStatus,
   saveSpeakerStatus,
@@ -73,6 +74,12 @@ export const RELINK_WAIT = 60000;
 export const CHAIN_QUERY_WAIT = 10000;
 /** After the upgrade request the speaker must report progress within this long. */
 export const FIRST_PROGRESS_WAIT = 60000;
+/**
+ * While it installs, the speaker's next progress code must come within this long. Between
+ * "installing" and its outcome the speaker downloads the package over its own WiFi and writes
+ * it; ten minutes is well beyond that, also on a slow network.
+ */
+export const INSTALL_STEP_WAIT = 600000;
 
 const UPDATE_LABEL = 'Splash.updateOperation';
 
@@ -101,6 +108,10 @@ function toNumber(value: unknown): number | undefined {
 export function progressCode(payload: unknown): 0 | 1 | 2 | 3 | undefined {
   const code = toNumber(eventRecord(payload).upDateFirewareStateInt);
   return code === 0 || code === 1 || code === 2 || code === 3 ? code : undefined;
+}
+
+function showsOopsie(view: UpdateView): boolean {
+  return view.updateModal && view.updateModalStatus === 'Oopsie_Daisy';
 }
 
 /** Asks a native callback operation; undefined when it does not answer in time. */
@@ -149,7 +160,12 @@ export class FirmwareUpdateController {
   /** Counts the flow's endings, so that a search or relink of an ended flow does not act. */
   private ending = 0;
   private oopsieTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Oopsie_Daisy was set; its close starts once the view has drawn it. */
+  private oopsieAwaitsDraw = false;
+  /** The wait for the speaker's next progress code; every wait of the installation ends. */
   private progressTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the progress events, so that a wait overtaken by one does not end the flow. */
+  private progressEvents = 0;
   private info: AboutBoxHandle | null = null;
 
   private updateListener?: Subscription;
@@ -171,15 +187,29 @@ export class FirmwareUpdateController {
   private setView(changes: Partial<UpdateView>): void {
     const next = { ...this.view, ...changes };
     // The installation-failed card's own close must not hide a card that replaced it.
-    if (
-      this.oopsieTimer !== null &&
-      (!next.updateModal || next.updateModalStatus !== 'Oopsie_Daisy')
-    ) {
-      clearTimeout(this.oopsieTimer);
-      this.oopsieTimer = null;
+    if (!showsOopsie(next)) {
+      this.oopsieAwaitsDraw = false;
+      if (this.oopsieTimer !== null) {
+        clearTimeout(this.oopsieTimer);
+        this.oopsieTimer = null;
+      }
     }
     this.view = next;
     for (const subscriber of [...this.subscribers]) subscriber(this.view);
+  }
+
+  /**
+   * Told by the view once it has drawn `view`. The installation-failed card counts its time from
+   * here, not from the report: a page busy for a while after the report still shows it in full.
+   */
+  viewDrawn(view: UpdateView): void {
+    if (!this.oopsieAwaitsDraw || !showsOopsie(view) || !showsOopsie(this.view)) return;
+    this.oopsieAwaitsDraw = false;
+    if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
+    this.oopsieTimer = setTimeout(() => {
+      this.oopsieTimer = null;
+      this.hideAndReset();
+    }, OOPSIE_DAISY_CLOSE);
   }
 
   private show(card: UpdateCard): void {
@@ -215,10 +245,7 @@ export class FirmwareUpdateController {
     this.updateCard = null;
     this.lostTrack = false;
     this.ending += 1;
-    if (this.progressTimer !== null) {
-      clearTimeout(this.progressTimer);
-      this.progressTimer = null;
-    }
+    this.stopProgressWait();
     finishLinkFlow();
   }
 
@@ -259,6 +286,7 @@ export class FirmwareUpdateController {
     if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
     if (this.progressTimer !== null) clearTimeout(this.progressTimer);
     this.oopsieTimer = this.progressTimer = null;
+    this.oopsieAwaitsDraw = false;
     this.hideUpdateLoading();
     this.updateFireware = false;
     this.busy = false;
@@ -454,18 +482,43 @@ export class FirmwareUpdateController {
       this.failUpgradeRequest();
       return;
     }
-    this.armProgressWait();
+    this.armProgressWait(FIRST_PROGRESS_WAIT);
   }
 
-  private armProgressWait(): void {
-    if (this.progressTimer !== null) clearTimeout(this.progressTimer);
+  private armProgressWait(wait: number): void {
+    this.stopProgressWait();
     this.progressTimer = setTimeout(() => {
       this.progressTimer = null;
-      this.failUpgradeRequest();
-    }, FIRST_PROGRESS_WAIT);
+      void this.progressLost();
+    }, wait);
   }
 
-  /** The speaker never took up the upgrade: say so instead of leaving the spinner. */
+  private stopProgressWait(): void {
+    if (this.progressTimer === null) return;
+    clearTimeout(this.progressTimer);
+    this.progressTimer = null;
+  }
+
+  /**
+   * No progress code came in time: a speaker that is off the link can no longer report (its
+   * link events go unheard while it installs), one still linked did not finish the update.
+   */
+  private async progressLost(): Promise<void> {
+    const ending = this.ending;
+    const events = this.progressEvents;
+    const linked = await isKnownSpeakerLinked();
+    if (ending !== this.ending || events !== this.progressEvents) return;
+    if (linked) {
+      this.failUpgradeRequest();
+      return;
+    }
+    this.hideUpdateLoading();
+    this.endFlow();
+    this.clearLinkFlags();
+    this.show('Speaker_Not_Linked');
+  }
+
+  /** The speaker never took up the upgrade, or left it unfinished: say so, with a way out. */
   private failUpgradeRequest(): void {
     this.hideUpdateLoading();
     this.endFlow();
@@ -486,33 +539,32 @@ export class FirmwareUpdateController {
         ? { stateCode: raw }
         : {}),
     });
+    this.progressEvents += 1;
     this.hideUpdateLoading();
     // The speaker is heard again (Bluetooth came back): its update goes on.
     this.lostTrack = false;
     if (code === undefined) {
       // The speaker is at work but says something unknown: no card changes, no second upgrade
       // request, and the wait for a code the flow knows starts over.
-      if (this.progressTimer !== null) this.armProgressWait();
+      if (this.progressTimer !== null) {
+        this.armProgressWait(this.updateFireware ? INSTALL_STEP_WAIT : FIRST_PROGRESS_WAIT);
+      }
       return;
     }
-    if (this.progressTimer !== null) {
-      clearTimeout(this.progressTimer);
-      this.progressTimer = null;
-    }
+    this.stopProgressWait();
     switch (code) {
       case 0:
         this.endFlow();
-        this.show('Oopsie_Daisy');
-        // A second failure report starts the card's time afresh.
+        // A second failure report starts the card's time afresh, once it is drawn again.
         if (this.oopsieTimer !== null) clearTimeout(this.oopsieTimer);
-        this.oopsieTimer = setTimeout(() => {
-          this.oopsieTimer = null;
-          this.hideAndReset();
-        }, OOPSIE_DAISY_CLOSE);
+        this.oopsieTimer = null;
+        this.oopsieAwaitsDraw = true;
+        this.show('Oopsie_Daisy');
         return;
       case 1:
         this.updateFireware = true;
         this.showUpdateCard('Processing_Update');
+        this.armProgressWait(INSTALL_STEP_WAIT);
         return;
       case 2:
         this.updateFireware = true;
