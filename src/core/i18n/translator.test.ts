@@ -491,6 +491,7 @@ const GROUPS: [string, string[]][] = [
       'fileSizeUnreadable',
       'libraryDeleted',
       'deleteFailed',
+      'listUnreadable',
     ],
   ],
   ['explain', ['skipButton', 'exploringButton']],

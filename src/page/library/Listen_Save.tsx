@@ -236,7 +236,11 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
   };
 
   async readNameLimits(): Promise<void> {
-    const [stored, files] = await Promise.all([audioList.read(), listMp3Files()]);
+    // Without the stored list the names on disk still keep every recording's file apart.
+    const [stored, files] = await Promise.all([
+      audioList.read().catch(() => [] as AudioListEntry[]),
+      listMp3Files(),
+    ]);
     if (!this.mounted) return;
     const current = nameOfPath(this.props.tempRecord.audioFileURL);
     this.setState({ nameLimitArr: [...stored, ...namesOnDisk(files, current)] });
