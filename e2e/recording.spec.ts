@@ -206,6 +206,26 @@ test.describe('the library', () => {
       .toEqual(['/documents/AES_Anna.mp3', '/documents/AES_Ben.mp3']);
   });
 
+  test('a read of the list that fails on opening loses nothing and says so', async ({ page }) => {
+    const app = await openTabs(page);
+    await seedRecordings(app, ['Anna', 'Ben', 'Cleo']);
+    await sim(page, (s) => s.failNext('getString', 'malformed'));
+    await app.getByTestId('tabs.library').click();
+    await expect(
+      app.getByText(
+        'Deine Bibliothek konnte gerade nicht gelesen werden. Bitte versuche es erneut.',
+      ),
+    ).toBeVisible();
+    // The focus's own read comes next and finds all three.
+    await expect.poll(() => rowTitles(app)).toEqual(['Anna', 'Ben', 'Cleo']);
+    const stored = await sim(page, async (s) =>
+      JSON.parse((await s.state()).phone.keyValues.audioList).map(
+        (e: { title: string }) => e.title,
+      ),
+    );
+    expect(stored).toEqual(['Anna.mp3', 'Ben.mp3', 'Cleo.mp3']);
+  });
+
   test('a recording is sent from the library to the creative coin placed in the panel', async ({
     page,
   }) => {

@@ -121,3 +121,30 @@ export async function expectChapterOnStudioHome(
     home.getByTestId('creativeList').getByText(new RegExp(`^\\d+ · ${chapter}$`)),
   ).toBeVisible({ timeout: 15_000 });
 }
+
+export interface PageCounts {
+  /** DOM event listeners of the page and its frames. */
+  listeners: number;
+  /** DOM nodes of the page and its frames. */
+  nodes: number;
+  /** The JavaScript heap in use after a forced garbage collection, in MB. */
+  heapMB: number;
+}
+
+/** What the page holds, counted by the browser itself after a forced garbage collection. */
+export async function pageCounts(page: Page): Promise<PageCounts> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Performance.enable');
+    await session.send('HeapProfiler.collectGarbage');
+    const { metrics } = await session.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return {
+      listeners: value('JSEventListeners'),
+      nodes: value('Nodes'),
+      heapMB: Math.round(value('JSHeapUsedSize') / 1e5) / 10,
+    };
+  } finally {
+    await session.detach();
+  }
+}

@@ -565,6 +565,8 @@ export const deDE = {
       'Die Größe der Aufnahme konnte nicht gelesen werden. Bitte versuche es erneut.',
     libraryDeleted: 'Geschichte aus deiner Bibliothek gelöscht.',
     deleteFailed: 'Die Geschichte konnte nicht gelöscht werden. Bitte versuche es erneut.',
+    listUnreadable:
+      'Deine Bibliothek konnte gerade nicht gelesen werden. Bitte versuche es erneut.',
   },
   explain: {
     skipButton: 'ÜBERSPRINGEN',

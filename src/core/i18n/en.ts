@@ -537,6 +537,7 @@ export const en = {
     fileSizeUnreadable: 'The size of the recording could not be read. Please try again.',
     libraryDeleted: 'Story deleted from your library.',
     deleteFailed: 'The story could not be deleted. Please try again.',
+    listUnreadable: 'Your library could not be read just now. Please try again.',
   },
   explain: {
     skipButton: 'SKIP',

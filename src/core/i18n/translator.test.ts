@@ -492,6 +492,7 @@ const GROUPS: [string, string[]][] = [
       'fileSizeUnreadable',
       'libraryDeleted',
       'deleteFailed',
+      'listUnreadable',
     ],
   ],
   ['explain', ['skipButton', 'exploringButton']],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { createCipher } from '../../../simulator/crypto';
 import { toneWav } from '../../../simulator/recorder';
@@ -10,7 +10,9 @@ import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { appDefault } from '../../core/store';
 import { coinPictureFiles } from '../studio/component/coinPictures';
 import { COIN_PICTURE } from '../studio/service/coinCards';
+import { AUDIO_LIST_READ_WAIT } from '../guider/service/shellServices';
 import { audioList } from './service/audioList';
+import { FILE_ANSWER_WAIT } from './service/documentFiles';
 import { dateDigits } from './service/timeTexts';
 import {
   CREATIVE,
@@ -179,14 +181,115 @@ describe('delete', () => {
     expect(shows('Inhalt erfolgreich von Kreativmünze gelöscht.')).toBe(false);
   });
 
-  test('a file that could not be deleted is said so, and the recording stays', async () => {
-    await mount([entry('Oma', 2), entry('Opa', 1)]);
-    sim.failNext('deleteFileByPath', 'error');
-    await pressId('library.rowMenu.0');
-    await pressId('actionSheet.item.2', 300);
-    expect(shows(/konnte nicht gelöscht werden/)).toBe(true);
-    expect(storedList(sim).map((e) => e.title)).toEqual(['Oma.mp3', 'Opa.mp3']);
-    expect(rowTitles()).toEqual(['1 · Oma', '2 · Opa']);
+  test.each([
+    ['is refused', 'error', 0, ['1 · Oma', '2 · Opa']],
+    ['answers malformed', 'malformed', 0, ['1 · Opa']],
+    ['never answers', 'never', FILE_ANSWER_WAIT, ['1 · Opa']],
+  ] as const)(
+    'a deletion that %s: the folder decides, and the parent is told which',
+    async (_case, mode, waitMs, rows) => {
+      await mount([entry('Oma', 2), entry('Opa', 1)]);
+      sim.failNext('deleteFileByPath', mode);
+      await pressId('library.rowMenu.0');
+      await pressId('actionSheet.item.2', 300);
+      if (waitMs > 0) {
+        await advance(waitMs - 1000);
+        // The screen shows it waits, and changes nothing meanwhile.
+        expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
+        expect(rowTitles()).toEqual(['1 · Oma', '2 · Opa']);
+        await advance(1000);
+      }
+      await advance(300);
+      const gone = rows.length === 1;
+      expect(fileNames(sim)).toEqual(gone ? ['AES_Opa.mp3'] : ['AES_Oma.mp3', 'AES_Opa.mp3']);
+      expect(storedList(sim).map((e) => e.title)).toEqual(
+        gone ? ['Opa.mp3'] : ['Oma.mp3', 'Opa.mp3'],
+      );
+      expect(rowTitles()).toEqual(rows);
+      expect(shows('Geschichte aus deiner Bibliothek gelöscht.')).toBe(gone);
+      expect(shows(/konnte nicht gelöscht werden/)).toBe(!gone);
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    },
+  );
+});
+
+describe('a read that fails loses nothing', () => {
+  const three = [entry('Anna', 3), entry('Ben', 2), entry('Cleo', 1)];
+  const threeRows = ['1 · Anna', '2 · Ben', '3 · Cleo'];
+  const unreadable =
+    'Deine Bibliothek konnte gerade nicht gelesen werden. Bitte versuche es erneut.';
+  type Fault = readonly [string, (s: Simulator) => void, boolean, number];
+  // The store's refusal answers an empty text, as for a key never written: it cannot be told
+  // apart, so nothing is said, but nothing is written from it either.
+  const readFaults: Fault[] = [
+    ['the read is refused', (s) => s.failNext('getString', 'error'), false, 0],
+    ['the read answers malformed', (s) => s.failNext('getString', 'malformed'), true, 0],
+    ['the read never answers', (s) => s.failNext('getString', 'never'), true, AUDIO_LIST_READ_WAIT],
+  ];
+  const listingFault: Fault = [
+    'the folder listing has no list',
+    (s) => s.failNext('searchFiles', 'malformed', { form: 'missingFields' }),
+    true,
+    0,
+  ];
+
+  test.each([...readFaults, listingFault])(
+    'opening, when %s, keeps the stored list and shows it once read',
+    async (_case, fault, says, waitMs) => {
+      await mount(three, undefined, { beforeOpen: fault });
+      await advance(waitMs);
+      expect(storedList(sim)).toEqual(three);
+      expect(shows(unreadable)).toBe(says);
+      // The focus's own refresh, queued behind the first, reads the list.
+      expect(rowTitles()).toEqual(threeRows);
+    },
+  );
+
+  test.each([...readFaults, listingFault])(
+    'a delete, when %s, takes only its own recording',
+    async (_case, fault, _says, waitMs) => {
+      await mount(three);
+      fault(sim);
+      await pressId('library.rowMenu.0');
+      await pressId('actionSheet.item.2', 300);
+      await advance(waitMs + 300);
+      expect(fileNames(sim)).toEqual(['AES_Ben.mp3', 'AES_Cleo.mp3']);
+      expect(storedList(sim)).toEqual(three.slice(1));
+      expect(rowTitles()).toEqual(['1 · Ben', '2 · Cleo']);
+      expect(shows('Geschichte aus deiner Bibliothek gelöscht.')).toBe(true);
+    },
+  );
+
+  test.each(readFaults)('a rename, when %s, writes nothing', async (_case, fault, says, waitMs) => {
+    await mount(three);
+    fault(sim);
+    await pressId('library.rowMenu.1');
+    await pressId('actionSheet.item.1');
+    fireEvent.changeText(screen.getByTestId('recordName.input', hidden), 'Bert');
+    await pressId('recordName.save', 300);
+    await advance(waitMs);
+    expect(storedList(sim)).toEqual(three);
+    expect(rowTitles()).toEqual(threeRows);
+    expect(shows(unreadable)).toBe(says);
+    if (!says) return;
+    // Nothing was renamed: the dialog stays, and SAVE tries again.
+    await pressId('recordName.save', 300);
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Anna.mp3', 'Bert.mp3', 'Cleo.mp3']);
+    expect(rowTitles()).toEqual(['1 · Anna', '2 · Bert', '3 · Cleo']);
+  });
+
+  test('a read that never answers holds the list up only for its wait', async () => {
+    await mount([], [], { beforeOpen: (s) => s.failNext('getString', 'never') });
+    await advance(AUDIO_LIST_READ_WAIT);
+    // Two recordings are saved meanwhile; the library shows them when it is opened again.
+    for (const saved of [entry('Anna', 2), entry('Ben', 1)]) {
+      sim.writeFile(`/documents/${saved.enCodeFileName}`, encrypted());
+      act(() => void audioList.add(saved));
+    }
+    await advance(100);
+    await open('StudioHome');
+    await open('Library');
+    expect(rowTitles()).toEqual(['1 · Anna', '2 · Ben']);
   });
 });
 

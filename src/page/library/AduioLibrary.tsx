@@ -48,7 +48,7 @@ import { RecordName } from './component/RecordName';
 import { RenderCreativeDragable, type LibraryCard } from './component/RenderCreativeDragable';
 import { SameNameModal } from './component/SameNameModal';
 import { audioList, type AudioListEntry } from './service/audioList';
-import { deleteFile, listMp3Files, pathInDocuments } from './service/documentFiles';
+import { deleteFileSettled, pathInDocuments, readMp3Files } from './service/documentFiles';
 import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
 import { reopenPendingTake } from './service/reopenTake';
 import {
@@ -108,6 +108,8 @@ type ConflictItem = { title: string; enCodeFileName?: string; [key: string]: unk
 
 interface AduioLibraryState extends Record<ChainFlag, boolean> {
   audioList: LibraryCard[];
+  /** The stored list has been read once: until then the panel claims neither rows nor none. */
+  listRead: boolean;
   itemIndex: number;
   oldFileName: string;
   titleModal: boolean;
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
   coverPicture: { width: wh(COVER_HEIGHT), height: wh(COVER_HEIGHT) },
   round: { position: 'absolute', right: wd(16), width: wd(56), height: wd(56) },
   roundPicture: { width: wd(56), height: wd(56) },
+  unread: { flex: 1 },
   notices: { position: 'absolute', top: 0, left: wd(16), width: wd(343), zIndex: 20 },
 });
 
@@ -170,6 +173,7 @@ const styles = StyleSheet.create({
 class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState> {
   state: AduioLibraryState = {
     audioList: [],
+    listRead: false,
     itemIndex: 0,
     oldFileName: '',
     titleModal: false,
@@ -252,11 +256,13 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
 
   /**
    * Reads the stored list, keeps the first entry of each title and the entries whose encrypted
-   * file is there, shows them and writes them back, all as one operation on the list.
+   * file is there, shows them and writes them back, all as one operation on the list. A list or
+   * a folder that could not be read changes nothing: the screen says so and keeps what it
+   * showed. True when the list was read.
    */
-  refreshLibraryList = async (relink = false): Promise<void> => {
+  refreshLibraryList = async (relink = false): Promise<boolean> => {
     const key: ToastKey = relink ? showLoading('', 0) : null;
-    let kept: AudioListEntry[] = [];
+    let kept: AudioListEntry[] | null = null;
     try {
       kept = await audioList.change(async (list) => {
         const seen = new Set<string>();
@@ -266,23 +272,29 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
           seen.add(title);
           return true;
         });
-        const files = new Set(await listMp3Files());
+        const names = await readMp3Files();
+        if (names === null) return { list: null, result: null };
+        const files = new Set(names);
         const present = unique.filter((entry) => files.has(String(entry.enCodeFileName)));
         return { list: present, result: present };
       });
     } catch {
-      // Without the native store nothing can be listed; the list stays as it is.
-      return;
+      kept = null;
     } finally {
       removeToast(key);
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
+    if (kept === null) {
+      showFailure(translator.t('libraryNotices.listUnreadable'));
+      return false;
+    }
     LibraryCoinCard.chaptes = kept;
-    this.setState({ audioList: [{ ...LibraryCoinCard, chaptes: kept }] });
-    if (!relink) return;
+    this.setState({ audioList: [{ ...LibraryCoinCard, chaptes: kept }], listRead: true });
+    if (!relink) return true;
     const wanted = this.state.conflictItem.enCodeFileName;
     const index = wanted ? kept.findIndex((entry) => entry.enCodeFileName === wanted) : -1;
     if (index >= 0) void this.linkToCoin(kept[index], index);
+    return true;
   };
 
   handleShowToast = () => {
@@ -385,6 +397,11 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
       })
       .catch(() => 'failed' as const);
     if (!this.mounted) return false;
+    if (outcome === 'failed') {
+      // Nothing was renamed: the dialog stays for another try.
+      showFailure(translator.t('libraryNotices.listUnreadable'));
+      return false;
+    }
     if (outcome === 'clash') {
       const conflict = this.state.sameNameModal ? this.state.conflictItem : { title: name };
       this.setState({ titleModal: false, conflictItem: conflict, sameNameModal: true });
@@ -413,33 +430,44 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   // ---- delete ----------------------------------------------------------------------------
 
   /**
-   * Deletes the recording of the pressed row: its encrypted file first, and only once that is
-   * gone its entries; a file that stays is said so and the recording stays in the library.
+   * Deletes the recording of the pressed row: its encrypted file first; then, once the deletion
+   * has answered or its wait has passed, the folder decides, whatever the answer said. A file
+   * that is gone takes its entries with it; a file that stays keeps the recording, and the
+   * parent is told which.
    */
   deleteLivraryListItem = async () => {
     const entry = this.itemEntry ?? this.entries()[this.state.itemIndex];
     if (!entry) return;
     const name = String(entry.enCodeFileName);
-    const present = (await listMp3Files()).includes(name);
-    const deleted = !present || (await deleteFile(pathInDocuments(name)));
+    const key = showLoading('', 0);
+    let gone = false;
+    try {
+      const answer = await deleteFileSettled(pathInDocuments(name));
+      const files = await readMp3Files();
+      // Without a listing, only a clear answer of the deletion tells.
+      gone = files === null ? answer === true : !files.includes(name);
+    } finally {
+      removeToast(key);
+    }
     if (!this.mounted) return;
-    if (!deleted) {
+    if (!gone) {
       this.sheet.current?.hide();
       showFailure(translator.t('libraryNotices.deleteFailed'));
       return;
     }
-    try {
-      await audioList.change((list) => ({
+    const removed = await audioList
+      .change((list) => ({
         list: list.filter((stored) => stored.title !== entry.title),
-        result: null,
-      }));
-    } catch {
-      showFailure(translator.t('libraryNotices.deleteFailed'));
-      return;
-    }
+        result: true,
+      }))
+      .catch(() => false);
+    if (!this.mounted) return;
     this.later(SHEET_DELAY_MS, () => {
-      void this.refreshLibraryList();
-      this.audioDeleteTipToastChange();
+      void this.refreshLibraryList().then((refreshed) => {
+        // Without its entry removed, the recording has left the library only once a refresh
+        // found its file gone; a refresh that could not read has said so itself.
+        if (this.mounted && (removed || refreshed)) this.audioDeleteTipToastChange();
+      });
       this.sheet.current?.hide();
     });
   };
@@ -686,8 +714,10 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
               onClickItemUpload={this.onClickItemUpload}
               onClickItemMenu={this.onClickItemMenu}
             />
-          ) : (
+          ) : s.listRead ? (
             <EmptyPanelContent onRecord={this.handlePressMicrophone} />
+          ) : (
+            <View style={styles.unread} />
           )}
         </StudioScrollPanel>
         <StudioBottom onLayout={this.onBottomLayout} />

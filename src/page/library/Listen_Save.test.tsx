@@ -214,13 +214,37 @@ describe('an un-named take', () => {
     expect(app.store.getState().record.tempRecord.audioFileURL).toBe(path);
   });
 
-  test('a named take that was not yet saved is saved when the screen is left', async () => {
+  test('a named take whose choice is still open is kept when the app takes the screen away', async () => {
     await openTake(app, sim, 42);
     await nameTake('Weg');
     await open('StudioHome');
     await advance(0);
     expect(storedList(sim).map((e) => e.title)).toEqual(['Weg.mp3']);
     expect(fileNames(sim)).toEqual(['AES_Weg.mp3']);
+  });
+});
+
+describe('after naming, a recording reaches the library only when the parent saves it', () => {
+  const tabPress = () => act(() => appEventBus.emit('leaveWithoutSave', 'leaveWithoutSave'));
+
+  test.each([
+    ['a tab press under the link-or-save dialog', tabPress],
+    ['the back arrow', () => pressId('speakerHeader.back', 0)],
+    ['the status bar', () => pressId('speakerBottom.press', 0)],
+  ])('%s, then "NICHT SPEICHERN": nothing is saved and nothing of it stays', async (_c, leave) => {
+    await openTake(app, sim, 42);
+    await nameTake('Weg');
+    await leave();
+    await advance(500);
+    expect(shows('MÖCHTEST DU SPEICHERN?')).toBe(true);
+    await press('NICHT SPEICHERN', 1500);
+    expect(currentRoute()).toBe('StudioRecordAndroid');
+    expect(sim.state().phone.keyValues.audioList).toBeUndefined();
+    expect(fileNames(sim)).toEqual([]);
+    // The name is free for the next take.
+    await openTake(app, sim, 10, 'recording_2.mp3');
+    await nameTake('Weg');
+    expect(shows('Kreativmünze zuweisen?')).toBe(true);
   });
 });
 

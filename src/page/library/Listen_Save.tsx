@@ -39,6 +39,7 @@ import { SaveAudioModal } from './component/SaveAudioModal';
 import { audioList, type AudioListEntry } from './service/audioList';
 import {
   ENCRYPTED_PREFIX,
+  deleteFile,
   deletePlainRecordings,
   listMp3Files,
   nameOfPath,
@@ -188,6 +189,8 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
   private focused = false;
   /** The named recording has an entry in the library. */
   private saved = false;
+  /** The parent chose not to save the recording ("NICHT SPEICHERN" or RECORD AGAIN). */
+  private discarded = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -229,15 +232,21 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     processValues.audioRenaming = false;
     this.cancelChain();
     this.setState({ ...closedDialogs, uploadTitle: '', conflictItem: { title: '' } });
-    // A named recording is never left out of the library, however the screen is left.
-    if (this.state.fileName && !this.saved) void this.saveToMyStudio();
+    // Left before the parent chose (the shell took the screen away, or the save failed): the
+    // named recording is kept, as closing the link-or-save dialog keeps it. Not after "NICHT
+    // SPEICHERN".
+    if (this.state.fileName && !this.saved && !this.discarded) void this.saveToMyStudio();
     void deletePlainRecordings();
     this.leaveWithoutSaveListener?.remove();
     this.leaveWithoutSaveListener = null;
   };
 
   async readNameLimits(): Promise<void> {
-    const [stored, files] = await Promise.all([audioList.read(), listMp3Files()]);
+    // Without the stored list the names on disk still keep every recording's file apart.
+    const [stored, files] = await Promise.all([
+      audioList.read().catch(() => [] as AudioListEntry[]),
+      listMp3Files(),
+    ]);
     if (!this.mounted) return;
     const current = nameOfPath(this.props.tempRecord.audioFileURL);
     this.setState({ nameLimitArr: [...stored, ...namesOnDisk(files, current)] });
@@ -251,9 +260,18 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
 
   onLeaveRequest = () => appEventBus.emit('leaveWithoutSave', 'leaveWithoutSave');
 
-  /** The take is given up: back to the recorder, and the clean-up may delete it. */
+  /**
+   * The take is given up: back to the recorder, and the clean-up may delete it. A take that was
+   * named but not saved loses its encrypted copy too, so nothing of it is left and its name is
+   * free again.
+   */
   discardTake = () => {
     pendingTake.set(null);
+    this.discarded = true;
+    const encrypted = this.props.tempRecord.enCodeURL;
+    if (this.state.fileName && !this.saved && typeof encrypted === 'string' && encrypted) {
+      void deleteFile(encrypted);
+    }
     this.props.navigation?.navigate(RECORDER_ROUTE);
   };
 
@@ -309,6 +327,7 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     // Named and encrypted: the plain take may go with the next clean-up.
     if (pendingTake.get() === newPath) pendingTake.set(null);
     this.saved = false;
+    this.discarded = false;
     if (!this.mounted) return;
     this.setState({ fileName: newName, titleModal: false, linkCoinModal: true });
   };

@@ -84,6 +84,8 @@ export interface MountOptions extends SimulatorOptions {
   initialState?: Partial<RootState>;
   /** Store values the Studio home would have written: the coin on the speaker. */
   coin?: { NFCID: string; chaptes?: { title: string; sectionNum: number }[] };
+  /** Runs on the simulator just before the Library tab opens (a fault for its first read). */
+  beforeOpen?: (sim: Simulator) => void;
 }
 
 /**
@@ -93,7 +95,7 @@ export interface MountOptions extends SimulatorOptions {
 export async function mountLibrary(
   options: MountOptions = {},
 ): Promise<{ sim: Simulator; app: RenderWithAppResult }> {
-  const { initialState, coin, ...simOptions } = options;
+  const { initialState, coin, beforeOpen, ...simOptions } = options;
   processValues.recording = false;
   processValues.audioRenaming = false;
   pendingTake.set(null);
@@ -129,6 +131,7 @@ export async function mountLibrary(
     if (coin) app.store.dispatch({ type: 'app/changeCoin', payload: coin.NFCID });
     app.store.dispatch({ type: 'app/bleConnectStatus', payload: true });
   });
+  beforeOpen?.(sim);
   await open('Library');
   return { sim, app };
 }

@@ -4,6 +4,8 @@ import { installSimulator, uninstallSimulator } from '../../../../simulator/test
 import { createFakeLayer, type FakeLayer } from '../../../core/native/__fixtures__/fakeLayer';
 import { appEventBus, installNativeLayer, uninstallNativeLayer } from '../../../native';
 import {
+  AUDIO_LIST_READ_WAIT,
+  AudioListUnreadable,
   durationText,
   getSSOModuleEventEmitter,
   refreshLocalAudioList,
@@ -109,10 +111,60 @@ describe('refreshLocalAudioList', () => {
     if (stored !== undefined) fake.store.set('audioList', stored);
     await expect(refreshLocalAudioList()).resolves.toEqual(delivered);
   });
+});
 
-  it('delivers an empty list instead of failing without a native layer', async () => {
-    uninstallNativeLayer();
-    await expect(refreshLocalAudioList()).resolves.toEqual([]);
+describe('refreshLocalAudioList on a store that cannot be read', () => {
+  type Sim = ReturnType<typeof installSimulator>;
+  const stored = [{ title: 'Gute Nacht.mp3', id: 1 }];
+  let sim: Sim;
+  beforeEach(() => {
+    sim = installSimulator({ phone: { keyValues: { audioList: JSON.stringify(stored) } } });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    uninstallSimulator();
+  });
+
+  it.each([
+    ['answers a text that is no record', () => sim.failNext('getString', 'malformed')],
+    [
+      'answers the record as JSON text',
+      () => sim.failNext('getString', 'malformed', { form: 'jsonText' }),
+    ],
+    [
+      'answers a result that is no text',
+      () =>
+        jest
+          .spyOn(sim.layer.deviceInfoModule, 'getString')
+          .mockImplementationOnce((_key, cb) => cb({ result: 42 } as never)),
+    ],
+    [
+      'cannot be asked',
+      () =>
+        jest.spyOn(sim.layer.deviceInfoModule, 'getString').mockImplementationOnce(() => {
+          throw new Error('no native store');
+        }),
+    ],
+  ])('fails, rather than delivering an empty list, when the store %s', async (_case, arrange) => {
+    arrange();
+    await expect(refreshLocalAudioList()).rejects.toBeInstanceOf(AudioListUnreadable);
+    await expect(refreshLocalAudioList()).resolves.toEqual(stored);
+  });
+
+  it('fails once its wait has passed without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      sim.failNext('getString', 'never');
+      const read = refreshLocalAudioList();
+      const settled = jest.fn();
+      read.then(settled, settled);
+      await jest.advanceTimersByTimeAsync(AUDIO_LIST_READ_WAIT - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(read).rejects.toBeInstanceOf(AudioListUnreadable);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -6,8 +6,8 @@ import { Platform } from 'react-native';
 
 import { translator } from '../../../core/i18n/translator';
 import { parseEventData } from '../../../core/native';
-import { isJSON } from '../../../core/storage';
-import { deviceInfoModule, getEventEmitter, type EventSource } from '../../../native';
+import { storageOpera } from '../../../core/storage';
+import { getEventEmitter, type EventSource } from '../../../native';
 
 const AUDIO_LIST_KEY = 'audioList';
 
@@ -48,18 +48,36 @@ export function versionNumber(version: string): number {
   return /^\d*$/.test(digits) ? Number(digits) : NaN;
 }
 
-/** The stored audio library list: parsed when it is JSON, the text itself otherwise, [] when none. */
-export function refreshLocalAudioList(): Promise<any> {
-  return new Promise((resolve) => {
-    try {
-      deviceInfoModule.getString(AUDIO_LIST_KEY, (record) => {
-        const result = record?.result;
-        if (result === undefined || result === null || result === '') resolve([]);
-        else resolve(isJSON(result) ? JSON.parse(result) : result);
-      });
-    } catch {
-      resolve([]);
-    }
+/**
+ * How long a read of the audio library list may take. A read that never answers fails after it,
+ * so the list's later operations, which wait for it, go on.
+ */
+export const AUDIO_LIST_READ_WAIT = 10000;
+
+/** The native store could not be asked, answered malformed, or did not answer in time. */
+export class AudioListUnreadable extends Error {
+  constructor(reason: 'failed' | 'timeout') {
+    super(`audioList: ${reason}`);
+    this.name = 'AudioListUnreadable';
+  }
+}
+
+/**
+ * The stored audio library list: parsed when it is JSON, the text itself otherwise, [] when
+ * nothing is stored. A read that fails, answers malformed or does not answer within its wait
+ * fails with `AudioListUnreadable`: its callers write nothing from it.
+ */
+export function refreshLocalAudioList(): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new AudioListUnreadable('timeout')),
+      AUDIO_LIST_READ_WAIT,
+    );
+    void storageOpera.readItem(AUDIO_LIST_KEY).then((read) => {
+      clearTimeout(timer);
+      if (read.ok) resolve(read.value ?? []);
+      else reject(new AudioListUnreadable('failed'));
+    });
   });
 }
 

@@ -6,7 +6,7 @@ import { SpeakerButton } from '../../../component/SpeakerButton/SpeakerButton';
 import { Toast } from '../../../component/Toast/Toast';
 import { translator } from '../../../core/i18n/translator';
 import { wd } from '../../../core/theme/screenScale';
-import { audioList } from '../service/audioList';
+import { audioList, type AudioListEntry } from '../service/audioList';
 import {
   NAME_LIMIT,
   byteSize,
@@ -14,6 +14,7 @@ import {
   hasControlCharacter,
   hasRefusedCharacter,
 } from '../service/nameRules';
+import { showFailure } from '../service/notices';
 import { NameDialogFrame } from './NameDialogFrame';
 import { NameField } from './NameField';
 import { cardTitle, cardText } from '../../../component/DialogCards/cardTexts';
@@ -118,7 +119,14 @@ export default class SameNameModal extends React.Component<SameNameModalProps, S
     if (!onSave || !this.canSave()) return;
     const { text } = this.state;
     const candidate = text.split('.mp3')[0].trim();
-    const library = await audioList.read();
+    let library: AudioListEntry[];
+    try {
+      library = await audioList.read();
+    } catch {
+      // Without the library's names nothing is handed over; the dialog stays for another try.
+      if (this.mounted) showFailure(translator.t('libraryNotices.listUnreadable'));
+      return;
+    }
     if (!this.mounted) return;
     if (library.some((entry) => comparableName(entry.title) === candidate)) {
       this.showNotice();

@@ -5,7 +5,9 @@
  * misses an entry or a rename made in between.
  */
 import { deviceInfoModule } from '../../../native';
-import { refreshLocalAudioList } from '../../guider/service/shellServices';
+import { AudioListUnreadable, refreshLocalAudioList } from '../../guider/service/shellServices';
+
+export { AudioListUnreadable };
 
 export const AUDIO_LIST_KEY = 'audioList';
 
@@ -43,7 +45,10 @@ function enqueue<T>(job: () => Promise<T>): Promise<T> {
 const isEntry = (value: unknown): value is AudioListEntry =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The stored list; a stored text that is no list counts as an empty list. */
+/**
+ * The stored list; a stored text that is no list counts as an empty list (no one can read it,
+ * so it may be replaced). Fails with `AudioListUnreadable` when the store could not be read.
+ */
 async function readNow(): Promise<AudioListEntry[]> {
   const stored: unknown = await refreshLocalAudioList();
   return Array.isArray(stored) ? stored.filter(isEntry).map((entry) => ({ ...entry })) : [];
@@ -65,12 +70,17 @@ export const audioList = {
 
   /**
    * Reads the list, lets `change` make the new one (it may wait, e.g. for a file listing) and
-   * writes it, all before the next operation starts. Resolves with what `change` resolved.
+   * writes it, all before the next operation starts. Resolves with what `change` resolved; fails
+   * without writing when the list could not be read.
    */
   change<T>(change: ListChange<T>): Promise<T> {
     return enqueue(async () => {
-      const { list, result } = await change(await readNow());
-      if (list !== null) writeNow(list);
+      const read = await readNow();
+      const before = JSON.stringify(read);
+      const { list, result } = await change(read);
+      // A list left as it was read is not written again: a store that answered "nothing stored"
+      // by mistake then keeps what it holds.
+      if (list !== null && JSON.stringify(list) !== before) writeNow(list);
       return result;
     });
   },

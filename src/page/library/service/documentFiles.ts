@@ -26,18 +26,44 @@ export function nameOfPath(path: unknown): string {
   return text.slice(text.lastIndexOf('/') + 1);
 }
 
+/** The files of a listing answer; null when the answer holds no list of names. */
+function filesOf(record: unknown): string[] | null {
+  const files = (record as { files?: unknown } | null)?.files;
+  return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : null;
+}
+
 /** The names of the ".mp3" files in the documents folder; an answer without a list gives none. */
 export function listMp3Files(): Promise<string[]> {
   return new Promise((resolve) => {
     try {
-      deviceInfoModule.searchFiles(documentsPath(), MP3, (record) => {
-        const files = (record as { files?: unknown } | null)?.files;
-        resolve(
-          Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [],
-        );
-      });
+      deviceInfoModule.searchFiles(documentsPath(), MP3, (record) =>
+        resolve(filesOf(record) ?? []),
+      );
     } catch {
       resolve([]);
+    }
+  });
+}
+
+/** How long a listing or a deletion that the library goes by may take. */
+export const FILE_ANSWER_WAIT = 10000;
+
+/**
+ * The names of the ".mp3" files in the documents folder, for a caller that changes the library
+ * by them: null when the folder could not be listed (an answer without a list, or none within
+ * its wait), which is not an empty folder.
+ */
+export function readMp3Files(): Promise<string[] | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), FILE_ANSWER_WAIT);
+    const done = (files: string[] | null) => {
+      clearTimeout(timer);
+      resolve(files);
+    };
+    try {
+      deviceInfoModule.searchFiles(documentsPath(), MP3, (record) => done(filesOf(record)));
+    } catch {
+      done(null);
     }
   });
 }
@@ -52,6 +78,20 @@ export function deleteFile(path: string): Promise<boolean> {
     } catch {
       resolve(false);
     }
+  });
+}
+
+/**
+ * Deletes a file and waits for the answer or for its wait to pass: true or false as the answer
+ * says, null when none came in time.
+ */
+export function deleteFileSettled(path: string): Promise<boolean | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), FILE_ANSWER_WAIT);
+    void deleteFile(path).then((deleted) => {
+      clearTimeout(timer);
+      resolve(deleted);
+    });
   });
 }
 
