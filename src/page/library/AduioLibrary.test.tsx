@@ -220,7 +220,7 @@ describe('a read that fails loses nothing', () => {
     'Deine Bibliothek konnte gerade nicht gelesen werden. Bitte versuche es erneut.';
   type Fault = readonly [string, (s: Simulator) => void, boolean, number];
   // The store's refusal answers an empty text, as for a key never written: it cannot be told
-  // apart, so nothing is said, but nothing is written from it either.
+  // apart, so nothing is said; the list asks once more and nothing is written from the refusal.
   const readFaults: Fault[] = [
     ['the read is refused', (s) => s.failNext('getString', 'error'), false, 0],
     ['the read answers malformed', (s) => s.failNext('getString', 'malformed'), true, 0],
@@ -260,23 +260,35 @@ describe('a read that fails loses nothing', () => {
     },
   );
 
-  test.each(readFaults)('a rename, when %s, writes nothing', async (_case, fault, says, waitMs) => {
+  test('a rename, when one read is refused, asks again and renames only its own recording', async () => {
     await mount(three);
-    fault(sim);
+    sim.failNext('getString', 'error');
     await pressId('library.rowMenu.1');
     await pressId('actionSheet.item.1');
     fireEvent.changeText(screen.getByTestId('recordName.input', hidden), 'Bert');
     await pressId('recordName.save', 300);
-    await advance(waitMs);
-    expect(storedList(sim)).toEqual(three);
-    expect(rowTitles()).toEqual(threeRows);
-    expect(shows(unreadable)).toBe(says);
-    if (!says) return;
-    // Nothing was renamed: the dialog stays, and SAVE tries again.
-    await pressId('recordName.save', 300);
     expect(storedList(sim).map((e) => e.title)).toEqual(['Anna.mp3', 'Bert.mp3', 'Cleo.mp3']);
-    expect(rowTitles()).toEqual(['1 · Anna', '2 · Bert', '3 · Cleo']);
   });
+
+  test.each(readFaults.filter(([, , says]) => says))(
+    'a rename, when %s, writes nothing',
+    async (_case, fault, says, waitMs) => {
+      await mount(three);
+      fault(sim);
+      await pressId('library.rowMenu.1');
+      await pressId('actionSheet.item.1');
+      fireEvent.changeText(screen.getByTestId('recordName.input', hidden), 'Bert');
+      await pressId('recordName.save', 300);
+      await advance(waitMs);
+      expect(storedList(sim)).toEqual(three);
+      expect(rowTitles()).toEqual(threeRows);
+      expect(shows(unreadable)).toBe(says);
+      // Nothing was renamed: the dialog stays, and SAVE tries again.
+      await pressId('recordName.save', 300);
+      expect(storedList(sim).map((e) => e.title)).toEqual(['Anna.mp3', 'Bert.mp3', 'Cleo.mp3']);
+      expect(rowTitles()).toEqual(['1 · Anna', '2 · Bert', '3 · Cleo']);
+    },
+  );
 
   test('a read that never answers holds the list up only for its wait', async () => {
     await mount([], [], { beforeOpen: (s) => s.failNext('getString', 'never') });

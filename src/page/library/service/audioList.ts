@@ -50,7 +50,10 @@ const isEntry = (value: unknown): value is AudioListEntry =>
  * so it may be replaced). Fails with `AudioListUnreadable` when the store could not be read.
  */
 async function readNow(): Promise<AudioListEntry[]> {
-  const stored: unknown = await refreshLocalAudioList();
+  let stored: unknown = await refreshLocalAudioList();
+  // The native store answers a read it could not make as it answers "nothing stored": an empty
+  // answer is asked once more, so that one failed read does not pass for an empty library.
+  if (Array.isArray(stored) && stored.length === 0) stored = await refreshLocalAudioList();
   return Array.isArray(stored) ? stored.filter(isEntry).map((entry) => ({ ...entry })) : [];
 }
 
