@@ -104,6 +104,46 @@ describe('naming and saving', () => {
     expect(storedList(sim)).toEqual([expect.objectContaining({ time: '60 min 0 sek ' })]);
   });
 
+  test('a save whose list read is refused once keeps the recordings already there', async () => {
+    sim.writeFile('/documents/AES_Alt.mp3', 'QUJD');
+    act(() => {
+      sim.layer.deviceInfoModule.putString(
+        'audioList',
+        JSON.stringify([
+          {
+            title: 'Alt.mp3',
+            enCodeFileName: 'AES_Alt.mp3',
+            time: '',
+            updateDate: 1,
+            id: 1,
+            enCode: true,
+          },
+        ]),
+      );
+    });
+    await openTake(app, sim, 30);
+    await nameTake('Neu');
+    sim.failNext('getString', 'error');
+    await press('ZUNÄCHST IN BIBLIOTHEK SPEICHERN', 1500);
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Neu.mp3', 'Alt.mp3']);
+  });
+
+  test('a save that fails is told as failed: the parent stays, with no saved tip', async () => {
+    await openTake(app, sim, 30);
+    await nameTake('Neu');
+    sim.failNext('getString', 'never');
+    await press('ZUNÄCHST IN BIBLIOTHEK SPEICHERN', 0);
+    await advance(10500);
+    expect(currentRoute()).toBe('ListenAndSave');
+    expect(shows(/konnte nicht gespeichert werden/)).toBe(true);
+    expect(app.store.getState().app).toMatchObject({ tipStatus: false });
+    expect(storedList(sim)).toEqual([]);
+    // The dialog is still there: a second press saves.
+    await press('ZUNÄCHST IN BIBLIOTHEK SPEICHERN', 1500);
+    expect(currentRoute()).toBe('StudioAudioLibrary');
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Neu.mp3']);
+  });
+
   test('closing the link-or-save dialog saves too', async () => {
     await openTake(app, sim, 30);
     await nameTake('Zu');

@@ -334,10 +334,11 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
 
   // ---- saving ----------------------------------------------------------------------------
 
-  saveToMyStudio = (): Promise<unknown> => {
+  /** Puts the named take into the library; delivers whether it is there. */
+  saveToMyStudio = (): Promise<boolean> => {
     this.setState({ prohibitUpload: true });
     const fileName = this.state.fileName;
-    if (!fileName) return Promise.resolve();
+    if (!fileName) return Promise.resolve(false);
     const now = Date.now();
     const entry: AudioListEntry = {
       title: fileName,
@@ -348,16 +349,24 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
       enCode: Boolean(this.props.tempRecord.enCode),
     };
     this.saved = true;
-    return audioList.add(entry).catch(() => {
-      this.saved = false;
-      showFailure(translator.t('libraryNotices.saveFailed'));
-    });
+    return audioList.add(entry).then(
+      () => true,
+      () => {
+        this.saved = false;
+        if (this.mounted) this.setState({ prohibitUpload: false });
+        showFailure(translator.t('libraryNotices.saveFailed'));
+        return false;
+      },
+    );
   };
 
-  /** Saves, then (once the list is written and at least 500 ms on) opens the library. */
+  /**
+   * Saves, then (once the list is written and at least 500 ms on) opens the library. A save that
+   * failed keeps the parent here with the dialog, to try again.
+   */
   saveAndLibrary = async (...flags: DialogFlag[]) => {
-    await Promise.all([this.saveToMyStudio(), wait(LEAVE_DELAY_MS, this.timers)]);
-    if (!this.mounted || !this.focused) return;
+    const [saved] = await Promise.all([this.saveToMyStudio(), wait(LEAVE_DELAY_MS, this.timers)]);
+    if (!saved || !this.mounted || !this.focused) return;
     const closing: Partial<Record<DialogFlag, boolean>> = { linkCoinModal: false };
     for (const flag of flags) closing[flag] = false;
     this.setState(closing as never);
