@@ -36,3 +36,27 @@ test('the app opens on Splash inside the phone frame, with the font faces it dra
   // The file of the face the app does not draw is not fetched.
   expect(fontFiles.filter((url) => /_Italic/.test(url))).toEqual([]);
 });
+
+test('the page names its icon, and a page load asks for no file that is not there', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  const app = await openApp(page);
+  await expect(app.getByTestId('splash.screen')).toBeVisible({ timeout: 30_000 });
+
+  // A browser asks for /favicon.ico when the page names no icon.
+  const iconWidth = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel~="icon"]');
+    const icon = new Image();
+    icon.src = link?.href ?? '/favicon.ico';
+    return icon.decode().then(
+      () => icon.naturalWidth,
+      () => 0,
+    );
+  });
+  expect(iconWidth).toBeGreaterThan(0);
+  expect(missing).toEqual([]);
+});

@@ -1,23 +1,14 @@
 // Browser roads: builds the web export into its own folder (so a running `npm start` keeps
 // serving its build), serves it on a free port and runs Playwright in a Chromium that comes with
 // `npm install`, unless CHROMIUM_PATH names another one.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { browserPath } from './browserPath.mjs';
+import { buildWeb } from './buildWeb.mjs';
 import { createStaticServer } from './serveStatic.mjs';
 
 const distDir = process.env.E2E_DIST_DIR || '.e2e-dist';
-// The build's progress stays out of the log; its errors (on stderr) show as they come, and on a
-// failed build its progress lines too, for the context.
-const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, DIST_DIR: distDir },
-  maxBuffer: 64 * 1024 * 1024,
-});
-if (build.status !== 0) {
-  process.stdout.write(build.stdout ?? '');
-  process.exit(build.status ?? 1);
-}
+buildWeb(distDir);
 
 // Playwright's summary and its failures only: one line that keeps count in a terminal, dots in a
 // log, and for a failed road what the page showed. A --reporter given on the command line wins.

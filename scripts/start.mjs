@@ -1,7 +1,6 @@
 // npm start: builds the web export and serves it on localhost, with the stand-in product
 // server under /api/ on the same origin. PORT picks the port (8081 when unset, 0 for a free one).
-import { spawnSync } from 'node:child_process';
-
+import { buildWeb } from './buildWeb.mjs';
 import { createStaticServer } from './serveStatic.mjs';
 
 const port = process.env.PORT ? Number(process.env.PORT) : 8081;
@@ -9,10 +8,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}".`);
   process.exit(1);
 }
-const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const distDir = process.env.DIST_DIR || 'dist';
+console.log('Building the web app ...');
+buildWeb(distDir);
 
-const server = createStaticServer(process.env.DIST_DIR || 'dist');
+const server = createStaticServer(distDir);
 server.on('error', (error) => {
   console.error(`Cannot serve on port ${port}: ${error.message}`);
   process.exit(1);

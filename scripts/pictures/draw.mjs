@@ -149,7 +149,8 @@ const pictures = [
   [bluetooth, 72, 72, [`${ota}/bluetooth.png`]],
   [battery40, 72, 72, [`${ota}/iconsTechnologyBattery40.png`]],
   [contactTop, 343, 126, [`${ota}/contactCardTop.png`]],
-  [logo, 80, 80, [`${ota}/logosRgb.png`]],
+  // Also the web build's favicon: Expo scales it down to the icon file's sizes.
+  [logo, 80, 80, [`${ota}/logosRgb.png`, 'src/assets/images/favicon.png']],
   [informationCircle, 24, 24, ['src/assets/images/iconsExpressionInformationCircle.png']],
   [volumeUpWhite, 16, 16, ['src/assets/images/icon/volumeUpWhite.png']],
   [wordmark, 302, 138, ['src/assets/images/logosPlinkarooWText.png']],

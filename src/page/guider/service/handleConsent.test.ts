@@ -70,12 +70,14 @@ describe('one signed-in test for the hand-off and the start decision', () => {
 
     await handleConsent();
     const seen: string[] = [];
-    await createStartDecision({
+    const decision = createStartDecision({
       showOfflineDialog: () => seen.push('offline dialog'),
       showPrivacyNotice: () => seen.push('privacy notice'),
       offerPreviousSpeaker: () => seen.push('offer'),
       open: (route) => seen.push(route),
-    }).handleOnpress();
+    });
+    await decision.handleOnpress();
+    decision.dispose();
 
     expect(ask).toHaveBeenCalled();
     expect(navigate.mock.calls.map(([target]) => target.name)).toEqual(signedIn ? ['Consent'] : []);
