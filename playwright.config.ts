@@ -3,10 +3,9 @@ import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
-  // A road that fails once and passes on its second try is reported as flaky in the summary, with
-  // what the page showed at the failure: a failure that does not repeat does not fail the run, but
-  // it stays visible and is to be mended.
-  retries: 1,
+  // A road that fails now and then is a fault to find, so a failure is never retried away; the
+  // log shows what the page held at each failure.
+  retries: 0,
   workers: 4,
   reporter: [['list']],
   use: {
