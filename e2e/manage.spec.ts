@@ -75,6 +75,13 @@ test.describe('the speaker control screen', () => {
 
     await app.getByTestId('manage.pencil').click();
     const field = app.getByTestId('renameDeviceName.input');
+    // A name begun and broken off with CANCEL is there again at the next opening.
+    await field.fill('Kinderzi');
+    await app.getByText('ABBRECHEN').click();
+    await expect(field).toBeHidden();
+    await app.getByTestId('manage.pencil').click();
+    await expect(field).toHaveValue('Kinderzi');
+    await expect(app.getByTestId('renameDeviceName.counter')).toHaveText('8/17');
     await field.fill('Kinderzimmer');
     await expect(app.getByTestId('renameDeviceName.counter')).toHaveText('12/17');
     await app.getByText('SPEICHERN').click();

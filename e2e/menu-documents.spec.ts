@@ -1,5 +1,6 @@
-import { expect, test, type Frame } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 
+import { sim } from './support/app';
 import { startOnTabs } from './support/shell';
 
 /** Opens a menu page from the side menu over the tab frame. */
@@ -191,5 +192,64 @@ test.describe('the help and legal pages of the side menu', () => {
     })();
     const frame = await app.evaluate(() => window.innerWidth);
     expect(picture?.width).toBeCloseTo(frame, 0);
+  });
+});
+
+/** How many of the page's canvas pixels are not white: a drawn page has text and pictures. */
+function inkOf(app: Frame, pageNumber: number): Promise<number> {
+  return app.evaluate((n) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(
+      `[data-testid="pdfExample.page.${n}"] canvas`,
+    );
+    if (!canvas || canvas.width === 0) return 0;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] > 0 && (data[i] < 230 || data[i + 1] < 230 || data[i + 2] < 230)) ink += 1;
+    }
+    return ink;
+  }, pageNumber);
+}
+
+/** The phone's manual chosen in the control panel, as a tester would before the app starts. */
+const chooseManual = (mode: string) => async (page: Page) => {
+  await page.getByTestId('panel.manualFile').selectOption(mode);
+  await page.getByTestId('panel.setManualFile').click();
+  await expect.poll(() => sim(page, async (s) => (await s.state()).phone.manual)).toBe(mode);
+};
+
+test.describe('the user manual', () => {
+  test('by default the phone’s file is the app’s own manual: all its pages, drawn', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const app = await startOnTabs(page);
+    const files = await sim(page, async (s) => (await s.state()).phone.files);
+    const shipped = await app.evaluate(async () => {
+      const asset = [...performance.getEntriesByType('resource')].find((entry) =>
+        /UserManual\.[0-9a-f]+\.pdf$/.test(new URL(entry.name).pathname),
+      );
+      return asset ? (await (await fetch(asset.name)).arrayBuffer()).byteLength : 0;
+    });
+    // The phone fetched the shipped asset when it started and keeps it in its documents folder.
+    expect(shipped).toBeGreaterThan(10_000);
+    expect(files['/documents/Bedienungsanleitung.pdf']).toBe(shipped);
+
+    await openFromMenu(app, 'MenuUserManual');
+    await expect(app.getByTestId('pdfExample.reported')).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByTestId('pdfExample.page.2')).toBeAttached();
+    await expect.poll(() => inkOf(app, 1), { timeout: 15_000 }).toBeGreaterThan(500);
+    await app.getByTestId('speakerHeader.back').click();
+    await expectTabFrame(app);
+  });
+
+  test('the one-page copy stays a choice of the panel', async ({ page }) => {
+    test.setTimeout(90_000);
+    const app = await startOnTabs(page, { before: chooseManual('present') });
+    await openFromMenu(app, 'MenuUserManual');
+    await expect(app.getByTestId('pdfExample.reported')).toBeVisible({ timeout: 15_000 });
+    await expect(app.getByTestId('pdfExample.page.1')).toBeAttached();
+    await expect(app.getByTestId('pdfExample.page.2')).toHaveCount(0);
+    await expect.poll(() => inkOf(app, 1), { timeout: 15_000 }).toBeGreaterThan(500);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { openApp, sim } from './support/app';
+import { restartApp } from './support/shell';
 
 const PROMPT = 'Glückwunsch zu deinem neuen Plinkaroo!';
 
@@ -118,6 +119,35 @@ test.describe('the introduction and the privacy page', () => {
     await app.getByTestId('plinkarooPrivacyPolicy.next').click();
     await expect(app.getByTestId('linkSpeaker.screen')).toBeVisible();
   });
+});
+
+test.describe('the privacy page’s SKIP', () => {
+  for (const [environment, offered] of [
+    ['STAGING', true],
+    ['UAT', true],
+    ['PROD', false],
+  ] as const) {
+    test(`with the phone in ${environment} SKIP is ${offered ? '' : 'not '}offered`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await sim(page, (s, name) => s.setEnvironment(name), environment);
+      const app = await restartApp(page);
+      await expect(app.getByTestId('introduce.screen')).toBeVisible({ timeout: 10000 });
+      await app.getByTestId('introduce.skip').click();
+      await expect(app.getByTestId('plinkarooPrivacyPolicy.screen')).toBeVisible();
+      await expect(app.getByText('Version 1.1, Stand: 29.03.2022')).toBeVisible();
+      const skip = app.getByTestId('plinkarooPrivacyPolicy.skip');
+      if (!offered) {
+        await expect(skip).toHaveCount(0);
+        return;
+      }
+      await expect(skip).toHaveText('ÜBERSPRINGEN');
+      // No speaker known yet: the shortcut leads straight to the linking screen.
+      await skip.click();
+      await expect(app.getByTestId('linkSpeaker.screen')).toBeVisible();
+    });
+  }
 });
 
 test.describe('the first start', () => {

@@ -19,7 +19,14 @@ import {
 } from './core';
 import { createCipher } from './crypto';
 import { createBleConnectModule, type NearbyDevice } from './modules/bleConnectModule';
-import { applyManualMode, MANUAL_MODES, MANUAL_PATH, type ManualMode } from './manual';
+import {
+  applyManualMode,
+  keepShippedManual,
+  MANUAL_MODES,
+  MANUAL_PATH,
+  type ManualMode,
+  type ShippedManualSource,
+} from './manual';
 import { createDeviceInfoModule } from './modules/deviceInfoModule';
 import { createFileOperationModule } from './modules/fileOperationModule';
 import { createPlayerOperationModule } from './modules/playerOperationModule';
@@ -112,6 +119,11 @@ export interface SimulatorOptions {
   nearbyDevices?: NearbyDevice[];
   /** Further speakers of the family, in range unless they say otherwise. */
   otherSpeakers?: SpeakerOptions[];
+  /**
+   * The bytes of the manual the app ships, which the phone keeps as its user manual by default;
+   * without them the phone names no manual in that mode.
+   */
+  shippedManual?: ShippedManualSource;
 }
 
 /** A plain snapshot of the speaker and the phone. */
@@ -171,10 +183,12 @@ export interface Simulator {
   setEnvironment(environment: string): void;
   setAppVersion(version: string): void;
   /**
-   * The user manual the phone keeps: "present" (a readable file), "absent" (none; the native
-   * layer names no path) or "unreadable" (a named file that is no PDF). The app asks at its start.
+   * The user manual the phone keeps: "shipped" (the app's own manual, the default), "present"
+   * (a one-page copy, "Bedienungsanleitung – Kopie auf dem Telefon"), "absent" (none; the native
+   * layer names no path) or "unreadable" (a named file that is no PDF). The app asks at its
+   * start. Resolves once the file of the mode is in the documents folder.
    */
-  setManualFile(mode: ManualMode): void;
+  setManualFile(mode: ManualMode): Promise<void>;
   setPermission(kind: 'location' | 'microphone', granted: boolean): void;
   /** Whether the location prompt grants the permission. */
   setLocationPromptAnswer(grant: boolean): void;
@@ -384,7 +398,10 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       speakers.push(furtherSpeaker(speakers, speakers.length, { ...further, linked: false }));
     }
     const phone = createPhoneState(options.phone);
-    if (phone.manual !== 'absent' && !(MANUAL_PATH in phone.files))
+    if (
+      (phone.manual === 'present' || phone.manual === 'unreadable') &&
+      !(MANUAL_PATH in phone.files)
+    )
       applyManualMode(phone, phone.manual);
     if (phone.account.signedIn && !phone.account.accessToken) {
       phone.account.tokenExpiresAt = Date.now() + phone.account.tokenLifetimeMs;
@@ -514,8 +531,12 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
   let nearbyDevices: NearbyDevice[] = clone(options.nearbyDevices ?? []);
   const nearby = () => nearbyDevices;
 
+  const manual = keepShippedManual(ctx, options.shippedManual);
+  // The folder holds the app's own manual from the phone's start, as an installed app has it.
+  void manual.ready();
+
   const layer: NativeLayer = {
-    deviceInfoModule: createDeviceInfoModule(ctx, recorder),
+    deviceInfoModule: createDeviceInfoModule(ctx, recorder, manual),
     bleConnectModule: createBleConnectModule(ctx, nearby),
     wifiOperationModule: createWifiOperationModule(ctx),
     playerOperationModule: createPlayerOperationModule(ctx),
@@ -719,6 +740,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       if (!MANUAL_MODES.includes(mode)) throw new Error(`No manual mode "${String(mode)}"`);
       applyManualMode(ctx.phone, mode);
       ctx.changed();
+      return manual.ready();
     },
     setPermission(kind, granted) {
       setPhone(kind === 'location' ? 'locationPermission' : 'microphonePermission', granted);
@@ -965,6 +987,7 @@ export function createSimulator(options: SimulatorOptions = {}): Simulator {
       downloadFault = null;
       bridgeReadyCalls = 0;
       nearbyDevices = clone(options.nearbyDevices ?? []);
+      void manual.ready();
     },
     dispose() {
       disposed = true;

@@ -66,7 +66,7 @@ export function createPhoneState(options: PhoneOptions = {}): PhoneState {
     files: {},
     keyValues: {},
     opened: [],
-    manual: 'present',
+    manual: 'shipped',
     ...rest,
     account: {
       signedIn: false,

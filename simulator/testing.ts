@@ -6,6 +6,9 @@
  *   beforeEach(() => { sim = installSimulator(); });
  *   afterEach(() => uninstallSimulator());
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { installNativeLayer, nativeEvents, uninstallNativeLayer } from '../src/native';
 import { createSimulator, type Simulator, type SimulatorOptions } from './createSimulator';
 import { nodeFetch } from './nodeFetch';
@@ -17,11 +20,25 @@ export interface InstallOptions extends SimulatorOptions {
 
 let current: Simulator | null = null;
 
+/** The manual the app ships, read from the repository for the phone's copy of it. */
+export const SHIPPED_MANUAL_FILE = join(
+  __dirname,
+  '../src/page/menu/offlineView/pdf/UserManual.pdf',
+);
+
+// Read at once, so that a test on fake timers sees the phone's answer as it would any other.
+const readShippedManual = async (): Promise<Uint8Array> => readFileSync(SHIPPED_MANUAL_FILE);
+
 export function installSimulator(options: InstallOptions = {}): Simulator {
   const { clearListeners, ...simOptions } = options;
   current?.dispose();
   if (clearListeners) nativeEvents.removeAllListeners();
-  current = createSimulator({ latency: 0, fetch: nodeFetch, ...simOptions });
+  current = createSimulator({
+    latency: 0,
+    fetch: nodeFetch,
+    shippedManual: readShippedManual,
+    ...simOptions,
+  });
   installNativeLayer(current.layer);
   return current;
 }

@@ -1,6 +1,6 @@
 import type { DeviceInfoModule } from '../../src/native';
 import { answerCallback, answerEvent, type SimContext } from '../core';
-import { manualAnswer } from '../manual';
+import { manualAnswer, type ManualKeeper } from '../manual';
 import { nameOf, normalizeFolder } from '../phone';
 import {
   deviceInfoRecord,
@@ -22,7 +22,11 @@ function clamp(value: unknown, low: number, high: number, fallback: number): num
   return Math.min(high, Math.max(low, Math.round(n)));
 }
 
-export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): DeviceInfoModule {
+export function createDeviceInfoModule(
+  ctx: SimContext,
+  recorder: Recorder,
+  manual: ManualKeeper,
+): DeviceInfoModule {
   const s = () => ctx.speaker;
   const speakerAnswer = (method: string, event: string, payload: unknown, failure?: unknown) =>
     answerEvent(ctx, { module, method, needsLink: true, failure }, event, payload);
@@ -169,12 +173,17 @@ export function createDeviceInfoModule(ctx: SimContext, recorder: Recorder): Dev
     },
     getPDFFile() {
       ctx.record(module, 'getPDFFile', []);
-      answerEvent(
-        ctx,
-        { module, method: 'getPDFFile' },
-        'onPDFFileInfoResult',
-        manualAnswer(ctx.phone),
-      );
+      const phone = ctx.phone;
+      // The path is named only once the file behind it is in the documents folder.
+      void manual.ready().then(() => {
+        if (ctx.phone !== phone) return;
+        answerEvent(
+          ctx,
+          { module, method: 'getPDFFile' },
+          'onPDFFileInfoResult',
+          manualAnswer(ctx.phone),
+        );
+      });
     },
     getAllConnectedDevice(address, callback) {
       ctx.record(module, 'getAllConnectedDevice', [address]);

@@ -8,6 +8,7 @@ import { nativeContract } from '../../src/native';
 import { CREATIVE_COINS, PRELOADED_COINS, STORY_COINS } from '../coins';
 import type { FaultMode, FaultOptions } from '../core';
 import type { SpeakerSettings } from '../createSimulator';
+import type { ManualMode } from '../manual';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { onboardingSection } from './onboardingPanel';
@@ -278,7 +279,8 @@ const phoneSection: PanelSection = (kit) => {
   const appVersion = kit.input('panel.appVersion', 70);
   kit.follow(appVersion, (s) => s.sim.phone.appVersion);
   const manual = kit.select('panel.manualFile', [
-    ['present', 'manual: readable file'],
+    ['shipped', 'manual: the app’s own'],
+    ['present', 'manual: one-page copy'],
     ['absent', 'manual: none on the phone'],
     ['unreadable', 'manual: damaged file'],
   ]);
@@ -403,7 +405,7 @@ const phoneSection: PanelSection = (kit) => {
       kit.button(
         'Set manual',
         'panel.setManualFile',
-        (sim) => sim.setManualFile(manual.value as 'present' | 'absent' | 'unreadable'),
+        (sim) => sim.setManualFile(manual.value as ManualMode),
         [manual],
       ),
     ),

@@ -8,6 +8,7 @@
  * `?panel=1` forces the frame and panel, `?phone=1` the app alone. `?phone=1&harness=webview`
  * opens the browser roads' stage for the web-view screen instead of the app.
  */
+import { Asset } from 'expo-asset';
 import { AppRegistry } from 'react-native';
 
 import { installNativeLayer } from '../../src/native';
@@ -42,11 +43,22 @@ export function startWebHost(): void {
   else startHost();
 }
 
+// Only the asset's address is in the bundle: the phone fetches the bytes when it starts.
+const SHIPPED_MANUAL = require('../../src/page/menu/offlineView/pdf/UserManual.pdf');
+
+async function fetchShippedManual(): Promise<ArrayBuffer> {
+  const uri = Asset.fromModule(SHIPPED_MANUAL).uri;
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`Cannot read ${uri}: ${response.status}`);
+  return response.arrayBuffer();
+}
+
 /** The app against a simulator whose files and settings live in the browser's storage. */
 function startPhone(): void {
   const sim = createSimulator({
     persistence: localStoragePersistence(window.localStorage),
     microphone: browserMicrophone(),
+    shippedManual: fetchShippedManual,
   });
   installNativeLayer(sim.layer);
   window.simulator = sim;

@@ -163,8 +163,9 @@ describe('SKIP', () => {
   test.each([
     ['before the native layer names the environment', null, false],
     ['in "sit"', 'STAGING', true],
-    ['in "uat"', 'UAT', false],
+    ['in "uat"', 'UAT', true],
     ['in "prod"', 'PROD', false],
+    ['with a name the app does not know', 'OTHER', false],
   ])('%s (native answer %p): SKIP offered %p', async (_case, environment, offered) => {
     await open({ environment });
     expect(screen.queryByText('ÜBERSPRINGEN') !== null).toBe(offered);

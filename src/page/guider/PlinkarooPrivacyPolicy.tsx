@@ -26,7 +26,7 @@ import { DocumentTextView } from '../menu/document/DocumentTextView';
 import type { RoleLooks } from '../menu/document/documentRow';
 import { productPrivacyRows } from '../menu/legal/ProductPrivacyText';
 import LinkPreviousModal from './LinkPreviousModal';
-import { isTestEnvironmentConfirmed } from './service/environment';
+import { reportedEnvironment } from './service/environment';
 import { reLinkBle } from './service/linkService';
 import { versionNumber } from './service/shellServices';
 import { isSpeakerLinked } from './service/token';
@@ -245,8 +245,8 @@ export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPoli
   };
 
   render() {
-    // The shortcut is a test convenience: only once the native layer named the test environment.
-    const skip = this.props.environment === 'sit' && isTestEnvironmentConfirmed();
+    // A convenience outside production, offered only once the native layer named the environment.
+    const skip = reportedEnvironment() !== undefined && this.props.environment !== 'prod';
     return (
       <View style={styles.screen} testID="plinkarooPrivacyPolicy.screen">
         <View>

@@ -243,8 +243,8 @@ describe('the account profile page', () => {
 describe('the re-login page', () => {
   test.each([
     { answer: 'success', route: 'MenuoHome' },
-    // A failed sign-in leads to the introduction, which offers the sign-in again.
-    { answer: 'false', route: 'Introduce' },
+    // A failed sign-in leads back to the start screen, under everything else.
+    { answer: 'false', route: 'Splash' },
     { answer: 'cancel', route: 'loginOutPage' },
   ])('signs in 3000 ms after it opens; "$answer" ends on $route', async ({ answer, route }) => {
     sim.setLoginAnswer(answer);

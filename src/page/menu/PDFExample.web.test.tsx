@@ -1,7 +1,14 @@
+import { readFileSync } from 'node:fs';
+
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
+import {
+  installSimulator,
+  SHIPPED_MANUAL_FILE,
+  uninstallSimulator,
+  type Simulator,
+} from '../../../simulator/testing';
 import { MANUAL_PATH } from '../../../simulator/manual';
 import { processValues } from '../../core/processValues';
 import PDFExample from './PDFExample.web';
@@ -26,6 +33,13 @@ jest.mock('./pdfDocument.web', () => ({
   },
 }));
 
+// What the stand-in above counts as pages in the shipped manual.
+const SHIPPED_PAGES = (
+  readFileSync(SHIPPED_MANUAL_FILE)
+    .toString('latin1')
+    .match(/\/Type \/Page\b/g) ?? []
+).length;
+
 let sim: Simulator;
 
 beforeEach(() => {
@@ -39,6 +53,8 @@ afterEach(() => {
 
 describe('the browser form of the user manual', () => {
   test.each([
+    // By default the phone's file is the manual the app ships, with all its pages.
+    { mode: 'shipped', named: MANUAL_PATH, shown: 'reported', pages: SHIPPED_PAGES },
     { mode: 'present', named: MANUAL_PATH, shown: 'reported', pages: 1 },
     { mode: 'absent', named: '', shown: 'shipped', pages: 2 },
     { mode: 'unreadable', named: MANUAL_PATH, shown: 'shipped', pages: 2 },
@@ -47,10 +63,13 @@ describe('the browser form of the user manual', () => {
   ] as const)(
     'with the phone manual $mode and the path "$named" shows the $shown manual',
     async ({ mode, named, shown, pages }) => {
-      sim.setManualFile(mode);
+      await sim.setManualFile(mode);
       processValues.pdfDirName = named;
       render(<PDFExample />);
-      await waitFor(() => expect(screen.getByTestId(`pdfExample.${shown}`)).toBeTruthy());
+      // The first drawing of the pages loads the scroll view's modules: seconds on a cold cache.
+      await waitFor(() => expect(screen.getByTestId(`pdfExample.${shown}`)).toBeTruthy(), {
+        timeout: 15_000,
+      });
       expect(screen.getByTestId(`pdfExample.page.${pages}`)).toBeTruthy();
       expect(screen.queryByTestId(`pdfExample.page.${pages + 1}`)).toBeNull();
     },

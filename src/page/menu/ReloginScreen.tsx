@@ -22,7 +22,8 @@ interface ReloginProps {
 
 /**
  * The re-login page: it starts a new sign-in a moment after it is drawn. A failed sign-in goes
- * to the introduction, whose button leads to the sign-in again; a successful one to the menu.
+ * back to the start screen, whose logo runs the start decision again; a successful one to the
+ * menu.
  */
 class ReloginScreen extends React.Component<ReloginProps> {
   // Armed once, when the page opens; leaving the page does not cancel it.
@@ -44,7 +45,7 @@ class ReloginScreen extends React.Component<ReloginProps> {
       return;
     }
     const loginIn = (answer as { loginIn?: unknown } | null)?.loginIn;
-    if (loginIn === 'false') this.props.navigation?.navigate('Introduce');
+    if (loginIn === 'false') this.props.navigation?.navigate('Splash');
     else if (loginIn === 'success') this.props.navigation?.navigate('MenuoHome');
   };
 

@@ -499,17 +499,19 @@ describe('the rename', () => {
     expect(screen.queryByText('Erneutes Verbinden erforderlich') !== null).toBe(enabled);
   });
 
-  test('the field starts from the speaker’s name at every opening', async () => {
+  test('the field keeps the text typed before CANCEL for the next opening', async () => {
     await openManage();
     fireEvent.press(screen.getByTestId('manage.pencil'));
     expect(screen.getByTestId('renameDeviceName.input').props.value).toBe(NAME);
-    fireEvent.changeText(screen.getByTestId('renameDeviceName.input'), 'Bad');
+    fireEvent.changeText(screen.getByTestId('renameDeviceName.input'), 'Kinderzi');
     fireEvent.press(screen.getByTestId('renameDeviceName.cancel'));
+    expect(screen.queryByText('Erneutes Verbinden erforderlich')).toBeNull();
     fireEvent.press(screen.getByTestId('manage.pencil'));
-    expect(screen.getByTestId('renameDeviceName.input').props.value).toBe(NAME);
+    expect(screen.getByTestId('renameDeviceName.input').props.value).toBe('Kinderzi');
+    expect(screen.getByTestId('renameDeviceName.counter')).toHaveTextContent('8/17');
     fireEvent.press(screen.getByTestId('renameDeviceName.cancel'));
 
-    // After a switch to another speaker its name is the one offered.
+    // The dialog lives with the screen: a name the speaker reports later does not reach it.
     act(() => {
       app.store.dispatch({
         type: 'app/setSpeakerStatus',
@@ -517,7 +519,7 @@ describe('the rename', () => {
       });
     });
     fireEvent.press(screen.getByTestId('manage.pencil'));
-    expect(screen.getByTestId('renameDeviceName.input').props.value).toBe('Wohnzimmer');
+    expect(screen.getByTestId('renameDeviceName.input').props.value).toBe('Kinderzi');
   });
 
   test('a name with a control character never goes to the speaker, however it is handed over', async () => {

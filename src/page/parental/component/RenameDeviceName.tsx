@@ -50,7 +50,8 @@ function startText(name: string | undefined): string {
 
 /**
  * The rename dialog: a field with the speaker's name, a byte counter against the limit, SAVE
- * and CANCEL. Each opening starts from the speaker's name as it is then.
+ * and CANCEL. The field starts from the name the speaker had when the dialog was made and then
+ * keeps what the parent typed, so a rename broken off with CANCEL can be taken up again.
  */
 export default class RenameDeviceName extends React.Component<
   RenameDeviceNameProps,
@@ -67,13 +68,6 @@ export default class RenameDeviceName extends React.Component<
       ),
       Keyboard.addListener('keyboardDidHide', () => this.setState({ keyboardHeight: 0 })),
     ];
-  }
-
-  componentDidUpdate(previous: RenameDeviceNameProps): void {
-    // A name typed and cancelled, or the name of the speaker before a switch, is not offered again.
-    if (this.props.visible && !previous.visible) {
-      this.setState({ text: startText(this.props.deivceName) });
-    }
   }
 
   componentWillUnmount(): void {
