@@ -61,7 +61,7 @@ export function createPhoneState(options: PhoneOptions = {}): PhoneState {
     microphonePermission: true,
     networkOn: true,
     wifiSsid: 'Heimnetz',
-    environment: 'STAGING',
+    environment: 'PROD',
     appVersion: '1.3.67',
     files: {},
     keyValues: {},

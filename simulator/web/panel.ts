@@ -270,12 +270,21 @@ const phoneSection: PanelSection = (kit) => {
   );
   kit.pressedWhile(wifiOff, (s) => !s.sim.speaker.wifiOn);
   const environment = kit.select('panel.environment', [
-    ['STAGING', 'STAGING (sit)'],
+    ['PROD', 'PROD (the product)'],
     ['UAT', 'UAT'],
-    ['PROD', 'PROD'],
+    ['STAGING', 'STAGING (sit: test texts)'],
     ['OTHER', 'other value'],
   ]);
   kit.follow(environment, (s) => s.sim.phone.environment);
+  const environmentNote = el('p', { testId: 'panel.environmentNote', style: css.note });
+  const appEnvironments: Record<string, string> = { STAGING: 'sit', UAT: 'uat', PROD: 'prod' };
+  kit.onSnapshot((s) => {
+    const named = s.sim.phone.environment;
+    const mapped = appEnvironments[named];
+    environmentNote.textContent = `The phone names ${named}: the app runs ${
+      mapped ? `as "${mapped}"` : 'on its first environment, without test texts'
+    }. It asks when it starts: restart the app after a change.`;
+  });
   const appVersion = kit.input('panel.appVersion', 70);
   kit.follow(appVersion, (s) => s.sim.phone.appVersion);
   const manual = kit.select('panel.manualFile', [
@@ -384,6 +393,7 @@ const phoneSection: PanelSection = (kit) => {
         (s) => s.sim.phone.microphonePermission,
       ),
     ),
+    environmentNote,
     kit.row(
       environment,
       kit.button(

@@ -240,6 +240,20 @@ describe('configuration', () => {
       expect(appConfig.environment[key].applicationHost.endsWith('/')).toBe(true);
     }
   });
+
+  it.each([
+    ['web', ['/api/', '/api/', '/api/']],
+    ['android', ['/api/', 'https://api-uat.zadezavaz.example/', 'https://api.zadezavaz.example/']],
+  ])('without settings, on %s, the environments take %j', (os, bases) => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+      const { appConfig: loaded } = require('./appConfig') as typeof import('./appConfig');
+      expect(
+        ['sit', 'uat', 'prod'].map((k) => loaded.environment[k as 'sit'].applicationHost),
+      ).toEqual(bases);
+    });
+    jest.dontMock('react-native');
+  });
 });
 
 describe('the signed POST', () => {

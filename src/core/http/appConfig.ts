@@ -1,8 +1,11 @@
 /**
  * The server configuration per environment. The base addresses are deployment settings
  * (EXPO_PUBLIC_API_HOST_SIT, _UAT, _PROD); without them "sit" is the stand-in product server on
- * the app's own origin.
+ * the app's own origin, and in the browser every environment is, so the product works there as
+ * well as the test environment does.
  */
+import { Platform } from 'react-native';
+
 import { pathSegment } from './requestPath';
 
 const SSO_SCHEME = 'tresko-com.plinkaroo.zadezavaz';
@@ -34,10 +37,21 @@ const entry = (key: EnvironmentKey, applicationHost: string): EnvironmentConfig 
   treskoSsoHost: `${SSO_SCHEME}://logout/${key}`,
 });
 
+const STAND_IN_SERVER = '/api/';
+const onWeb = Platform.OS === 'web';
+
 const environment: Record<EnvironmentKey, EnvironmentConfig> = {
-  sit: entry('sit', process.env.EXPO_PUBLIC_API_HOST_SIT || '/api/'),
-  uat: entry('uat', process.env.EXPO_PUBLIC_API_HOST_UAT || 'https://api-uat.zadezavaz.example/'),
-  prod: entry('prod', process.env.EXPO_PUBLIC_API_HOST_PROD || 'https://api.zadezavaz.example/'),
+  sit: entry('sit', process.env.EXPO_PUBLIC_API_HOST_SIT || STAND_IN_SERVER),
+  uat: entry(
+    'uat',
+    process.env.EXPO_PUBLIC_API_HOST_UAT ||
+      (onWeb ? STAND_IN_SERVER : 'https://api-uat.zadezavaz.example/'),
+  ),
+  prod: entry(
+    'prod',
+    process.env.EXPO_PUBLIC_API_HOST_PROD ||
+      (onWeb ? STAND_IN_SERVER : 'https://api.zadezavaz.example/'),
+  ),
 };
 
 export const appConfig: AppConfig = {

@@ -211,7 +211,8 @@ describe('the items', () => {
     ['Impressum', 'MenuImpressum'],
     ['activeTest', 'MenuActiveApi'],
   ])('%s closes the menu and opens %s on the root stack', async (img, route) => {
-    await open();
+    // The call-log item is there in the test environment only.
+    await open({ phone: { environment: 'STAGING' } });
     openMenu();
     fireEvent.press(screen.getByTestId(`consent.menu.${route}`));
     expect(processValues.menuVisible).toBe(false);
@@ -294,7 +295,7 @@ describe('the items', () => {
     ['the stored speaker linked', { BlueDeviceMac: ADDRESS }, true, [], true],
     ['the stored speaker not linked', { BlueDeviceMac: ADDRESS }, false, ['onDisConnected'], false],
   ])('the link test with %s', async (_case, keyValues, linked, reported, connect) => {
-    const app = await open({ phone: { keyValues }, speaker: { linked } });
+    const app = await open({ phone: { keyValues, environment: 'STAGING' }, speaker: { linked } });
     const events: string[] = [];
     const sub = nativeEvents.addListener('onConnectingResult', (payload: unknown) =>
       events.push((payload as { onConnectState: string }).onConnectState),

@@ -41,6 +41,7 @@ function start(
     toggleStatus?: boolean;
     keyValues?: Record<string, string>;
     latency?: number;
+    environment?: string;
   } = {},
 ) {
   sim = installSimulator({
@@ -48,6 +49,7 @@ function start(
     speaker: { linked: true, knowsPhone: true, ...options.speaker },
     phone: {
       keyValues: { ...(options.known === false ? {} : knownSpeakerKeys()), ...options.keyValues },
+      ...(options.environment ? { environment: options.environment } : {}),
     },
   });
   store = configureStore({});
@@ -139,7 +141,8 @@ describe('lost link', () => {
   });
 
   it('relinks silently during a rename, without loading toast', async () => {
-    start();
+    // The test environment labels the refresh's toasts, so an unlabelled one is the relink's.
+    start({ environment: 'STAGING' });
     const loading = jest.spyOn(Toast, 'loading');
     processValues.bleRenaming = true;
     await sim.dropLink();
