@@ -30,7 +30,7 @@ test.describe('the menu pages', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const app = await startOnTabs(page);
+    const app = await startOnTabs(page, { environment: 'STAGING' });
     await openFromSideMenu(app, /^(activeTest|ActiveApi)$/);
 
     const viewer = app.getByTestId('activeApiDebugger.list');

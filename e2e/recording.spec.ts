@@ -1,7 +1,15 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { sim } from './support/app';
-import { expectChapterOnStudioHome, openTabs, rowTitles, seedRecordings } from './support/library';
+import {
+  expectChapterOnStudioHome,
+  nameRecording,
+  openRecorder,
+  openTabs,
+  record,
+  rowTitles,
+  seedRecordings,
+} from './support/library';
 import { restartApp } from './support/shell';
 
 const chaptersOf = async (page: Page, coinId: string) =>
@@ -25,32 +33,6 @@ async function confirmTestAlert(app: Frame) {
     timeout: 15_000,
   });
   await app.getByText('OK', { exact: true }).click();
-}
-
-/** From the library: the place-the-coin prompt, then the recorder. */
-async function openRecorder(app: Frame) {
-  await app.getByTestId('library.record').click();
-  await app.getByText("LOS GEHT'S!").click();
-  await expect(app.getByText('Bist du bereit?')).toBeVisible();
-}
-
-/** Records about `seconds` of the generated tone and ends on listen and save. */
-async function record(app: Frame, seconds: number) {
-  await app.getByTestId('recordPage.record').click();
-  await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 10_000 });
-  await expect(app.getByTestId('recordPage.elapsed')).toHaveText(`00:0${seconds}`, {
-    timeout: (seconds + 3) * 1000,
-  });
-  await app.getByText('FERTIG').click();
-  await expect(app.getByText('Anhören & speichern')).toBeVisible({ timeout: 5_000 });
-}
-
-/** Names the recording on listen and save; the link-or-save dialog opens. */
-async function name(app: Frame, title: string) {
-  await app.getByTestId('listenSave.save').click();
-  await app.getByTestId('recordName.input').fill(title);
-  await app.getByTestId('recordName.save').click();
-  await expect(app.getByText('Kreativmünze zuweisen?')).toBeVisible({ timeout: 5_000 });
 }
 
 test.describe('recording', () => {
@@ -82,7 +64,7 @@ test.describe('recording', () => {
     await app.getByTestId('audioControll.play').click();
     await expect(app.getByTestId('audioControll.pause')).toBeVisible();
 
-    await name(app, 'Oma');
+    await nameRecording(app, 'Oma');
     await app.getByText('ZUNÄCHST IN BIBLIOTHEK SPEICHERN').click();
     await expect(app.getByText('Neue Geschichte gespeichert!')).toBeVisible({ timeout: 5_000 });
     expect(await rowTitles(app)).toEqual(['Oma']);
@@ -124,13 +106,14 @@ test.describe('recording', () => {
 
   test('a saved recording is sent to the creative coin placed in the panel', async ({ page }) => {
     test.setTimeout(90_000);
-    const app = await openTabs(page);
+    // The test environment's alert tells when the send has ended.
+    const app = await openTabs(page, { environment: 'STAGING' });
     await page.getByTestId('panel.coinId').selectOption('C0000456');
     await page.getByTestId('panel.placeCoin').click();
     await app.getByTestId('tabs.library').click();
     await openRecorder(app);
     await record(app, 2);
-    await name(app, 'Oma');
+    await nameRecording(app, 'Oma');
     await app.getByTestId('linkCoinModal.link').click();
     await confirmTestAlert(app);
     // The speaker holds the chapter; the app shows the Studio home, which has it too.
@@ -230,7 +213,7 @@ test.describe('the library', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    const app = await openTabs(page);
+    const app = await openTabs(page, { environment: 'STAGING' });
     await seedRecordings(app, ['Oma']);
     await page.getByTestId('panel.coinId').selectOption('C0000456');
     await page.getByTestId('panel.placeCoin').click();

@@ -1,14 +1,14 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { sim } from './support/app';
-import { startOnTabs } from './support/shell';
+import { startOnTabs, type KnownSpeakerStart } from './support/shell';
 
 /**
  * A signed-in parent whose speaker the phone remembers and has paired before, started with the
  * speaker in range, on the Settings tab for the first time.
  */
-async function openSettings(page: Page): Promise<Frame> {
-  const app = await startOnTabs(page);
+async function openSettings(page: Page, options: KnownSpeakerStart = {}): Promise<Frame> {
+  const app = await startOnTabs(page, options);
   await app.getByTestId('tabs.settings').click();
   await expect(app.getByTestId('info.screen')).toBeVisible();
   return app;
@@ -25,7 +25,8 @@ const panels = [
 test.describe('the Settings tab', () => {
   test('tutorial, every tab, the firmware notes and automatic updates off', async ({ page }) => {
     test.setTimeout(90_000);
-    const app = await openSettings(page);
+    // The test environment marks the app's version with "(testing)".
+    const app = await openSettings(page, { environment: 'STAGING' });
 
     // The first visit shows the tutorial once.
     await expect(app.getByText('Herzlich Willkommen!')).toBeVisible({ timeout: 5_000 });

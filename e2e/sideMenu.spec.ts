@@ -13,7 +13,8 @@ test.describe('the side menu', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const app = await startOnTabs(page);
+    // The call-log viewer is one of the items in the test environment.
+    const app = await startOnTabs(page, { environment: 'STAGING' });
 
     // A tap beside the menu closes it and leaves the tab as it was.
     await openMenu(app);

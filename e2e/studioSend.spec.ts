@@ -18,7 +18,8 @@ test.describe('a send from listen and save', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const app = await openTabs(page);
+    // The test environment's alert tells when the send has ended.
+    const app = await openTabs(page, { environment: 'STAGING' });
     const home = app.getByTestId('studio.screen');
     await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 15_000 });
     // The creative coin is not the first card of the collection.

@@ -8,12 +8,12 @@
  */
 import { expect, type Frame, type Page } from '@playwright/test';
 
-import { startOnTabs } from './shell';
+import { startOnTabs, type KnownSpeakerStart } from './shell';
 import { turnCarouselTo } from './studio';
 
 /** The app started with the known speaker in range, on the tab frame's Studio tab. */
-export async function openTabs(page: Page): Promise<Frame> {
-  const app = await startOnTabs(page);
+export async function openTabs(page: Page, options: KnownSpeakerStart = {}): Promise<Frame> {
+  const app = await startOnTabs(page, options);
   await expect(app.getByTestId('tabs.library')).toBeVisible();
   return app;
 }
@@ -147,4 +147,30 @@ export async function pageCounts(page: Page): Promise<PageCounts> {
   } finally {
     await session.detach();
   }
+}
+
+/** From the library: the place-the-coin prompt, then the recorder. */
+export async function openRecorder(app: Frame) {
+  await app.getByTestId('library.record').click();
+  await app.getByTestId('placeCreativeCoin.card').getByText("LOS GEHT'S!").click();
+  await expect(app.getByText('Bist du bereit?', { exact: true })).toBeVisible();
+}
+
+/** Records about `seconds` of the generated tone and ends on listen and save. */
+export async function record(app: Frame, seconds: number) {
+  await app.getByTestId('recordPage.record').click();
+  await expect(app.getByText('Aufnahme...')).toBeVisible({ timeout: 10_000 });
+  await expect(app.getByTestId('recordPage.elapsed')).toHaveText(`00:0${seconds}`, {
+    timeout: (seconds + 3) * 1000,
+  });
+  await app.getByText('FERTIG').click();
+  await expect(app.getByText('Anhören & speichern')).toBeVisible({ timeout: 5_000 });
+}
+
+/** Names the recording on listen and save; the link-or-save dialog opens. */
+export async function nameRecording(app: Frame, title: string) {
+  await app.getByTestId('listenSave.save').click();
+  await app.getByTestId('recordName.input').fill(title);
+  await app.getByTestId('recordName.save').click();
+  await expect(app.getByText('Kreativmünze zuweisen?')).toBeVisible({ timeout: 5_000 });
 }

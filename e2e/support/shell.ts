@@ -64,6 +64,11 @@ export interface KnownSpeakerStart {
   firstVisit?: boolean;
   /** Runs once the texts are stored, before the app starts again. */
   before?: (page: Page) => Promise<void>;
+  /**
+   * What the phone names as its environment: "PROD" (the product) unless a road needs the test
+   * environment's texts ("STAGING").
+   */
+  environment?: 'STAGING' | 'UAT' | 'PROD';
 }
 
 /**
@@ -72,13 +77,18 @@ export interface KnownSpeakerStart {
  */
 export async function startOnConsent(
   page: Page,
-  { strings = {}, firstVisit = false, before }: KnownSpeakerStart = {},
+  { strings = {}, firstVisit = false, before, environment = 'PROD' }: KnownSpeakerStart = {},
 ): Promise<Frame> {
   const first = await openApp(page);
-  await sim(page, (s) => {
-    s.setSignedIn(true);
-    s.setKnowsPhone(true);
-  });
+  await sim(
+    page,
+    (s, named) => {
+      s.setSignedIn(true);
+      s.setKnowsPhone(true);
+      s.setEnvironment(named);
+    },
+    environment,
+  );
   const { address, name } = await simulatedSpeaker(first);
   await putPhoneStrings(
     first,
