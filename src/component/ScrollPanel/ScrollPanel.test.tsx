@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { px2dp, wh } from '../../core/theme/screenScale';
-import { dragFrom, dragHandle } from './dragHandle.testUtil';
+import { dragFrom, dragHandle, mouseDragHandle } from './dragHandle.testUtil';
 import { ParentalScrollPanel } from './ParentalScrollPanel';
 import { ScrollPanel } from './ScrollPanel';
 import { dragStep } from './sheetDrag';
@@ -221,6 +221,31 @@ describe.each<[string, Sheet, number]>([
     );
     expect(dragFrom(handle(), [-40, -150, -300])?.props.testID).toBe('scrollPanel.handle');
     expect(content()).toBe('open');
+  });
+});
+
+describe.each<[string, Sheet]>([
+  ['StudioScrollPanel', StudioScrollPanel as Sheet],
+  ['ScrollPanel', ScrollPanel as Sheet],
+])('%s under a mouse', (_name, Sheet) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the press on the handle is its drag at once, selects no text, and the sheet follows', () => {
+    render(
+      <Sheet>
+        <Content />
+      </Sheet>,
+    );
+    expect(mouseDragHandle(handle(), [-40, -150])).toEqual({
+      claimed: true,
+      selectionPrevented: true,
+    });
+    expect(content()).toBe('open');
+    mouseDragHandle(handle(), [60, 100]);
+    expect(content()).toBe('open');
+    mouseDragHandle(handle(), [40, 150]);
+    expect(content()).toBe('closed');
   });
 });
 

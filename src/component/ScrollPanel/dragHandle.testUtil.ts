@@ -137,3 +137,64 @@ export function dragFrom(target: ReactTestInstance, travels: number[], startY = 
   });
   return responder;
 }
+
+/**
+ * A mouse drag on a handle as the browser hands it out: the press is offered to the handle, but a
+ * mouse's moves go to whatever lies under the pointer, so once the pointer has left the strip
+ * the handle is offered nothing more unless the press made it the responder. Returns whether it
+ * did and whether the press's own default (text selection) was prevented.
+ */
+export function mouseDragHandle(handle: ReactTestInstance, travels: number[], startY = 600) {
+  const props = handle.props as Handlers;
+  const preventDefault = jest.fn();
+  let time = 1;
+  const event = (type: string, y: number, active = true) => {
+    const touch = {
+      touchActive: active,
+      startPageX: 100,
+      startPageY: startY,
+      startTimeStamp: 0,
+      currentPageX: 100,
+      currentPageY: y,
+      currentTimeStamp: time,
+      previousPageX: 100,
+      previousPageY: y,
+      previousTimeStamp: time - 1,
+    };
+    return {
+      nativeEvent: {
+        type,
+        pageX: 100,
+        pageY: y,
+        touches: active ? [touch] : [],
+        changedTouches: [touch],
+      },
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [touch],
+      },
+      preventDefault,
+    };
+  };
+  const press = event('mousedown', startY);
+  const claimed =
+    props.onStartShouldSetResponderCapture?.(press) === true ||
+    props.onStartShouldSetResponder?.(press) === true;
+  if (claimed) act(() => void props.onResponderGrant?.(press));
+  let y = startY;
+  for (const travel of travels) {
+    time += 16;
+    y = startY + travel;
+    const move = event('mousemove', y);
+    act(() => {
+      if (claimed) props.onResponderMove?.(move);
+    });
+  }
+  time += 16;
+  act(() => {
+    if (claimed) props.onResponderRelease?.(event('mouseup', y, false));
+  });
+  return { claimed, selectionPrevented: preventDefault.mock.calls.length > 0 };
+}

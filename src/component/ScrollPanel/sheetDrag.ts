@@ -16,6 +16,19 @@ export function dragStep(dy: number): DragStep {
   return dy > 0 ? 'close' : 'open';
 }
 
+/** In the browser a responder event names the DOM event it comes from. */
+export function isMousePress(e: GestureResponderEvent): boolean {
+  return (e.nativeEvent as { type?: string }).type === 'mousedown';
+}
+
+/**
+ * A mouse press would go on to select the text it passes over, and a press on a selection drags
+ * the selection: the browser then takes the gesture from its responder. A finger does neither.
+ */
+export function holdMousePress(e: GestureResponderEvent): void {
+  if (isMousePress(e)) e.preventDefault();
+}
+
 export interface HandleDragOptions {
   /** Whether a touch that moved so far from where it began becomes the handle's drag. */
   claims: (dx: number, dy: number) => boolean;
@@ -36,8 +49,12 @@ export function createHandleResponder(options: HandleDragOptions): PanResponderI
       startY = e.nativeEvent.pageY;
       return false;
     },
-    onStartShouldSetPanResponder: () => false,
+    // A mouse's moves belong to whatever lies under the pointer, so they leave the thin strip
+    // before a move could be claimed; a finger's stay with the view they began on. The press is
+    // the handle's at once, and the sheet still waits for the same travel.
+    onStartShouldSetPanResponder: (e) => isMousePress(e),
     onMoveShouldSetPanResponder: (_e, g) => options.claims(g.dx, g.dy),
+    onPanResponderGrant: (e) => holdMousePress(e),
     onPanResponderMove: (e, g) => {
       const step = dragStep(travel(e, g));
       if (step === 'open') options.open();

@@ -17,6 +17,7 @@ import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { isSmallScreen, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
+import { attachPagerMouseDrag } from '../setting2/service/pickerMouseDrag';
 
 interface NavigationLike {
   navigate(name: string, params?: object): void;
@@ -81,6 +82,7 @@ function Dots({ current, count }: PaginationProps) {
 export class Introduce extends React.Component<IntroduceProps> {
   private backHandler: NativeEventSubscription | null = null;
   private focusListener: (() => void) | null = null;
+  private detachMouseDrag: () => void = () => undefined;
 
   componentDidMount() {
     // The introduction is where the road starts: the back key never leaves it.
@@ -94,6 +96,11 @@ export class Introduce extends React.Component<IntroduceProps> {
     this.focusListener?.();
     this.focusListener = null;
   }
+
+  private carouselRef = (carousel: Carousel | null) => {
+    this.detachMouseDrag();
+    this.detachMouseDrag = carousel ? attachPagerMouseDrag(carousel) : () => undefined;
+  };
 
   onBackAndroid = () => true;
 
@@ -113,7 +120,14 @@ export class Introduce extends React.Component<IntroduceProps> {
     const last = pages.length - 1;
     return (
       <View style={styles.screen} testID="introduce.screen">
-        <Carousel style={styles.carousel} infinite={false} autoplay={false} dots pagination={Dots}>
+        <Carousel
+          ref={this.carouselRef}
+          style={styles.carousel}
+          infinite={false}
+          autoplay={false}
+          dots
+          pagination={Dots}
+        >
           {pages.map((page, index) => (
             <View key={page.first} style={styles.page} testID={`introduce.page${index + 1}`}>
               <Image

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { holdMousePress } from '../../component/ScrollPanel/sheetDrag';
 import { colors } from '../../core/theme/theme';
 
 const UNLIT = 'rgba(0,0,0,0.4)';
@@ -98,7 +99,11 @@ export default class BarMeter extends React.Component<
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => true}
         // True blocks the platform's own responders (a scroll view's) while the finger moves here.
-        onResponderGrant={() => true}
+        // A mouse press must not select text either: the next press would drag the selection.
+        onResponderGrant={(event) => {
+          holdMousePress(event);
+          return true;
+        }}
         onResponderMove={this.onMove}
       >
         {bars.map((i) => {

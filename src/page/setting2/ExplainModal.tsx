@@ -8,6 +8,7 @@ import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { cardTitle, cardText } from '../../component/DialogCards/cardTexts';
+import { attachPagerMouseDrag } from './service/pickerMouseDrag';
 
 const tutorial1 = require('./images/illustrationsTutorialParental1German.png');
 const tutorial2 = require('./images/parental2.png');
@@ -76,6 +77,13 @@ function Picture({
 /** The four-page tutorial of the parental settings, shown once on the first visit. */
 export default class ExplainModal extends React.Component<ExplainModalProps, ExplainModalState> {
   state: ExplainModalState = { activeIndex: 0 };
+
+  private detachMouseDrag: () => void = () => undefined;
+
+  private carouselRef = (carousel: Carousel | null): void => {
+    this.detachMouseDrag();
+    this.detachMouseDrag = carousel ? attachPagerMouseDrag(carousel) : () => undefined;
+  };
 
   onHorizontalSelectedIndexChange = (index: number): void => {
     this.setState({ activeIndex: index });
@@ -180,6 +188,7 @@ export default class ExplainModal extends React.Component<ExplainModalProps, Exp
         <View style={styles.mask} testID="explainModal.mask">
           <View style={[styles.card, { maxHeight: Dimensions.get('window').height * 0.9 }]}>
             <Carousel
+              ref={this.carouselRef}
               style={styles.carousel}
               selectedIndex={0}
               infinite={false}

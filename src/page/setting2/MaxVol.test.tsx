@@ -242,5 +242,7 @@ describe('the maximum volume panel', () => {
 test('the meter blocks the platform’s own responders while it holds the touch', async () => {
   await open({ maxVolume: 12 });
   press('maxVol.edit');
-  expect(screen.getByTestId('volumeControl').props.onResponderGrant()).toBe(true);
+  expect(
+    screen.getByTestId('volumeControl').props.onResponderGrant({ nativeEvent: { pageX: 0 } }),
+  ).toBe(true);
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { dragHandle } from '../../component/ScrollPanel/dragHandle.testUtil';
+import { dragHandle, mouseDragHandle } from '../../component/ScrollPanel/dragHandle.testUtil';
 import { wh } from '../../core/theme/screenScale';
 import ScrollPanel from './ScrollPanel';
 import { buildTabsList } from './settingsTabs';
@@ -123,6 +123,19 @@ describe('the settings sheet', () => {
       expect(height()).toBe(wh(410));
     },
   );
+
+  test('a mouse drag on the grab strip moves the sheet as a finger does, selecting no text', () => {
+    const changeOpenStatus = jest.fn();
+    render(<ScrollPanel changeOpenStatus={changeOpenStatus} />);
+    expect(mouseDragHandle(handle(), [-20, -150]).selectionPrevented).toBe(true);
+    settle();
+    expect(changeOpenStatus).toHaveBeenLastCalledWith(true);
+    expect(height()).toBe(wh(630));
+    mouseDragHandle(handle(), [20, 150]);
+    settle();
+    expect(changeOpenStatus).toHaveBeenLastCalledWith(false);
+    expect(height()).toBe(wh(410));
+  });
 
   test('a drag of 100 or less does nothing', () => {
     const changeOpenStatus = jest.fn();

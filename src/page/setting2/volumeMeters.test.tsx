@@ -61,6 +61,20 @@ describe('dragging along a meter', () => {
     expect(litBars(id, 16)).toBe(12);
   });
 
+  test.each([
+    ['a mouse press selects no text, so a later press drags no selection', 'mousedown', 1],
+    ['a finger is left alone', undefined, 0],
+  ])('%s', (_case, type, prevented) => {
+    const { setPercent, id } = mountMeter(VolumeControl, 50);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId(id), 'responderGrant', {
+      nativeEvent: { type, pageX: LEFT + 100 },
+      preventDefault,
+    });
+    expect(preventDefault).toHaveBeenCalledTimes(prevented);
+    expect(setPercent).not.toHaveBeenCalled();
+  });
+
   test('the meter claims the touch before its bars and lets it go when asked', () => {
     mountMeter(VolumeControl, 50);
     const strip = screen.getByTestId('volumeControl');

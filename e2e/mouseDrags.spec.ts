@@ -1,0 +1,238 @@
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+
+import { openApp, sim } from './support/app';
+import { simulatedSpeaker, startOnTabs } from './support/shell';
+
+/**
+ * A mouse drag from `from` to `to` (points of the page) in small steps, as a hand moves a mouse;
+ * the button is let go where the drag ends.
+ */
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return box;
+}
+
+/** A drag that starts in the middle of `target` and goes `dx` across and `dy` down. */
+async function dragBy(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const box = await boxOf(target);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await mouseDrag(page, from, { x: from.x + dx, y: from.y + dy });
+}
+
+/** A drag along a meter from one share of its width to another (per cent). */
+async function dragAlong(page: Page, meter: Locator, from: number, to: number): Promise<void> {
+  const box = await boxOf(meter);
+  const y = box.y + box.height / 2;
+  await mouseDrag(
+    page,
+    { x: box.x + (box.width * from) / 100, y },
+    { x: box.x + (box.width * to) / 100 + 0.5, y },
+  );
+}
+
+const heightOf = async (target: Locator) => (await boxOf(target)).height;
+
+/** Nothing of the page is selected: a drag that selects text has gone to the browser instead. */
+const selectedText = (app: Frame) => app.evaluate(() => String(window.getSelection()));
+
+const speakerState = (page: Page) => sim(page, async (s) => (await s.state()).speaker);
+
+/** Signed in with the paired speaker in range, on the Settings tab, once its first panel shows. */
+async function openSettings(page: Page, strings: Record<string, string> = {}): Promise<Frame> {
+  const app = await startOnTabs(page, { strings });
+  await app.getByTestId('tabs.settings').click();
+  await expect(app.getByTestId('info.screen')).toBeVisible();
+  return app;
+}
+
+async function settingsPanel(page: Page, app: Frame, tab: string, panel: string) {
+  await app.getByTestId(`tabs.${tab}`).click();
+  await expect(app.getByTestId(panel)).toBeVisible({ timeout: 15_000 });
+  // The switch shows the flag once the panel has settled.
+  await page.waitForTimeout(600);
+}
+
+test.describe('mouse drags in the browser do what a finger does', () => {
+  test('the volume meter follows each drag after its editor opens, and SET saves the last', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const app = await openSettings(page, { helpSwitch: 'true' });
+    await settingsPanel(page, app, 'tab1', 'maxVol.panel');
+    await app.getByTestId('maxVol.switch').click();
+    const meter = app.getByTestId('volumeControl');
+    const edited = app.getByTestId('maxVol.editedValue');
+    await expect(edited).toHaveText('16');
+
+    await dragAlong(page, meter, 90, 50);
+    await expect(edited).toHaveText('8');
+    // The second drag starts on the stretch the first one went over.
+    await dragAlong(page, meter, 70, 75);
+    await expect(edited).toHaveText('12');
+    await dragAlong(page, meter, 80, 31);
+    await expect(edited).toHaveText('5');
+
+    await app.getByTestId('maxVol.set').click();
+    await expect(app.getByText('Einstellung max. Lautstärke aktualisiert.')).toBeVisible();
+    await expect.poll(async () => (await speakerState(page)).maxVolume).toBe(5);
+    await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('5');
+  });
+
+  test('the settings sheet moves with its grab strip, and no text is selected', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const app = await openSettings(page, { helpSwitch: 'true' });
+    // The storage tab's sheet opens to its full height.
+    await settingsPanel(page, app, 'tab4', 'storageManage.panel');
+    const sheet = app.getByTestId('settingsSheet.sheet');
+    const strip = app.getByTestId('settingsSheet.handle');
+    const closed = await heightOf(sheet);
+
+    await dragBy(page, strip, 0, -200);
+    await expect.poll(() => heightOf(sheet)).toBeGreaterThan(closed + 150);
+    await dragBy(page, strip, 0, 200);
+    await expect.poll(() => heightOf(sheet)).toBeLessThan(closed);
+    await dragBy(page, strip, 0, -200);
+    await expect.poll(() => heightOf(sheet)).toBeGreaterThan(closed + 150);
+    expect(await selectedText(app)).toBe('');
+  });
+
+  test('the Studio home’s sheet opens and closes with its handle', async ({ page }) => {
+    test.setTimeout(90_000);
+    const app = await startOnTabs(page);
+    const home = app.getByTestId('studio.screen');
+    const sheet = home.getByTestId('scrollPanel.sheet');
+    const handle = home.getByTestId('scrollPanel.handle');
+    await expect(sheet).toBeVisible();
+    const closed = await heightOf(sheet);
+
+    await dragBy(page, handle, 0, -200);
+    await expect.poll(() => heightOf(sheet)).toBeGreaterThan(closed + 100);
+    await dragBy(page, handle, 0, 200);
+    await expect.poll(() => heightOf(sheet)).toBeCloseTo(closed, 0);
+    await dragBy(page, handle, 0, -200);
+    await expect.poll(() => heightOf(sheet)).toBeGreaterThan(closed + 100);
+    expect(await selectedText(app)).toBe('');
+  });
+
+  test('the tutorial’s pages turn with drags both ways', async ({ page }) => {
+    test.setTimeout(90_000);
+    const app = await openSettings(page);
+    await expect(app.getByText('Herzlich Willkommen!')).toBeVisible({ timeout: 5_000 });
+    const button = app.getByTestId('explainModal.button');
+    // The card's pages as they lie at the start: each drag starts in their middle.
+    const pages = await boxOf(app.getByTestId('explainModal.page1'));
+    const middle = { x: pages.x + pages.width / 2, y: pages.y + pages.height / 2 };
+    const turn = (dx: number) => mouseDrag(page, middle, { x: middle.x + dx, y: middle.y });
+
+    for (const next of [2, 3]) {
+      await turn(-200);
+      await expect(app.getByTestId(`explainModal.page${next}`)).toBeInViewport({ ratio: 0.9 });
+      await expect(button).toHaveText('ÜBERSPRINGEN');
+    }
+    await turn(-200);
+    await expect(button).toHaveText('VIEL SPAß AUF DEINEM ABENTEUER!');
+    await turn(200);
+    await expect(button).toHaveText('ÜBERSPRINGEN');
+    await expect(app.getByTestId('explainModal.page3')).toBeInViewport({ ratio: 0.9 });
+    expect(await selectedText(app)).toBe('');
+  });
+
+  test('the playtime wheels turn with drags, and SET saves what they show', async ({ page }) => {
+    test.setTimeout(120_000);
+    const app = await openSettings(page, { helpSwitch: 'true' });
+    await settingsPanel(page, app, 'tab2', 'maxPlaytime.panel');
+    await app.getByTestId('maxPlaytime.switch').click();
+    await app.getByTestId('maxPlaytime.edit').click();
+
+    // A row is 45 high: one row up on the hours, three on the minutes.
+    await dragBy(page, app.getByTestId('maxPlaytime.hours'), 0, -45);
+    await dragBy(page, app.getByTestId('maxPlaytime.minutes'), 0, -135);
+    // Each wheel settles 200 ms after it stops.
+    await page.waitForTimeout(600);
+    await app.getByTestId('maxPlaytime.set').click();
+    await expect(app.getByText('Einstellung max. Spielzeit aktualisiert.')).toBeVisible();
+    await expect(app.getByTestId('maxPlaytime.hoursValue')).toHaveText('1 STD.');
+    await expect(app.getByTestId('maxPlaytime.minutesValue')).toHaveText('3 min');
+    const speaker = await speakerState(page);
+    expect([speaker.playtimeEnabled, speaker.maxPlayingTime]).toEqual([true, 3780]);
+  });
+
+  test('the slider pills of the speaker control screen follow drags', async ({ page }) => {
+    test.setTimeout(90_000);
+    const app = await startOnTabs(page);
+    const { name } = await simulatedSpeaker(app);
+    await expect(app.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 15_000 });
+    // The bar opens the screen once the Studio home has seen the speaker linked.
+    await expect
+      .poll(
+        async () => {
+          await app.getByTestId('speakerBottom.press').click();
+          return app.getByTestId('manage.screen').isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+
+    for (const [pill, level] of [
+      ['voiceControll', 'volume'],
+      ['lightControll', 'nightLightLevel'],
+    ] as const) {
+      await app.getByTestId(`${pill}.toggle`).click();
+      await expect(app.getByTestId(`${pill}.toggle`)).toHaveAttribute('aria-expanded', 'true');
+      const slider = app.getByTestId(`${pill}.slider`);
+      const before = (await speakerState(page))[level];
+      await dragAlong(page, slider, 50, 98);
+      await expect.poll(async () => (await speakerState(page))[level]).toBeGreaterThan(before);
+      const up = (await speakerState(page))[level];
+      await dragAlong(page, slider, 90, 30);
+      await expect.poll(async () => (await speakerState(page))[level]).toBeLessThan(up);
+    }
+  });
+
+  test('the introduction’s pages turn with drags, without wrapping at either end', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { phoneOnly: true });
+    const screen = app.getByTestId('introduce.screen');
+    await expect(screen).toBeVisible({ timeout: 10_000 });
+    const currentDot = () =>
+      app.evaluate(() => {
+        const dots = document.querySelector('[data-testid="introduce.dots"]');
+        const current = document.querySelector('[data-testid="introduce.dot.current"]');
+        return dots && current ? [...dots.children].indexOf(current) + 1 : 0;
+      });
+
+    await dragBy(page, screen, 250, 0);
+    await page.waitForTimeout(300);
+    expect(await currentDot()).toBe(1);
+    for (const next of [2, 3]) {
+      await dragBy(page, screen, -250, 0);
+      await expect.poll(currentDot).toBe(next);
+    }
+    await expect(app.getByText("LOS GEHT'S!")).toBeInViewport();
+    await dragBy(page, screen, -250, 0);
+    await page.waitForTimeout(300);
+    expect(await currentDot()).toBe(3);
+    await dragBy(page, screen, 250, 0);
+    await expect.poll(currentDot).toBe(2);
+    await dragBy(page, screen, -250, 0);
+    await expect.poll(currentDot).toBe(3);
+    // A click on the pages is still a click.
+    await app.getByText("LOS GEHT'S!").click();
+    await expect(app.getByTestId('plinkarooPrivacyPolicy.screen')).toBeVisible();
+  });
+});
