@@ -48,7 +48,8 @@ function plainText(value: unknown): string {
 function cleanText(value: unknown, tokens: readonly string[]): string {
   const text = plainText(value);
   // Most texts carry no token: they are handed on as they are, without a copy.
-  return tokens.some((token) => text.includes(token)) ? maskTokens(text, REDACTED) : text;
+  for (const token of tokens) if (text.includes(token)) return maskTokens(text, REDACTED);
+  return text;
 }
 
 function cleanStamp(value: unknown): number | undefined {
