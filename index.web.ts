@@ -7,3 +7,5 @@ import { startWebHost } from './simulator/web/startWebHost';
 require('expo/src/async-require');
 
 startWebHost();
+// The start script has run: the start figures of `npm run bench` count from here.
+performance.mark('scriptReady');

@@ -4,13 +4,16 @@
 // the Studio tab in Chromium on the web build (a play state's way to the screen after its quiet
 // time, once the app has settled, and the events left out because the app was busy after all;
 // frames dropped while 99 chapters scroll, and on that coin's page a play state's way to the
-// newly marked chapter row) and the size of the web bundle, printed as numbers. A benchmark,
-// not a test.
+// newly marked chapter row), the size of the web bundle, the start (the start script's size,
+// cold starts to the first paint and to the first text of the start decision's screen, and the
+// tap from the closing page to the Studio) and the library of recordings, printed as numbers,
+// with the targets beside them. A benchmark, not a test: no figure fails it.
 //   BENCH_CALLS=n      number of wrapped calls (default 10000)
 //   BENCH_LOOKUPS=n    number of translator look-ups (default 200000)
 //   BENCH_VIEWER_OPENINGS=n  openings of the call-log viewer to take the median of (default 10)
 //   BENCH_DIST=folder  measure an existing web export instead of building one
 //   BENCH_LIBRARY_ENTRIES=n  recordings in the audio library measured in Chromium (default 1000)
+//   BENCH_START_RUNS=n cold starts of each kind to take the median of (default 9)
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 
 import { measureStudio } from './bench/studioBrowser.mjs';
 import { measureLibrary } from './bench/library.mjs';
+import { measureStart } from './bench/start.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'zadezavaz-bench-'));
 
@@ -28,6 +32,8 @@ const jest = spawnSync(
     'jest',
     '--ci',
     '--silent',
+    // One bench at a time: the others' work would be counted in each one's figures.
+    '--runInBand',
     '--rootDir',
     process.cwd(),
     '--testMatch',
@@ -76,10 +82,15 @@ for (const file of scripts(dist)) {
 }
 
 const fixed = (n) => n.toFixed(2);
+/** The target beside a figure; a figure off its target is printed all the same. */
+const target = (text) => ` (target: ${text})`;
+const START_SCRIPT_GZIP_TARGET = 560 * 1024;
 console.log(`wrapper_calls ${wrapper.calls}`);
 console.log(`wrapper_us_per_answered_call ${fixed(wrapper.wrappedUsPerCall)}`);
 console.log(`bare_call_us_per_answered_call ${fixed(wrapper.bareUsPerCall)}`);
-console.log(`wrapper_overhead_us_per_call ${fixed(wrapper.wrapperUsPerCall)}`);
+console.log(
+  `wrapper_overhead_us_per_call ${fixed(wrapper.wrapperUsPerCall)}${target('under 5 µs')}`,
+);
 console.log(`studio_renders_per_unchanged_play_state ${renders.playStateRenders}`);
 const redrawn = Object.entries(renders.playStateRendersByName);
 if (redrawn.length > 0) {
@@ -98,6 +109,30 @@ console.log(`studio_99_chapter_scroll_frames ${studio.scrollFrames}`);
 console.log(`studio_99_chapter_play_state_to_redraw_ms ${fixed(studio.chapterMoveMs)}`);
 console.log(`web_bundle_bytes ${raw}`);
 console.log(`web_bundle_gzip_bytes ${gzip}`);
+
+const start = await measureStart(dist, Number(process.env.BENCH_START_RUNS) || 9);
+console.log(`start_script_files ${start.scripts.files.length}`);
+console.log(`start_script_bytes ${start.scripts.raw}`);
+console.log(
+  `start_script_gzip_bytes ${start.scripts.gzip}${target(`under 560 KB, ${START_SCRIPT_GZIP_TARGET} bytes`)}`,
+);
+for (const chunk of start.scripts.lazy) {
+  console.log(`start_lazy_chunk ${chunk.file} bytes=${chunk.raw} gzip_bytes=${chunk.gzip}`);
+}
+console.log(`start_cold_runs ${start.runs}`);
+console.log(
+  `start_first_contentful_paint_ms ${fixed(start.firstContentfulPaintMs)}${target('under 150 ms')}`,
+);
+console.log(
+  `start_first_contentful_paint_cpu${start.throttledCpu}x_ms ${fixed(start.throttledFirstContentfulPaintMs)}`,
+);
+console.log(`start_script_ready_ms ${fixed(start.scriptReadyMs)}`);
+console.log(`start_app_splash_ms ${fixed(start.appSplashMs)}`);
+console.log(`start_first_app_text_ms ${fixed(start.firstTextMs)}`);
+console.log(
+  `start_first_app_text_after_script_ready_ms ${fixed(start.firstTextAfterScriptMs)}${target("under 2150 ms, the splash's 2000 ms + 150 ms")}`,
+);
+console.log(`start_tap_to_studio_ms ${fixed(start.tapToStudioMs)}${target('under 250 ms')}`);
 
 const library = await measureLibrary(dist, Number(process.env.BENCH_LIBRARY_ENTRIES) || 1000);
 console.log(`library_entries ${library.entries}`);

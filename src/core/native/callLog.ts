@@ -4,6 +4,7 @@
  * the call-log viewer reads.
  */
 import { appEventBus, type Subscription } from '../../native';
+import { tokensHeld } from '../processValues';
 import { maskTokens } from '../tokenMask';
 
 export const API_DEBUGGER_EVENT = 'apiDebugger';
@@ -39,10 +40,16 @@ function append(record: ApiDebuggerRecord): void {
 
 const REDACTED = '[token]';
 
+function plainText(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
 /** No access token the app has held may reach the log, whoever posts the record. */
-function cleanText(value: unknown): string {
-  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
-  return maskTokens(text, REDACTED);
+function cleanText(value: unknown, tokens: readonly string[]): string {
+  const text = plainText(value);
+  // Most texts carry no token: they are handed on as they are, without a copy.
+  for (const token of tokens) if (text.includes(token)) return maskTokens(text, REDACTED);
+  return text;
 }
 
 function cleanStamp(value: unknown): number | undefined {
@@ -57,27 +64,85 @@ function cleanStamp(value: unknown): number | undefined {
 export function sanitizeApiDebuggerRecord(raw: unknown): ApiDebuggerRecord | null {
   if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const source = raw as Record<string, unknown>;
+  const tokens = tokensHeld();
   const record: ApiDebuggerRecord = {
-    interface: cleanText(source.interface),
+    interface: cleanText(source.interface, tokens),
     date: cleanStamp(source.date) ?? 0,
-    serviceKey: cleanText(source.serviceKey),
-    result: cleanText(source.result),
+    serviceKey: cleanText(source.serviceKey, tokens),
+    result: cleanText(source.result, tokens),
   };
   const code = source.stateCode;
   if (typeof code === 'number' || typeof code === 'boolean') record.stateCode = code;
-  else if (typeof code === 'string') record.stateCode = cleanText(code);
+  else if (typeof code === 'string') record.stateCode = cleanText(code, tokens);
   const updateDate = cleanStamp(source.updateDate);
   if (updateDate !== undefined) record.updateDate = updateDate;
   return record;
 }
 
+/** The record last posted and its text, so the collector need not parse what it was handed. */
+let posted: { text: string; record: ApiDebuggerRecord } | null = null;
+
+/**
+ * Hands a clean record to the listeners of "apiDebugger" as JSON text. While the collector is
+ * the event's only listener nobody else would see the text, so the record goes straight into
+ * the log.
+ */
+function deliver(clean: ApiDebuggerRecord): void {
+  const listeners = appEventBus.listenerCount(API_DEBUGGER_EVENT);
+  if (collector !== null && listeners === 1) {
+    append(clean);
+    return;
+  }
+  if (listeners === 0) return;
+  const text = JSON.stringify(clean);
+  posted = { text, record: clean };
+  try {
+    appEventBus.emit(API_DEBUGGER_EVENT, text);
+  } finally {
+    posted = null;
+  }
+}
+
 /** Posts one record as JSON text on the app event bus. */
 export function postApiDebuggerRecord(record: ApiDebuggerRecord): void {
   const clean = sanitizeApiDebuggerRecord(record);
-  if (clean) appEventBus.emit(API_DEBUGGER_EVENT, JSON.stringify(clean));
+  if (clean) deliver(clean);
+}
+
+/**
+ * Posts one step of a wrapped call; the same as `postApiDebuggerRecord` with the record's
+ * fields, for the wrapper's own records, whose fields are already of their types.
+ */
+export function postCallStep(
+  recordInterface: string,
+  date: number,
+  serviceKey: string,
+  result: string,
+  stateCode?: number | string | boolean,
+  updateDate?: number,
+): void {
+  const tokens = tokensHeld();
+  const record: ApiDebuggerRecord = {
+    interface: cleanText(recordInterface, tokens),
+    date,
+    serviceKey: cleanText(serviceKey, tokens),
+    result: cleanText(result, tokens),
+  };
+  if (stateCode !== undefined) {
+    record.stateCode = typeof stateCode === 'string' ? cleanText(stateCode, tokens) : stateCode;
+  }
+  if (updateDate !== undefined) record.updateDate = updateDate;
+  deliver(record);
 }
 
 function collect(payload: unknown): void {
+  if (posted !== null && payload === posted.text) {
+    // The record itself, already clean; taken once, so a second delivery is parsed again.
+    const { record } = posted;
+    posted = null;
+    append(record);
+    return;
+  }
   let parsed: unknown = payload;
   if (typeof payload === 'string') {
     try {

@@ -269,25 +269,27 @@ describe('calling and answering', () => {
     expect(state).toEqual({ status: 'resolved', value: delivered });
   });
 
-  it('passes a throwing native function on at once, with the start logged and nothing left waiting', async () => {
-    const boom = new Error('no bridge');
-    const state = watch(
-      deviceService(
-        () => {
-          throw boom;
-        },
-        EVENT,
-        'android',
-        10000,
-        LABEL,
-      ),
-    );
-    await advance(0);
-    expect(state).toEqual({ status: 'rejected', value: boom });
-    expect(appEventBus.listenerCount(EVENT)).toBe(0);
-    await advance(10000);
-    expect(apiDebugger).toHaveLength(1);
-  });
+  it.each([
+    [
+      'a throwing native function',
+      () => {
+        throw new Error('no bridge');
+      },
+      Error,
+    ],
+    ['a method the layer lacks', undefined, TypeError],
+  ])(
+    'passes %s on at once, with the start logged and nothing left waiting',
+    async (_case, fn, kind) => {
+      const state = watch(deviceService(fn as () => void, EVENT, 'android', 10000, LABEL));
+      await advance(0);
+      expect(state.status).toBe('rejected');
+      expect(state.value).toBeInstanceOf(kind);
+      expect(appEventBus.listenerCount(EVENT)).toBe(0);
+      await advance(10000);
+      expect(apiDebugger).toHaveLength(1);
+    },
+  );
 
   it('removes its subscription when it ends', async () => {
     const before = appEventBus.listenerCount(EVENT);

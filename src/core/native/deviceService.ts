@@ -6,7 +6,7 @@
  * is milliseconds.
  */
 import { getEventEmitter, type NativeEventMap, type NativeEventName } from '../../native';
-import { postApiDebuggerRecord, type ApiDebuggerRecord } from './callLog';
+import { postCallStep } from './callLog';
 
 export const DEFAULT_TIMEOUT_MS = 10000;
 
@@ -30,18 +30,6 @@ export function timeoutText(eventName: string): string {
   return `${eventName} is timeout!!!`;
 }
 
-interface Wait {
-  eventName: string;
-  platform: string | undefined;
-  timeout: number | null | undefined;
-  recordInterface: string;
-  serviceKey: string;
-  failOnTimeout: boolean;
-  successCode?: Code;
-  failureCode?: Code;
-  call?: () => void;
-}
-
 const isGiven = (code: Code): boolean => code !== undefined && code !== null && code !== 0;
 
 function stateCodeOf(payload: unknown): unknown {
@@ -50,56 +38,66 @@ function stateCodeOf(payload: unknown): unknown {
     : undefined;
 }
 
-function runWait(wait: Wait): Promise<unknown> {
+/**
+ * One wait: the start record, the subscription, the native call (none for the waiting forms),
+ * the time-out. Plain arguments rather than an options record: every native call runs through
+ * here, so it allocates as little as it can.
+ */
+function runWait(
+  eventName: string,
+  platform: string | undefined,
+  timeout: number | null | undefined,
+  recordInterface: string,
+  serviceKey: string,
+  failOnTimeout: boolean,
+  successCode: Code,
+  failureCode: Code,
+  nativeFunction: NativeFunction | null,
+  args: unknown[],
+): Promise<unknown> {
   const date = Date.now();
-  const base = { interface: wait.recordInterface, date, serviceKey: wait.serviceKey };
-  postApiDebuggerRecord({ ...base, result: '' });
-
-  const withCodes = isGiven(wait.successCode) || isGiven(wait.failureCode);
-  const timeoutMs = wait.timeout ?? DEFAULT_TIMEOUT_MS;
-  const timeoutLabel = wait.timeout == null ? `${DEFAULT_TIMEOUT_MS}ms` : String(wait.timeout);
+  postCallStep(recordInterface, date, serviceKey, '');
+  const withCodes = isGiven(successCode) || isGiven(failureCode);
 
   return new Promise((resolve, reject) => {
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
 
-    const finish = (record: ApiDebuggerRecord, settle: () => void) => {
+    const finish = (result: string, stateCode?: unknown) => {
       settled = true;
       subscription.remove();
       if (timer !== undefined) clearTimeout(timer);
-      postApiDebuggerRecord(record);
-      settle();
+      const code =
+        typeof stateCode === 'number' ||
+        typeof stateCode === 'string' ||
+        typeof stateCode === 'boolean'
+          ? stateCode
+          : undefined;
+      postCallStep(recordInterface, date, serviceKey, result, code, Date.now());
     };
 
     // Subscribed before the call: a layer may answer inside it, and that answer must not be lost.
     // An event sent before this point has already been dispatched, so it is never taken.
-    const subscription = getEventEmitter(wait.platform).addListener(
-      wait.eventName,
-      (raw: unknown) => {
-        if (settled) return;
-        const payload = parseEventData(raw);
-        if (!withCodes) {
-          finish({ ...base, result: wait.eventName, updateDate: Date.now() }, () =>
-            resolve(payload),
-          );
-          return;
-        }
-        const code = stateCodeOf(payload);
-        const matchesSuccess = wait.successCode != null && code === wait.successCode;
-        const matchesFailure = wait.failureCode != null && code === wait.failureCode;
-        if (!matchesSuccess && !matchesFailure) return;
-        const record: ApiDebuggerRecord = { ...base, result: wait.eventName };
-        if (typeof code === 'number' || typeof code === 'string' || typeof code === 'boolean') {
-          record.stateCode = code;
-        }
-        record.updateDate = Date.now();
-        finish(record, () => (matchesSuccess ? resolve(payload) : reject(payload)));
-      },
-    );
+    const subscription = getEventEmitter(platform).addListener(eventName, (raw: unknown) => {
+      if (settled) return;
+      const payload = parseEventData(raw);
+      if (!withCodes) {
+        finish(eventName);
+        resolve(payload);
+        return;
+      }
+      const code = stateCodeOf(payload);
+      const matchesSuccess = successCode != null && code === successCode;
+      const matchesFailure = failureCode != null && code === failureCode;
+      if (!matchesSuccess && !matchesFailure) return;
+      finish(eventName, code);
+      if (matchesSuccess) resolve(payload);
+      else reject(payload);
+    });
 
-    if (wait.call) {
+    if (nativeFunction !== null) {
       try {
-        wait.call();
+        nativeFunction.apply(undefined, args);
       } catch (error) {
         // The start is logged; the call's wait is dropped, so nothing is left behind.
         settled = true;
@@ -109,19 +107,22 @@ function runWait(wait: Wait): Promise<unknown> {
       }
     }
 
+    const timeoutMs = timeout ?? DEFAULT_TIMEOUT_MS;
     if (timeoutMs !== 0 && !settled) {
       timer = setTimeout(() => {
         if (settled) return;
         timer = undefined;
-        finish({ ...base, result: `timeout:${timeoutLabel}`, updateDate: Date.now() }, () =>
-          wait.failOnTimeout ? reject(timeoutText(wait.eventName)) : resolve(null),
-        );
+        finish(`timeout:${timeout == null ? `${DEFAULT_TIMEOUT_MS}ms` : String(timeout)}`);
+        if (failOnTimeout) reject(timeoutText(eventName));
+        else resolve(null);
       }, timeoutMs);
     }
   });
 }
 
 type Payload<K> = K extends NativeEventName ? NativeEventMap[K] : unknown;
+
+const NO_ARGS: unknown[] = [];
 
 /** The calling forms: one call with its arguments, logged under its label in both fields. */
 function callAndWait<T>(
@@ -133,15 +134,18 @@ function callAndWait<T>(
   label: string,
   failOnTimeout: boolean,
 ): Promise<T> {
-  return runWait({
+  return runWait(
     eventName,
-    platform: platformName,
+    platformName,
     timeout,
-    recordInterface: label,
-    serviceKey: label,
+    label,
+    label,
     failOnTimeout,
-    call: () => nativeFunction.apply(undefined, args),
-  }) as Promise<T>;
+    undefined,
+    undefined,
+    nativeFunction,
+    args,
+  ) as Promise<T>;
 }
 
 /** Calls the native function without arguments and delivers its answer; fails at the time-out. */
@@ -152,7 +156,7 @@ export function deviceService<K extends string>(
   timeout?: number | null,
   label: string = '',
 ): Promise<Payload<K>> {
-  return callAndWait(nativeFunction, eventName, [], platformName, timeout, label, true);
+  return callAndWait(nativeFunction, eventName, NO_ARGS, platformName, timeout, label, true);
 }
 
 /** As `deviceService`, with the list's elements passed as the native function's arguments. */
@@ -175,7 +179,7 @@ export function newDeviceService<K extends string>(
   timeout?: number | null,
   label: string = '',
 ): Promise<Payload<K> | null> {
-  return callAndWait(nativeFunction, eventName, [], platformName, timeout, label, false);
+  return callAndWait(nativeFunction, eventName, NO_ARGS, platformName, timeout, label, false);
 }
 
 /** As `deviceServiceWithObj`, but delivers null at the time-out instead of failing. */
@@ -203,16 +207,18 @@ export function listener<K extends string>(
   failureCode?: Code,
   key: string = '',
 ): Promise<Payload<K>> {
-  return runWait({
+  return runWait(
     eventName,
-    platform: platformName,
+    platformName,
     timeout,
-    recordInterface: 'listener',
-    serviceKey: key,
-    failOnTimeout: true,
+    'listener',
+    key,
+    true,
     successCode,
     failureCode,
-  }) as Promise<Payload<K>>;
+    null,
+    NO_ARGS,
+  ) as Promise<Payload<K>>;
 }
 
 /** Waits for the first event of the name; delivers null at the time-out. */
@@ -222,14 +228,18 @@ export function newListener<K extends string>(
   timeout?: number | null,
   key: string = '',
 ): Promise<Payload<K> | null> {
-  return runWait({
+  return runWait(
     eventName,
-    platform: platformName,
+    platformName,
     timeout,
-    recordInterface: 'listener',
-    serviceKey: key,
-    failOnTimeout: false,
-  }) as Promise<Payload<K> | null>;
+    'listener',
+    key,
+    false,
+    undefined,
+    undefined,
+    null,
+    NO_ARGS,
+  ) as Promise<Payload<K> | null>;
 }
 
 export default deviceService;

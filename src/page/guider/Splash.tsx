@@ -36,6 +36,7 @@ import LoginPrompt from './RegisterModal';
 import { setAppEnvironment } from './service/environment';
 import { reLinkBle } from './service/linkService';
 import { installNetworkStateListener } from './service/networkState';
+import { handOverPageSplash } from './service/pageSplash';
 import {
   installLowPowerListener,
   installPhoneBluetoothListener,
@@ -304,7 +305,13 @@ export class Splash extends React.Component<SplashProps, SplashState> {
           style={styles.logoArea}
           testID="splash.logo"
         >
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            onLoad={handOverPageSplash}
+            onError={handOverPageSplash}
+          />
         </TouchableOpacity>
         <Dialog
           transparent
