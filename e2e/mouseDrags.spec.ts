@@ -18,10 +18,29 @@ async function mouseDrag(
   await page.mouse.up();
 }
 
-async function boxOf(target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not drawn');
-  return box;
+type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
+
+/**
+ * Where `target` is drawn once it has come to rest: a control that opens or slides in (a pill, a
+ * sheet) is measured after its animation, not in the middle of it.
+ */
+async function boxOf(target: Locator): Promise<Box> {
+  await expect(target).toBeVisible({ timeout: 10_000 });
+  const seen: { box: Box | null; last: string } = { box: null, last: '' };
+  await expect
+    .poll(
+      async () => {
+        seen.box = await target.boundingBox();
+        const now = JSON.stringify(seen.box);
+        const still = seen.box !== null && now === seen.last;
+        seen.last = now;
+        return still;
+      },
+      { intervals: [50], timeout: 10_000 },
+    )
+    .toBe(true);
+  if (!seen.box) throw new Error('not drawn');
+  return seen.box;
 }
 
 /** A drag that starts in the middle of `target` and goes `dx` across and `dy` down. */
