@@ -3,6 +3,12 @@
 // component inside another connected one stops hearing of store changes.
 globalThis.navigator = globalThis.navigator ?? {};
 if (!globalThis.navigator.product) globalThis.navigator.product = 'ReactNative';
+// Tests run against the simulated phone as the browser app does: every environment's product
+// server is the stand-in (a test starts it where it needs one), never an address on the network.
+for (const key of ['SIT', 'UAT', 'PROD']) {
+  process.env[`EXPO_PUBLIC_API_HOST_${key}`] =
+    process.env[`EXPO_PUBLIC_API_HOST_${key}`] || '/api/';
+}
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

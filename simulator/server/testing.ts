@@ -1,6 +1,6 @@
 /**
- * For tests: the stand-in product server on a free port, with the "sit" base address of the
- * app's configuration pointing at it until `close`.
+ * For tests: the stand-in product server on a free port, with every environment's base address
+ * of the app's configuration pointing at it until `close`.
  *
  *   let api: RunningProductServer;
  *   beforeAll(async () => { api = await startProductServer(); });
@@ -22,13 +22,17 @@ export interface RunningProductServer {
 export async function startProductServer(): Promise<RunningProductServer> {
   const server = createProductServer();
   const { url } = await server.listen(0);
-  const before = appConfig.environment.sit.applicationHost;
-  appConfig.environment.sit.applicationHost = url;
+  const keys = ['sit', 'uat', 'prod'] as const;
+  const before = keys.map((key) => appConfig.environment[key].applicationHost);
+  const beforeTop = appConfig.applicationHost;
+  for (const key of keys) appConfig.environment[key].applicationHost = url;
+  appConfig.applicationHost = url;
   return {
     server,
     url,
     async close() {
-      appConfig.environment.sit.applicationHost = before;
+      keys.forEach((key, i) => (appConfig.environment[key].applicationHost = before[i]));
+      appConfig.applicationHost = beforeTop;
       await server.close();
     },
   };

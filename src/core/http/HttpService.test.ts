@@ -245,6 +245,9 @@ describe('configuration', () => {
     ['web', ['/api/', '/api/', '/api/']],
     ['android', ['/api/', 'https://api-uat.zadezavaz.example/', 'https://api.zadezavaz.example/']],
   ])('without settings, on %s, the environments take %j', (os, bases) => {
+    const settings = ['SIT', 'UAT', 'PROD'].map((key) => `EXPO_PUBLIC_API_HOST_${key}`);
+    const kept = settings.map((name) => process.env[name]);
+    for (const name of settings) delete process.env[name];
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
       const { appConfig: loaded } = require('./appConfig') as typeof import('./appConfig');
@@ -253,6 +256,7 @@ describe('configuration', () => {
       ).toEqual(bases);
     });
     jest.dontMock('react-native');
+    settings.forEach((name, i) => (process.env[name] = kept[i]));
   });
 });
 
