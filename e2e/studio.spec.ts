@@ -29,6 +29,27 @@ test.describe('the Studio tab', () => {
     await expect(bar).not.toContainText('Getrennt');
   });
 
+  test("on a later start, shows the speaker's coins from the closing page before the speaker has answered the home", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const app = await startOnConsent(page);
+    // The shell's refresh of the link ends with the story list.
+    await expect
+      .poll(async () => (await sim(page, (s) => s.calls())).map((call) => call.method), {
+        timeout: 15_000,
+      })
+      .toContain('getStoryListInfo');
+    await page.waitForTimeout(1000);
+    await sim(page, (s) => s.setLatency(5000));
+
+    await app.getByTestId('consent.hitHome').click();
+    const home = app.getByTestId('studio.screen');
+    await expect(home.getByTestId('speakerCarousel')).toBeVisible({ timeout: 2500 });
+    await expect(home.getByTestId('speakerBottom.bar')).not.toContainText('Getrennt');
+    await expect(home.getByTestId('storyList.title')).toHaveText('Der kleine Leuchtturm');
+  });
+
   test('follows a story coin, a creative coin and their play state from the panel', async ({
     page,
   }) => {

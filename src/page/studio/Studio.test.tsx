@@ -5,15 +5,23 @@ import { View } from 'react-native';
 
 import type { ProductServer } from '../../../simulator/server';
 import { startProductServer, type RunningProductServer } from '../../../simulator/server/testing';
-import { coinFromCatalogue, type SpeakerCoin } from '../../../simulator/speaker';
+import {
+  coinFromCatalogue,
+  storyListRecord,
+  type SpeakerCoin,
+  type SpeakerState,
+} from '../../../simulator/speaker';
 import { findCatalogueCoin } from '../../../simulator/coins';
 import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
 import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
+import { StudioScrollPanel } from '../../component/componentIndex';
 import { HttpService } from '../../core/http';
 import { navigationRef, navigationService } from '../../core/navigation/navigationService';
 import { processValues } from '../../core/processValues';
 import { appActions, storeAppActions } from '../../core/store';
+import { px2dp } from '../../core/theme/screenScale';
 import { appEventBus } from '../../native';
+import { buildPlayedCoinList } from '../guider/service/speakerAnswers';
 import CoinPicture from './component/CoinPicture';
 import SpeakerCarousel from './component/SpeakerCarousel';
 import { COIN_PICTURE } from './service/coinCards';
@@ -57,6 +65,8 @@ interface MountOptions {
   speaker?: object;
   connect?: boolean;
   knownSpeaker?: boolean;
+  /** The shell's refresh of the link has run: the story list is in the store. */
+  refreshedLink?: boolean;
   arrange?: (simulator: Simulator) => void;
   navigator?: React.ComponentType;
 }
@@ -88,6 +98,7 @@ function mountStudio({
   speaker = {},
   connect = false,
   knownSpeaker = false,
+  refreshedLink = false,
   arrange = () => undefined,
   navigator = StudioRoutes,
 }: MountOptions = {}) {
@@ -107,6 +118,7 @@ function mountStudio({
   processValues.accessToken = sim.currentAccessToken();
   arrange(sim);
   const defaults = renderWithApp.defaults();
+  const storyList = storyListRecord(sim.state().speaker as SpeakerState);
   app = renderWithApp({
     navigator,
     initialState: {
@@ -114,7 +126,14 @@ function mountStudio({
         ...defaults.app,
         speakerStatus: { ...defaults.app.speakerStatus, device: NAME, connect },
       },
-      storeApp: { ...defaults.storeApp, phoneBLueStatus: true },
+      storeApp: {
+        ...defaults.storeApp,
+        phoneBLueStatus: true,
+        speakerConnectStatus: refreshedLink,
+      },
+      speaker: refreshedLink
+        ? { ...defaults.speaker, playedCoinList: buildPlayedCoinList(storyList) ?? [] }
+        : defaults.speaker,
     },
   });
 }
@@ -184,6 +203,64 @@ describe('the Studio home on focus', () => {
     act(() => navigationService.goBack());
     await advance(600);
     expect(status()).toMatchObject({ connect: true, battery: 64 });
+  });
+});
+
+describe('the Studio home at once', () => {
+  const LATENCY = 1000;
+  const coins = { coins: [catalogued('S0000101'), catalogued('C0000456')] };
+  const firstCall = (method: string, arg?: string) =>
+    sim
+      .calls()
+      .find((call) => call.method === method && (arg === undefined || call.args[1] === arg))?.at;
+
+  test('after the shell refreshed the link, draws the coins and the speaker linked before any answer', async () => {
+    mountStudio({
+      refreshedLink: true,
+      speaker: coins,
+      arrange: (s) => s.setLatency(LATENCY),
+    });
+    await advance(0);
+    expect(callsOf('getDeviceInfo')).toBe(1);
+    expect(status().connect).toBe(true);
+    expect(screen.queryByText('Getrennt')).toBeNull();
+    expect(screen.getByTestId('speakerCarousel')).toBeTruthy();
+    expect(pictures()['speakerCarousel.middle.cover']).toBe(COIN_PICTURE.loading);
+    expect(screen.getByText('Kapitel 1')).toBeTruthy();
+    // The home still asks the speaker itself.
+    expect(callsOf('getPlayList')).toBeGreaterThan(0);
+  });
+
+  test('gives the sheet its height from the first layout, not only 200 ms after the focus', async () => {
+    mountStudio({ refreshedLink: true, speaker: coins, arrange: (s) => s.setLatency(LATENCY) });
+    await advance(0);
+    fireEvent(screen.getByTestId('studio.background'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
+    });
+    const rest = 700 - 40 - px2dp(173) - px2dp(20) - px2dp(50) - px2dp(2) - 56;
+    expect(screen.UNSAFE_getByType(StudioScrollPanel).props.minHeight).toBe(rest);
+  });
+
+  test('asks for the coin list together with the cover listing, so the covers come with the first answers', async () => {
+    mountStudio({
+      connect: true,
+      knownSpeaker: true,
+      speaker: coins,
+      arrange: (s) => {
+        s.writeFile('/documents/S0000101.png', 'iVBORw0KGgo');
+        s.setLatency(LATENCY);
+      },
+    });
+    await advance(0);
+    const start = firstCall('searchFiles', '.png')!;
+    expect(firstCall('getPlayList')).toBe(start);
+    expect(firstCall('getDeviceInfo')).toBe(start);
+    await advance(LATENCY);
+    expect(pictures()['speakerCarousel.middle.cover']).toBe('file:/documents/S0000101.png');
+    // What needs another call's answer still waits for it: the play state for the coin list
+    // it is published against, the link test for the known speaker's address.
+    expect(firstCall('getPlayingStateAndInfo')).toBe(start + LATENCY);
+    expect(firstCall('getAllConnectedDevice')).toBe(firstCall('getString')! + LATENCY);
   });
 });
 

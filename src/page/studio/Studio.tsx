@@ -63,6 +63,7 @@ import {
   pageSwitchFor,
   publicationTip,
   publishedStatus,
+  storysOfPlayedCoins,
   type KeptPlayState,
 } from './service/coinCards';
 import {
@@ -131,7 +132,7 @@ type StoreThunk = (dispatch: unknown, getState: () => RootState) => unknown;
  */
 class Studio extends React.Component<StudioProps, StudioState> {
   state: StudioState = {
-    coinList: [],
+    coinList: this.collectionFromStore(),
     index: 0,
     keptCoinId: '',
     storyDetails: {},
@@ -169,6 +170,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.takeRefreshedLink();
     this.refreshLocalCoverList(true);
     void this.loadOnMount();
     const { navigation } = this.props;
@@ -198,6 +200,25 @@ class Studio extends React.Component<StudioProps, StudioState> {
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
     this.coverQueue.dispose();
+  }
+
+  /**
+   * The collection as the shell's refresh of the link left the speaker's story list in the
+   * store, drawn before the home's own load answers; its story coins show the loading picture
+   * until that load has listed the covers.
+   */
+  private collectionFromStore(): CoinCard[] {
+    return buildCollection(storysOfPlayedCoins(this.readState().speaker.playedCoinList), []).cards;
+  }
+
+  /**
+   * A link whose refresh has run answered the shell's device-information query already: the
+   * home takes that answer as its focus query's would be, so the speaker shows linked at once.
+   */
+  private takeRefreshedLink(): void {
+    const { app, storeApp } = this.readState();
+    if (!storeApp.speakerConnectStatus || app.speakerStatus.connect) return;
+    this.props.dispatch(appActions.setSpeakerStatus({ ...app.speakerStatus, connect: true }));
   }
 
   private async loadOnMount(): Promise<void> {
@@ -280,7 +301,11 @@ class Studio extends React.Component<StudioProps, StudioState> {
   };
 
   private async loadCollection(first: boolean): Promise<void> {
-    const coverPaths = await getLocalCoverList();
+    const listing = getLocalCoverList();
+    // The coin list does not need the cover listing: with the speaker linked both go out now,
+    // and the cards are built once both have answered.
+    const asked = this.readState().app.speakerStatus.connect ? askCoinList() : null;
+    const coverPaths = await listing;
     if (!this.mounted) return;
     if (!this.readState().app.speakerStatus.connect) {
       if (first && this.enterStudio) {
@@ -291,13 +316,9 @@ class Studio extends React.Component<StudioProps, StudioState> {
       this.later(() => this.computeTipHeight(), TIP_HEIGHT_AFTER_LOAD_MS);
       return;
     }
-    let answer: BleTotalData;
-    try {
-      answer = await queryCoinList();
-    } catch {
-      return;
-    }
-    if (!this.mounted) return;
+    const coinList = await (asked ?? askCoinList());
+    if (!coinList || !this.mounted) return;
+    const { answer } = coinList;
     this.props.dispatch(appActions.setBleTotalData(answer));
     const { cards, uncovered } = buildCollection(answer?.storys, coverPaths);
     void this.coverQueue.addCoinToDownloadQueue(uncovered);
@@ -476,18 +497,24 @@ class Studio extends React.Component<StudioProps, StudioState> {
     if (height !== this.state.carouselTipHeight) this.setState({ carouselTipHeight: height });
   };
 
+  // The sheet is drawn from the first frame when the store holds the coins, so its height follows
+  // each layout too, not only the timed computations.
   private onBackgroundLayout = (event: LayoutChangeEvent) => {
     this.backgroundHeight = event.nativeEvent.layout.height;
+    this.computeTipHeight();
   };
 
   private onTitleLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    if (height !== this.state.warpHeight) this.setState({ warpHeight: height });
+    if (height !== this.state.warpHeight)
+      this.setState({ warpHeight: height }, this.computeTipHeight);
   };
 
   private onBottomLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;
-    if (height !== this.state.bottomHeight) this.setState({ bottomHeight: height });
+    if (height !== this.state.bottomHeight) {
+      this.setState({ bottomHeight: height }, this.computeTipHeight);
+    }
   };
 
   /** The Playing badge: open the coin's page through the next play state. */
@@ -686,6 +713,14 @@ class Studio extends React.Component<StudioProps, StudioState> {
 }
 
 function noop(): void {}
+
+/** The coin-list query; nothing when the call cannot be made. */
+function askCoinList(): Promise<{ answer: BleTotalData } | null> {
+  return queryCoinList().then(
+    (answer) => ({ answer }),
+    () => null,
+  );
+}
 
 /** The creative coin that a send from listen and save has just given a chapter. */
 function receivingCoin(app: RootState['app']): string | null {

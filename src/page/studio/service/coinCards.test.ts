@@ -11,8 +11,10 @@ import {
   pageSwitchFor,
   publicationTip,
   publishedStatus,
+  storysOfPlayedCoins,
 } from './coinCards';
 import { rowTitle, sameChapter, totalDuration } from './chapterRows';
+import { buildPlayedCoinList } from '../../guider/service/speakerAnswers';
 import { speakerStatusDefault } from '../../../core/store';
 
 describe('the length rule', () => {
@@ -83,6 +85,27 @@ describe('the collection', () => {
   ])('takes no cover from %s', (_case, path) => {
     expect(findCachedCover([path], 'S0000102')).toBeNull();
     expect(buildCollection([storys[2]], [path]).cards[0].cover).toBe(COIN_PICTURE.loading);
+  });
+
+  test.each([
+    ['as sent', storys],
+    [
+      'with numbers as text',
+      storys.map((coin) => ({
+        ...coin,
+        sections: coin.sections.map((section) => ({
+          ...section,
+          sectionNum: String(section.sectionNum),
+          sectionLong: String(section.sectionLong),
+        })),
+      })),
+    ],
+  ])('drawn from the story list the store keeps (%s), is the one the answer gives', (_c, list) => {
+    const kept = buildPlayedCoinList({ storys: list });
+    const covers = ['/documents/S0000101.png'];
+    expect(buildCollection(storysOfPlayedCoins(kept), covers)).toEqual(
+      buildCollection(list, covers),
+    );
   });
 
   test.each([

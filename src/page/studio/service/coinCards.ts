@@ -143,6 +143,25 @@ export function buildCollection(storys: unknown, coverPaths: readonly string[]):
 }
 
 /**
+ * The speaker's story list as the shell keeps it (`playedCoinList`) turned back into the coin
+ * list it came from, so the collection can be drawn before the home's own query answers.
+ */
+export function storysOfPlayedCoins(playedCoinList: unknown): Rec[] {
+  const coins = Array.isArray(playedCoinList) ? playedCoinList.filter(isRecord) : [];
+  return coins.map((coin) => ({
+    coinId: coin.NFCID,
+    StoryName: coin.title,
+    StoryLong: coin.time,
+    sections: (Array.isArray(coin.chaptes) ? coin.chaptes.filter(isRecord) : []).map((chapter) => ({
+      sectionNum: chapter.sectionNum,
+      sectionName: chapter.title,
+      sectionLong: chapter.time,
+      sectionDate: chapter.updateDate,
+    })),
+  }));
+}
+
+/**
  * `built` with every part that equals the `held` card's kept as the held record: the held card
  * itself when nothing changed, else a new card that keeps each unchanged chapter row. Lists and
  * rows drawn from a card compare by identity, so a play state that changes one chapter (or none)
