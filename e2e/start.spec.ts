@@ -86,7 +86,7 @@ test.describe('the start of a returning parent', () => {
   test('the decision reads while the logo shows and opens Consent when the splash ends', async ({
     page,
   }) => {
-    // The speaker's link comes back while the logo shows, after the app first asked for it.
+    // The speaker's link comes back while the logo shows, before or after the app asks for it.
     const app = await startOnConsent(page);
     const shownAt = await app.evaluate(() => Date.now());
     const reads = await decisionReads(app);
