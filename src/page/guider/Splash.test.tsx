@@ -11,6 +11,8 @@ import { bleConnectModule, nativeEvents } from '../../native';
 import { installSimulator, type Simulator } from '../../../simulator/testing';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { resetReportedEnvironment } from './service/environment';
+import { resetLinkSupervision } from './service/linkService';
+import * as shellToast from './service/shellToast';
 import { removeSpeakerAnswerListeners } from './service/speakerAnswers';
 import { stopTokenRefresh } from './service/token';
 import { releaseShellListeners, Splash, type SplashProps } from './Splash';
@@ -42,6 +44,8 @@ async function startApp() {
 beforeEach(() => {
   jest.useFakeTimers();
   removeSpeakerAnswerListeners();
+  // A pairing prompt a test leaves open must not show in the next one.
+  resetLinkSupervision();
   releaseShellListeners();
   stopTokenRefresh();
   resetReportedEnvironment();
@@ -76,8 +80,77 @@ describe('the start of the app', () => {
     await settle();
     expect(screen.getByTestId('introduce.screen')).toBeTruthy();
     await settle(2000);
-    // One decision asks the sign-on state twice (itself and its token refresh).
-    expect(calls('isLoginInAlready')).toHaveLength(2);
+    // One decision asks the sign-on state once; its token refresh takes that answer.
+    expect(calls('isLoginInAlready')).toHaveLength(1);
+  });
+
+  describe('with every native answer taking 150 ms', () => {
+    const DECISION_CALLS = ['isLoginInAlready', 'refreshAcceessToken', 'getAllConnectedDevice'];
+
+    async function returningUser() {
+      sim.setSignedIn(true);
+      sim.setKnowsPhone(true);
+      knowSpeaker('Kinderzimmer');
+      storageOpera.setItem('hadShowPrivacyUpdateModal', true);
+      storageOpera.setItem('firstEnter', true);
+      bleConnectModule.bleConnect(sim.state().speaker.address);
+      sim.setLatency(150);
+      await settle(1000);
+    }
+
+    function decisionCallTimes(from: number) {
+      return sim
+        .calls()
+        .filter(
+          (call) =>
+            call.at >= from &&
+            (DECISION_CALLS.includes(call.method) ||
+              (call.method === 'getString' && call.args[0] === 'BlueDeviceList')),
+        )
+        .map((call) => [call.method, call.at - from]);
+    }
+
+    test('the decision opens "Consent" at 2000 ms from reads answered while the logo shows', async () => {
+      await returningUser();
+      const from = Date.now();
+      await startApp();
+      await settle(1999);
+      expect(screen.queryByTestId('consent.screen')).toBeNull();
+      await settle(1);
+      expect(screen.getByTestId('consent.screen')).toBeTruthy();
+      const asked = decisionCallTimes(from);
+      expect(asked.map(([method]) => method)).toEqual([
+        'isLoginInAlready',
+        'refreshAcceessToken',
+        'getString',
+        'getAllConnectedDevice',
+      ]);
+      expect(asked.every(([, at]) => (at as number) < 2000)).toBe(true);
+    });
+
+    test('a tap at 500 ms opens "Consent" as soon as the reads under way have answered', async () => {
+      await returningUser();
+      await startApp();
+      await settle(500);
+      fireEvent.press(screen.getByTestId('splash.logo'));
+      await settle(200);
+      expect(screen.getByTestId('consent.screen')).toBeTruthy();
+      await settle(2000);
+      expect(calls('isLoginInAlready')).toHaveLength(1);
+      expect(calls('getAllConnectedDevice')).toHaveLength(1);
+    });
+
+    test('the token refresh begun with the splash waits for the environment, so a product phone shows no test text', async () => {
+      await returningUser();
+      sim.setEnvironment('PROD');
+      sim.failNext('getEnvironment', 'late', { delayMs: 500 });
+      const shown = jest.spyOn(shellToast, 'showLoading');
+      await startApp();
+      await settle(2000);
+      expect(screen.getByTestId('consent.screen')).toBeTruthy();
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(shown).toHaveBeenCalledWith('');
+    });
   });
 
   test('offline: the dialog, its button opens the WiFi settings; a tap after the window goes on', async () => {

@@ -196,7 +196,10 @@ export class Splash extends React.Component<SplashProps, SplashState> {
       .catch(() => undefined);
     startTokenRefresh();
     this.ifSkipIntroduce();
-    setAppEnvironment(getShellStore).catch(() => undefined);
+    const environmentRead = setAppEnvironment(getShellStore).catch(() => undefined);
+    // The decision's reads run while the splash shows; its refresh toast waits for the
+    // environment, whose text depends on it.
+    this.decision.prepare(environmentRead);
     const navigation = this.props.navigation;
     if (navigation?.addListener) {
       this.focusListener = navigation.addListener('focus', () => undefined);

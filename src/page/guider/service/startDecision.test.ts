@@ -160,8 +160,8 @@ describe('the start decision', () => {
     const decision = createStartDecision(view);
     await decision.handleOnpress();
     await settle();
-    // Two runs, each asking the sign-on state twice and signing out once.
-    expect(nativeCalls('isLoginInAlready')).toHaveLength(4);
+    // Two runs, each asking the sign-on state once and signing out once.
+    expect(nativeCalls('isLoginInAlready')).toHaveLength(2);
     expect(signOuts).toBe(2);
     expect(seen).toEqual(['Introduce']);
     decision.dispose();
@@ -194,8 +194,8 @@ describe('the start decision', () => {
     const { view, seen } = recordingView();
     await createStartDecision(view).handleOnpress();
     await settle();
-    // One run asks the sign-on state twice: for the decision and for its token refresh.
-    expect(nativeCalls('isLoginInAlready')).toHaveLength(2);
+    // One run asks the sign-on state once: its token refresh takes the decision's answer.
+    expect(nativeCalls('isLoginInAlready')).toHaveLength(1);
     expect(seen).toEqual(['Introduce']);
     expect(processValues.accessToken).toBe('');
   });
@@ -261,4 +261,269 @@ describe('whether the privacy-update notice is due', () => {
     await settle();
     await expect(checkoutPrivacyPolicy()).resolves.toBe(due);
   });
+});
+
+describe('the decision with its reads begun as the splash shows', () => {
+  const DECISION_CALLS = new Set([
+    'isLoginInAlready',
+    'refreshAcceessToken',
+    'loginOutSSO',
+    'getString',
+    'getAllConnectedDevice',
+    'getAppVersion',
+  ]);
+
+  /** The decision's native calls since `from`, with the key of each stored-value read. */
+  function decisionCalls(from: number) {
+    return sim
+      .calls()
+      .filter((call) => call.at >= from && DECISION_CALLS.has(call.method))
+      .map((call) => ({
+        method: call.method === 'getString' ? `getString ${String(call.args[0])}` : call.method,
+        at: call.at - from,
+      }));
+  }
+
+  /** As the shell starts it: the reads at once, the decision 2000 ms later. */
+  function startAsTheShell(view: StartDecisionView) {
+    const decision = createStartDecision(view);
+    decision.prepare();
+    setTimeout(() => void decision.handleOnpress(), 2000);
+    return decision;
+  }
+
+  beforeEach(() => {
+    sim.setLatency(150);
+  });
+
+  const speakerRead = ['getString BlueDeviceList', 'getAllConnectedDevice'];
+  const cases: [string, () => Promise<unknown> | void, string[], string[]][] = [
+    ['offline', () => void sim.setNetwork(false), ['offline dialog'], ['isLoginInAlready']],
+    ['signed out', () => sim.setSignedIn(false), ['Introduce'], ['isLoginInAlready']],
+    [
+      'signed in with the known speaker linked',
+      async () => {
+        knowSpeaker();
+        await linkSpeaker();
+      },
+      ['Consent'],
+      ['isLoginInAlready', 'refreshAcceessToken', ...speakerRead],
+    ],
+    [
+      'signed in with the known speaker not linked',
+      () => knowSpeaker('Wohnzimmer'),
+      ['offer Wohnzimmer'],
+      ['isLoginInAlready', 'refreshAcceessToken', ...speakerRead],
+    ],
+    [
+      'signed in, no known speaker, the notice due',
+      () => undefined,
+      ['privacy notice'],
+      [
+        'isLoginInAlready',
+        'refreshAcceessToken',
+        'getString BlueDeviceList',
+        'getAppVersion',
+        'getString hadShowPrivacyUpdateModal',
+      ],
+    ],
+    [
+      'signed in, no known speaker, the notice confirmed before',
+      () => storageOpera.setItem('hadShowPrivacyUpdateModal', true),
+      ['LinkSpeaker'],
+      [
+        'isLoginInAlready',
+        'refreshAcceessToken',
+        'getString BlueDeviceList',
+        'getAppVersion',
+        'getString hadShowPrivacyUpdateModal',
+      ],
+    ],
+  ];
+
+  test.each(cases)(
+    '%s: every read answered during the splash, the outcome at 2000 ms',
+    async (_name, arrange, outcome, calls) => {
+      sim.setSignedIn(true);
+      await arrange();
+      await settle(1000);
+      const from = Date.now();
+      const { view, seen } = recordingView();
+      const decision = startAsTheShell(view);
+      await settle(1999);
+      expect(seen).toEqual([]);
+      await settle(1);
+      expect(seen).toEqual(outcome);
+      const asked = decisionCalls(from);
+      expect(asked.map((call) => call.method)).toEqual(calls);
+      expect(asked.every((call) => call.at < 2000)).toBe(true);
+      decision.dispose();
+    },
+  );
+
+  test('signed in without a token: the sign-out at 2000 ms, then a decision of its own that asks the sign-on state again', async () => {
+    sim.setSignedIn(true);
+    sim.failNext('refreshAcceessToken', 'error');
+    const from = Date.now();
+    const { view, seen } = recordingView();
+    const decision = startAsTheShell(view);
+    await settle(2000);
+    await settle(1000);
+    expect(seen).toEqual(['Introduce']);
+    expect(decisionCalls(from)).toEqual([
+      { method: 'isLoginInAlready', at: 0 },
+      { method: 'refreshAcceessToken', at: 150 },
+      { method: 'loginOutSSO', at: 2000 },
+      { method: 'isLoginInAlready', at: 2150 },
+    ]);
+    decision.dispose();
+  });
+
+  test('a tap at 500 ms takes the reads under way, and the timer at 2000 ms asks nothing more', async () => {
+    sim.setSignedIn(true);
+    knowSpeaker();
+    await linkSpeaker();
+    await settle(1000);
+    const from = Date.now();
+    const { view, seen } = recordingView();
+    const decision = startAsTheShell(view);
+    await settle(500);
+    void decision.handleOnpress();
+    // The known speaker's link is answered at 600 ms.
+    await settle(99);
+    expect(seen).toEqual([]);
+    await settle(1);
+    expect(seen).toEqual(['Consent']);
+    await settle(3000);
+    expect(seen).toEqual(['Consent']);
+    expect(decisionCalls(from).map((call) => call.method)).toEqual([
+      'isLoginInAlready',
+      'refreshAcceessToken',
+      ...speakerRead,
+    ]);
+    decision.dispose();
+  });
+
+  test.each([
+    ['restored', false, 'Consent'],
+    ['lost', true, 'offer Plinkaroo Kinderzimmer'],
+  ])(
+    'a link %s after it was read is read again before the decision',
+    async (_name, linkedAtStart, outcome) => {
+      sim.setSignedIn(true);
+      knowSpeaker();
+      if (linkedAtStart) await linkSpeaker();
+      await settle(1000);
+      const from = Date.now();
+      const { view, seen } = recordingView();
+      const decision = startAsTheShell(view);
+      await settle(1000);
+      if (linkedAtStart) void sim.dropLink();
+      else void sim.restoreLink();
+      await settle(1000);
+      expect(seen).toEqual([outcome]);
+      const linkReads = decisionCalls(from).filter((c) => c.method === 'getAllConnectedDevice');
+      expect(linkReads.map((call) => call.at)).toEqual([450, 1150]);
+      decision.dispose();
+    },
+  );
+
+  test('a link read that never answers gives way to the one a link notice asks', async () => {
+    sim.setSignedIn(true);
+    knowSpeaker();
+    sim.failNext('getAllConnectedDevice', 'never');
+    await settle(1000);
+    const { view, seen } = recordingView();
+    const decision = startAsTheShell(view);
+    await settle(2500);
+    expect(seen).toEqual([]);
+    void sim.restoreLink();
+    await settle(1000);
+    expect(seen).toEqual(['Consent']);
+    decision.dispose();
+  });
+
+  test('a refresh that found no network at the start is asked again when the decision finds one', async () => {
+    sim.setSignedIn(true);
+    storageOpera.setItem('hadShowPrivacyUpdateModal', true);
+    void sim.setNetwork(false);
+    await settle(1000);
+    const from = Date.now();
+    const { view, seen } = recordingView();
+    const decision = startAsTheShell(view);
+    await settle(1000);
+    void sim.setNetwork(true);
+    await settle(2000);
+    expect(seen).toEqual(['LinkSpeaker']);
+    expect(decisionCalls(from).map((call) => [call.method, call.at])).toEqual([
+      ['isLoginInAlready', 0],
+      ['refreshAcceessToken', 2000],
+      ['getString BlueDeviceList', 2150],
+      ['getAppVersion', 2300],
+      ['getString hadShowPrivacyUpdateModal', 2450],
+    ]);
+    expect(processValues.accessToken).not.toBe('');
+    decision.dispose();
+  });
+
+  test('a network lost after the token came gives the offline dialog at the decision', async () => {
+    sim.setSignedIn(true);
+    const { view, seen } = recordingView();
+    const decision = startAsTheShell(view);
+    await settle(1000);
+    void sim.setNetwork(false);
+    await settle(1000);
+    expect(seen).toEqual(['offline dialog']);
+    expect(nativeCalls('loginOutSSO')).toHaveLength(0);
+    decision.dispose();
+  });
+
+  test.each([
+    ['the sign-on state', 'isLoginInAlready'],
+    ['the known speakers', 'getString'],
+    ["the known speaker's link", 'getAllConnectedDevice'],
+  ] as const)(
+    '%s never answered: the parent stays on the logo, and a tap after the guard asks again',
+    async (_name, method) => {
+      sim.setSignedIn(true);
+      knowSpeaker();
+      await linkSpeaker();
+      await settle(1000);
+      sim.failNext(method, 'never');
+      const { view, seen } = recordingView();
+      const decision = startAsTheShell(view);
+      await settle(7000);
+      expect(seen).toEqual([]);
+      const before = nativeCalls(method).length;
+      void decision.handleOnpress();
+      await settle(1000);
+      expect(seen).toEqual(['Consent']);
+      expect(nativeCalls(method).length).toBe(before + 1);
+      decision.dispose();
+    },
+  );
+});
+
+test('a decision left waiting on the link stops watching it once a later decision runs', async () => {
+  sim.setLatency(150);
+  sim.setSignedIn(true);
+  knowSpeaker();
+  await linkSpeaker();
+  await settle(1000);
+  sim.failNext('getAllConnectedDevice', 'never');
+  const { view, seen } = recordingView();
+  const decision = createStartDecision(view);
+  decision.prepare();
+  void decision.handleOnpress();
+  await settle(6000);
+  void decision.handleOnpress();
+  await settle(1000);
+  expect(seen).toEqual(['Consent']);
+  const asked = nativeCalls('getAllConnectedDevice').length;
+  // The first decision, had it kept watching, would ask again now and offer a relink.
+  void sim.dropLink();
+  await settle(1000);
+  expect(seen).toEqual(['Consent']);
+  expect(nativeCalls('getAllConnectedDevice')).toHaveLength(asked);
+  decision.dispose();
 });

@@ -2,12 +2,13 @@
  * The shell's start decision: which screen or dialog follows the logo. It runs 2000 ms after
  * the shell mounts and on every tap on the logo, at most once in any 5000 ms.
  */
+import { LINK_EVENT } from '../../../core/native';
 import type { KnownSpeaker } from '../../../core/storage';
 import { storageOpera } from '../../../core/storage';
-import { deviceInfoModule } from '../../../native';
+import { deviceInfoModule, type Subscription } from '../../../native';
 import { finishLinkFlow, saveSpeakerStatus } from './linkService';
 import { checkPhoneWifiStatus } from './networkState';
-import { versionNumber } from './shellServices';
+import { getSSOModuleEventEmitter, versionNumber } from './shellServices';
 import {
   checkLoginStatus,
   getToken,
@@ -15,6 +16,7 @@ import {
   readFirstKnownSpeaker,
   refreshTokenOutcome,
   signOut,
+  type RefreshOutcome,
 } from './token';
 
 export const START_DELAY = 2000;
@@ -53,7 +55,129 @@ export async function checkoutPrivacyPolicy(): Promise<boolean> {
   return shown === null || shown === undefined;
 }
 
+const NOT_SIGNED_IN: RefreshOutcome = { token: '', offline: false };
+
+function once<T>(ask: () => Promise<T>): () => Promise<T> {
+  let asked: Promise<T> | null = null;
+  return () => (asked ??= ask());
+}
+
+/**
+ * The known speaker's link, asked with `getAllConnectedDevice` and kept fresh from then on: the
+ * native layer announces every link made or lost (a link lost with Bluetooth too), so after such
+ * a notice the answer may be out of date and the link is asked again at once.
+ */
+function watchLink(address: string) {
+  let current: Promise<boolean>;
+  let replaced: (() => void) | null = null;
+  const ask = () => {
+    current = isSpeakerLinked(address);
+    replaced?.();
+  };
+  const source = getSSOModuleEventEmitter();
+  const subscription: Subscription = source.addListener(LINK_EVENT, ask);
+  ask();
+  return {
+    /** The answer to the newest question; one that never comes does not hold up a newer one. */
+    async linked(): Promise<boolean> {
+      for (;;) {
+        const asked = current;
+        const newer = new Promise<undefined>((resolve) => {
+          replaced = () => resolve(undefined);
+        });
+        const answer = await Promise.race([asked, newer]);
+        if (answer !== undefined && asked === current) return answer;
+      }
+    },
+    stop() {
+      subscription.remove();
+    },
+  };
+}
+
+/**
+ * The native answers one decision is taken from, each asked once (the link again after a link
+ * notice). A read starts as soon as the answers before it say that the decision needs it, so the
+ * reads begun with the splash are answered by the time the splash ends.
+ */
+interface StartReads {
+  readonly signOn: Promise<{ isLoginInAlready: boolean }>;
+  /** The token refresh of a signed-in user. */
+  token(): Promise<RefreshOutcome>;
+  /** Whether the token refresh was started before the decision's own network probe. */
+  readonly tokenAskedEarly: boolean;
+  firstSpeaker(): Promise<KnownSpeaker | null>;
+  linked(address: string): Promise<boolean>;
+  privacyDue(): Promise<boolean>;
+  /** The decision runs now: the refresh waits for nothing any more. */
+  begin(): void;
+  /** Ends the link watch; nothing more is asked. */
+  release(): void;
+}
+
+function startReads(refreshGate: Promise<unknown>): StartReads {
+  let begun = false;
+  let released = false;
+  let tokenAskedEarly = false;
+  let openGate: () => void = () => undefined;
+  const decisionBegun = new Promise<void>((resolve) => {
+    openGate = resolve;
+  });
+  const signOn = checkLoginStatus();
+  const token = once(() => {
+    tokenAskedEarly = !begun;
+    return refreshTokenOutcome(true, true);
+  });
+  const firstSpeaker = once(readFirstKnownSpeaker);
+  const privacyDue = once(checkoutPrivacyPolicy);
+  let watch: { address: string; linked(): Promise<boolean>; stop(): void } | null = null;
+  const watchOf = (address: string) => {
+    if (watch?.address !== address) {
+      watch?.stop();
+      watch = { address, ...watchLink(address) };
+    }
+    return watch;
+  };
+
+  void (async () => {
+    const { isLoginInAlready } = await signOn;
+    if (!isLoginInAlready || released) return;
+    await Promise.race([refreshGate, decisionBegun]);
+    if (released) return;
+    if ((await token()).token === '' || released) return;
+    const first = await firstSpeaker();
+    if (released) return;
+    if (first) watchOf(first.BlueDeviceMac);
+    else await privacyDue();
+  })().catch(() => undefined);
+
+  return {
+    signOn,
+    token,
+    get tokenAskedEarly() {
+      return tokenAskedEarly;
+    },
+    firstSpeaker,
+    linked: (address) => watchOf(address).linked(),
+    privacyDue,
+    begin() {
+      begun = true;
+      openGate();
+    },
+    release() {
+      released = true;
+      watch?.stop();
+    },
+  };
+}
+
 export interface StartDecision {
+  /**
+   * Starts the reads of the next decision while the splash shows. The token refresh waits for
+   * `refreshGate` (or the decision), so that its toast is drawn for the environment the native
+   * layer names.
+   */
+  prepare(refreshGate?: Promise<unknown>): void;
   /** The decision as the logo and the start timer run it; refused within the guard window. */
   handleOnpress(): Promise<void>;
   /** Whether the guard window is open. */
@@ -65,6 +189,10 @@ export interface StartDecision {
 export function createStartDecision(view: StartDecisionView): StartDecision {
   let onPressing = false;
   let guardTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Reads started for the next decision; only that one decision takes them. */
+  let prepared: StartReads | null = null;
+  /** The reads of the decision that ran last, released when the next one starts. */
+  let running: StartReads | null = null;
 
   const openWindow = () => {
     if (guardTimer !== null) clearTimeout(guardTimer);
@@ -75,59 +203,82 @@ export function createStartDecision(view: StartDecisionView): StartDecision {
     }, START_GUARD);
   };
 
-  const decide = async (repeated: boolean): Promise<void> => {
-    if (!(await checkPhoneWifiStatus())) {
-      view.showOfflineDialog();
-      return;
-    }
-    const { isLoginInAlready } = await checkLoginStatus();
-    const refresh = await refreshTokenOutcome(true);
-    if (refresh.offline) {
-      // The network went while the decision ran: no token could be asked for, so the user
-      // is not signed out for it.
-      view.showOfflineDialog();
-      return;
-    }
-    const token = await getToken();
-    if (isLoginInAlready && token !== '') {
-      const first = await readFirstKnownSpeaker();
-      if (!first) {
-        if (await checkoutPrivacyPolicy()) view.showPrivacyNotice();
-        else view.open('LinkSpeaker');
+  const decide = async (repeated: boolean, early: StartReads | null): Promise<void> => {
+    // A decision that never got its answers must not keep watching for a later one.
+    running?.release();
+    running = early;
+    let reads = early;
+    try {
+      // The probe answers at once, so the network is asked now rather than trusted from earlier.
+      if (!(await checkPhoneWifiStatus())) {
+        view.showOfflineDialog();
         return;
       }
-      if (await isSpeakerLinked(first.BlueDeviceMac)) {
-        // The speaker is linked already, so no link flow comes to switch the lost-link
-        // handling on that the shell's mount switched off: it is switched on here.
-        finishLinkFlow();
-        // No link flow runs either to name the speaker, so the status bar and the cards
-        // would show a linked speaker without its name.
-        saveSpeakerStatus({ deviceMac: first.BlueDeviceMac, device: first.BleDeviceName ?? '' });
-        view.open('Consent');
-      } else view.offerPreviousSpeaker(first);
-      return;
-    }
-    if (isLoginInAlready) {
-      const confirmed = await signOut();
-      // Only a confirmed sign-out repeats the decision, and only once in a row: a sign-on
-      // layer that keeps reporting the user signed in must not drive an endless round.
-      if (confirmed && !repeated) {
-        openWindow();
-        await decide(true);
+      reads ??= startReads(Promise.resolve());
+      running = reads;
+      reads.begin();
+      const { isLoginInAlready } = await reads.signOn;
+      let refresh = isLoginInAlready ? await reads.token() : NOT_SIGNED_IN;
+      // A refresh begun during the splash that found no network says nothing now that the
+      // probe finds one: the token is asked for again.
+      if (refresh.offline && reads.tokenAskedEarly) {
+        refresh = await refreshTokenOutcome(true, true);
+      }
+      if (refresh.offline) {
+        // The network went while the decision ran: no token could be asked for, so the user
+        // is not signed out for it.
+        view.showOfflineDialog();
+        return;
+      }
+      const token = await getToken();
+      if (isLoginInAlready && token !== '') {
+        const first = await reads.firstSpeaker();
+        if (!first) {
+          if (await reads.privacyDue()) view.showPrivacyNotice();
+          else view.open('LinkSpeaker');
+          return;
+        }
+        if (await reads.linked(first.BlueDeviceMac)) {
+          // The speaker is linked already, so no link flow comes to switch the lost-link
+          // handling on that the shell's mount switched off: it is switched on here.
+          finishLinkFlow();
+          // No link flow runs either to name the speaker, so the status bar and the cards
+          // would show a linked speaker without its name.
+          saveSpeakerStatus({ deviceMac: first.BlueDeviceMac, device: first.BleDeviceName ?? '' });
+          view.open('Consent');
+        } else view.offerPreviousSpeaker(first);
+        return;
+      }
+      if (isLoginInAlready) {
+        const confirmed = await signOut();
+        // Only a confirmed sign-out repeats the decision, and only once in a row: a sign-on
+        // layer that keeps reporting the user signed in must not drive an endless round.
+        if (confirmed && !repeated) {
+          reads.release();
+          openWindow();
+          await decide(true, null);
+          return;
+        }
+        view.open('Introduce');
         return;
       }
       view.open('Introduce');
-      return;
+    } finally {
+      reads?.release();
     }
-    view.open('Introduce');
   };
 
   return {
+    prepare(refreshGate = Promise.resolve()) {
+      if (prepared === null) prepared = startReads(refreshGate);
+    },
     async handleOnpress() {
       if (onPressing) return;
       openWindow();
+      const early = prepared;
+      prepared = null;
       try {
-        await decide(false);
+        await decide(false, early);
       } catch {
         // A native answer that cannot be read leaves the user on the logo; a tap after the
         // window starts a new decision.
@@ -139,6 +290,10 @@ export function createStartDecision(view: StartDecisionView): StartDecision {
     dispose() {
       if (guardTimer !== null) clearTimeout(guardTimer);
       guardTimer = null;
+      prepared?.release();
+      prepared = null;
+      running?.release();
+      running = null;
     },
   };
 }

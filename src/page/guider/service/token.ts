@@ -147,10 +147,14 @@ export async function signOut(): Promise<boolean> {
 
 /**
  * The refresh with its outcome. A try that could not run for want of a network is no failed
- * try: the refresh ends there, keeps the token it had and never signs the user out.
+ * try: the refresh ends there, keeps the token it had and never signs the user out. A caller
+ * that has just read the sign-on state passes it, so the sign-on module is not asked again.
  */
-export async function refreshTokenOutcome(singleTry = true): Promise<RefreshOutcome> {
-  if (!(await isSignedIn())) return { token: '', offline: false };
+export async function refreshTokenOutcome(
+  singleTry = true,
+  signedIn?: boolean,
+): Promise<RefreshOutcome> {
+  if (!(signedIn ?? (await isSignedIn()))) return { token: '', offline: false };
   const previous = processValues.accessToken;
   processValues.accessToken = '';
   const toastKey = showLoading(environment() === 'sit' ? translator.t('wifiListrefresh') : '');
