@@ -250,6 +250,8 @@ describe('configuration', () => {
     for (const name of settings) delete process.env[name];
     jest.isolateModules(() => {
       jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+      // A fresh copy of the module, read with this platform and no settings.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { appConfig: loaded } = require('./appConfig') as typeof import('./appConfig');
       expect(
         ['sit', 'uat', 'prod'].map((k) => loaded.environment[k as 'sit'].applicationHost),
