@@ -161,19 +161,23 @@ describe('on the host components', () => {
   });
 });
 
-describe('Space in the browser', () => {
+describe('keys in the browser', () => {
   const os = Platform.OS;
   afterEach(() => {
     Platform.OS = os;
   });
 
-  it('flips a switch and chooses a tab there, and nowhere else', () => {
+  it('Space flips a switch and chooses a tab, Enter follows a link; not on a phone', () => {
     const onToggle = jest.fn();
     Platform.OS = 'web';
     switchProps('Nachtlicht', false, onToggle).onKeyUp?.({ key: ' ' });
     tabProps('Speicher', false, onToggle).onKeyUp?.({ key: ' ' });
     switchProps('Nachtlicht', false, onToggle).onKeyUp?.({ key: 'Enter' });
     expect(onToggle).toHaveBeenCalledTimes(2);
+    // A link follows Enter, which a link without an address does not get from the browser.
+    linkProps('Onlineshop', onToggle).onKeyUp?.({ key: 'Enter' });
+    linkProps('Onlineshop', onToggle).onKeyUp?.({ key: ' ' });
+    expect(onToggle).toHaveBeenCalledTimes(3);
 
     Platform.OS = 'android';
     expect(switchProps('Nachtlicht', false, onToggle)).not.toHaveProperty('onKeyUp');

@@ -55,16 +55,22 @@ function named(name: string | undefined): Pick<A11yProps, 'aria-label'> {
   return name ? { 'aria-label': name } : {};
 }
 
-/** Space presses a switch or a tab in the browser; Enter already does. */
-function spaceKey(onPress: (() => void) | undefined): Pick<A11yProps, 'onKeyUp'> {
+/**
+ * Keys that press a control in the browser where its build does not: Space on a switch or a tab
+ * (Enter already works there), Enter on a link, which the browser build leaves to a native
+ * click that an element without an address never gets.
+ */
+function pressKeys(onPress: (() => void) | undefined, keys: string[]): Pick<A11yProps, 'onKeyUp'> {
   if (Platform.OS !== 'web' || !onPress) return {};
   return {
     onKeyUp: (event) => {
       const key = event.key ?? event.nativeEvent?.key;
-      if (key === ' ' || key === 'Spacebar') onPress();
+      if (key !== undefined && keys.includes(key)) onPress();
     },
   };
 }
+
+const SPACE = [' ', 'Spacebar'];
 
 /**
  * A button. Without a name it is named by its own label text, which is right for a button that
@@ -79,9 +85,17 @@ export function buttonProps(name?: string, options: { disabled?: boolean } = {})
   };
 }
 
-/** A link inside a text, or a control that opens a page outside the app. */
-export function linkProps(name?: string): A11yProps {
-  return { role: 'link', accessibilityRole: 'link', ...named(name) };
+/**
+ * A link inside a text, or a control that opens a page outside the app; `onPress` lets Enter
+ * follow it in the browser.
+ */
+export function linkProps(name?: string, onPress?: () => void): A11yProps {
+  return {
+    role: 'link',
+    accessibilityRole: 'link',
+    ...named(name),
+    ...pressKeys(onPress, ['Enter']),
+  };
 }
 
 /** The row that holds tabs. */
@@ -100,7 +114,7 @@ export function tabProps(
     accessibilityRole: 'tab',
     ...named(name),
     'aria-selected': selected,
-    ...spaceKey(onPress),
+    ...pressKeys(onPress, SPACE),
   };
 }
 
@@ -111,7 +125,7 @@ export function switchProps(name: string, checked: boolean, onToggle?: () => voi
     accessibilityRole: 'switch',
     ...named(name),
     'aria-checked': checked,
-    ...spaceKey(onToggle),
+    ...pressKeys(onToggle, SPACE),
   };
 }
 
