@@ -71,7 +71,7 @@ export default class Dialog extends React.Component<DialogProps> {
         closable={false}
       >
         {/* No escape: the dialog has no close of its own, only its owner's buttons. */}
-        <DialogFocus visible={modalVisibel ?? false} label={title || undefined}>
+        <DialogFocus visible={modalVisibel ?? false} label={title || undefined} testID="dialog.box">
           <View style={styles.content}>
             {title ? <AppText style={styles.title}>{title}</AppText> : null}
             <AppText style={modalTextStyle}>{`${modalText} `}</AppText>
