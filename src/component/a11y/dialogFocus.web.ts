@@ -85,7 +85,9 @@ export function useDialogFocus(
 ): (node: unknown) => void {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  });
   useEffect(() => {
     if (!visible || !node) return undefined;
     return holdDialog(node, () => escape.current);
