@@ -2,7 +2,7 @@ import { Provider as KitProvider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import ActionSheet from '../ActionSheet/ActionSheet';
+import { ActionSheet } from '../ActionSheet/ActionSheet';
 import AboutBox from '../AboutBox/AboutBox';
 import Dialog from '../Dialog/Dialog';
 import { InsertCoinModal } from '../InsertCoinModal/InsertCoinModal';
@@ -13,7 +13,7 @@ import { StudioBottom } from '../SpeakerBottom/StudioBottom';
 import { StorageFullModal } from '../StorageFullModal/StorageFullModal';
 import { SuperButton } from '../SuperButton/SuperButton';
 import { SwitchComponent } from '../SwitchComponent/SwitchComponent';
-import Toast from '../Toast/Toast';
+import { Toast } from '../Toast/Toast';
 import { VexaHeader } from '../VexaHeader/VexaHeader';
 
 const picture = { uri: 'picture.png' };
