@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../../core/theme/theme';
+import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
 import { buttonProps } from '../a11y/a11y';
 import { DialogFocus } from '../a11y/DialogFocus';
@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   divider: { borderRightWidth: StyleSheet.hairlineWidth },
-  label: { textAlign: 'center', color: '#108ee9', fontSize: 18 },
+  // The kit's light blue is too faint to read on white; the palette's darker blue reads.
+  label: { textAlign: 'center', color: colors.peacockBlue, fontSize: 18 },
 });
 
 /**
