@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
+import { stackHeaderBack } from './support/a11y';
 import { sim } from './support/app';
 import { startOnTabs } from './support/shell';
 
@@ -87,7 +88,7 @@ test.describe('the help and legal pages of the side menu', () => {
     await openFromMenu(app, 'MenuFaq');
     await expect(app.getByTestId('faqText.row.0')).toBeInViewport();
     await expect(app.getByTestId('faq.screen')).toBeVisible();
-    await app.getByLabel(/(, back|Go back)$/).click();
+    await stackHeaderBack(app).click();
     await expectTabFrame(app);
   });
 
@@ -178,7 +179,7 @@ test.describe('the help and legal pages of the side menu', () => {
 
       await openFromMenu(app, route);
       await expect(app.getByTestId(screen)).toBeVisible();
-      await app.getByLabel(/(, back|Go back)$/).click();
+      await stackHeaderBack(app).click();
       await expectTabFrame(app);
     }
     await openFromMenu(app, 'MenuImpressum');

@@ -37,7 +37,7 @@ test.describe('the side menu', () => {
       await expect(app.getByTestId(screen)).toBeVisible({ timeout: 10000 });
       // The stack header's back control, or the page's own back arrow where it has its own header.
       await app
-        .getByLabel(/^back$|, back$|Go back$/)
+        .getByLabel(/^(back|Zurück)$/)
         .locator('visible=true')
         .first()
         .click();

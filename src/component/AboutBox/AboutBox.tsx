@@ -16,6 +16,8 @@ import {
 import { colors, fonts } from '../../core/theme/theme';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { AppText } from '../AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../a11y/a11y';
+import { DialogFocus } from '../a11y/DialogFocus';
 
 export interface AboutBoxProps {
   /** Names the testIDs "<name>.box", "<name>.title", "<name>.description", "<name>.close". */
@@ -54,7 +56,13 @@ export default function AboutBox(props: AboutBoxProps) {
       style={styles.modal}
       bodyStyle={styles.body}
     >
-      <View style={[styles.card, props.cardStyle]} testID={`${name}.box`}>
+      <DialogFocus
+        visible={props.visible}
+        label={props.heading}
+        onEscape={props.onClose}
+        style={[styles.card, props.cardStyle]}
+        testID={`${name}.box`}
+      >
         <ScrollView style={[styles.scroll, props.scrollStyle]} showsVerticalScrollIndicator={false}>
           <View style={styles.content}>
             <AppText style={styles.heading}>{props.heading}</AppText>
@@ -73,23 +81,24 @@ export default function AboutBox(props: AboutBoxProps) {
           source={pictures.fadeTop}
           resizeMode="stretch"
           style={[styles.fade, styles.top, props.topFadeStyle]}
+          {...decorativeProps()}
         />
         <Image
           source={pictures.fadeBottom}
           resizeMode="stretch"
           style={[styles.fade, styles.bottom]}
+          {...decorativeProps()}
         />
         <TouchableOpacity
           style={styles.cross}
           onPress={props.onClose}
           testID={`${name}.close`}
-          accessibilityRole="button"
-          accessibilityLabel={props.closeLabel}
+          {...buttonProps(props.closeLabel || a11yText('close'))}
           hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
         >
           <Image source={pictures.cross} style={styles.crossPicture} />
         </TouchableOpacity>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

@@ -6,6 +6,8 @@ import { translator } from '../../core/i18n/translator';
 import { ft, px2dp } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
+import { buttonProps } from '../a11y/a11y';
+import { DialogFocus } from '../a11y/DialogFocus';
 
 export interface ActionSheetItem {
   title: string;
@@ -72,7 +74,13 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
     // flips after it has mounted, but it always slides up when it mounts visible.
     return (
       <Modal popup animationType="slide-up" maskClosable visible onClose={this.hide}>
-        <View style={styles.sheet} testID="actionSheet.sheet">
+        <DialogFocus
+          visible
+          label={this.props.title || undefined}
+          onEscape={this.hide}
+          style={styles.sheet}
+          testID="actionSheet.sheet"
+        >
           <AppText style={styles.title}>{this.props.title}</AppText>
           {items.map((item, index) => (
             <View key={`${item.id}-${index}`} style={styles.slot}>
@@ -80,6 +88,7 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
                 testID={`actionSheet.item.${item.id}`}
                 style={styles.row}
                 onPress={() => this.clickItem(item.id)}
+                {...buttonProps()}
               >
                 <AppText
                   style={[styles.label, { color: index % 2 === 0 ? '#000' : colors.default }]}
@@ -94,6 +103,7 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
               testID="actionSheet.cancel"
               style={styles.cancelRow}
               onPress={this.hide}
+              {...buttonProps()}
             >
               <AppText style={[styles.label, { color: '#000' }]}>
                 {translator.t('myStudio.manageAudio4')}
@@ -101,7 +111,7 @@ export default class ActionSheet extends React.Component<ActionSheetProps, Actio
             </TouchableOpacity>
           </View>
           <WhiteSpace />
-        </View>
+        </DialogFocus>
       </Modal>
     );
   }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import { colors, fonts } from '../../core/theme/theme';
+import { fonts, placeholderColor } from '../../core/theme/theme';
 import { AppText, AppTextInput } from './AppText';
 
 describe('AppText and AppTextInput', () => {
@@ -28,7 +28,7 @@ describe('AppText and AppTextInput', () => {
 
   test("an input's hint is in the theme's faint hint colour unless the caller names one", () => {
     render(<AppTextInput testID="t" placeholder="Passwort" />);
-    expect(screen.UNSAFE_getByType(TextInput).props.placeholderTextColor).toBe(colors.black40);
+    expect(screen.UNSAFE_getByType(TextInput).props.placeholderTextColor).toBe(placeholderColor);
     screen.unmount();
     render(<AppTextInput testID="t" placeholder="Passwort" placeholderTextColor="#999" />);
     expect(screen.UNSAFE_getByType(TextInput).props.placeholderTextColor).toBe('#999');

@@ -20,6 +20,7 @@ export default function ChangeNetworkModal(props: ChangeNetworkModalProps) {
       name="changeNetworkModal"
       visible={props.visible}
       onClose={props.onClose}
+      onCancel={props.onCancel}
       picture={picture}
       pictureSize={73}
       title={translator.t('changeNetworkModalTitle')}

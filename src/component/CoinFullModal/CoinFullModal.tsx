@@ -26,6 +26,7 @@ export default function CoinFullModal(props: CoinFullModalProps) {
       name="coinFullModal"
       visible={props.visible}
       onClose={props.onClose}
+      onCancel={props.onCancel}
       picture={picture}
       pictureSize={73}
       title={translator.t('creactiveCoinFullModalTitle')}

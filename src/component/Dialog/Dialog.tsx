@@ -9,8 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../../core/theme/theme';
+import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
+import { buttonProps } from '../a11y/a11y';
+import { DialogFocus } from '../a11y/DialogFocus';
 
 export interface DialogButton {
   text: string;
@@ -42,7 +44,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   divider: { borderRightWidth: StyleSheet.hairlineWidth },
-  label: { textAlign: 'center', color: '#108ee9', fontSize: 18 },
+  // The kit's light blue is too faint to read on white; the palette's darker blue reads.
+  label: { textAlign: 'center', color: colors.peacockBlue, fontSize: 18 },
 });
 
 /**
@@ -68,27 +71,30 @@ export default class Dialog extends React.Component<DialogProps> {
         maskClosable={false}
         closable={false}
       >
-        <View style={styles.content}>
-          {title ? <AppText style={styles.title}>{title}</AppText> : null}
-          <AppText style={modalTextStyle}>{`${modalText} `}</AppText>
-        </View>
-        {buttons.length > 0 ? (
-          <View style={sideBySide ? styles.row : undefined}>
-            {buttons.map((button, i) => (
-              <TouchableHighlight
-                key={i}
-                style={sideBySide ? styles.slotRow : undefined}
-                underlayColor="#ddd"
-                onPress={button.onPress}
-                accessibilityRole="button"
-              >
-                <View style={[styles.button, sideBySide && i === 0 && styles.divider]}>
-                  <AppText style={[styles.label, button.style]}>{button.text}</AppText>
-                </View>
-              </TouchableHighlight>
-            ))}
+        {/* No escape: the dialog has no close of its own, only its owner's buttons. */}
+        <DialogFocus visible={modalVisibel ?? false} label={title || undefined} testID="dialog.box">
+          <View style={styles.content}>
+            {title ? <AppText style={styles.title}>{title}</AppText> : null}
+            <AppText style={modalTextStyle}>{`${modalText} `}</AppText>
           </View>
-        ) : null}
+          {buttons.length > 0 ? (
+            <View style={sideBySide ? styles.row : undefined}>
+              {buttons.map((button, i) => (
+                <TouchableHighlight
+                  key={i}
+                  style={sideBySide ? styles.slotRow : undefined}
+                  underlayColor="#ddd"
+                  onPress={button.onPress}
+                  {...buttonProps()}
+                >
+                  <View style={[styles.button, sideBySide && i === 0 && styles.divider]}>
+                    <AppText style={[styles.label, button.style]}>{button.text}</AppText>
+                  </View>
+                </TouchableHighlight>
+              ))}
+            </View>
+          ) : null}
+        </DialogFocus>
       </Modal>
     );
   }

@@ -6,6 +6,8 @@ import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
 import { AppText } from '../AppText/AppText';
+import { decorativeProps, linkProps } from '../a11y/a11y';
+import { DialogFocus } from '../a11y/DialogFocus';
 import { cardTitle } from './cardTexts';
 
 /**
@@ -38,6 +40,8 @@ export interface DialogCardProps {
   /** True leaves the card open on the back key. */
   keepOnBack?: boolean;
   onClose?: () => void;
+  /** The card's own cancel button: what Esc does in the browser when no tap outside closes it. */
+  onCancel?: () => void;
 }
 
 const styles = StyleSheet.create({
@@ -69,6 +73,7 @@ const styles = StyleSheet.create({
  */
 export default function DialogCard(props: DialogCardProps) {
   const { name, picture, pictureSize, title, paragraphs, buttons, width, height, onClose } = props;
+  const closesOutside = props.maskClosable !== false;
   return (
     <Modal
       transparent
@@ -86,11 +91,18 @@ export default function DialogCard(props: DialogCardProps) {
       ]}
       bodyStyle={[styles.body, height !== undefined && styles.fill]}
     >
-      <View testID={`${name}.card`} style={[styles.content, height !== undefined && styles.fill]}>
+      <DialogFocus
+        visible={props.visible === true}
+        label={title}
+        onEscape={(closesOutside ? onClose : undefined) ?? props.onCancel}
+        testID={`${name}.card`}
+        style={[styles.content, height !== undefined && styles.fill]}
+      >
         <Image
           testID={`${name}.picture`}
           source={picture}
           style={[styles.picture, { width: pictureSize, height: pictureSize }]}
+          {...decorativeProps()}
         />
         <View style={styles.room} />
         <AppText style={styles.title}>{title}</AppText>
@@ -101,7 +113,13 @@ export default function DialogCard(props: DialogCardProps) {
               typeof part === 'string' ? (
                 part
               ) : 'link' in part ? (
-                <AppText key={j} style={styles.link} onPress={part.onPress} suppressHighlighting>
+                <AppText
+                  key={j}
+                  style={styles.link}
+                  onPress={part.onPress}
+                  suppressHighlighting
+                  {...linkProps(undefined, part.onPress)}
+                >
                   {part.link}
                 </AppText>
               ) : (
@@ -125,7 +143,7 @@ export default function DialogCard(props: DialogCardProps) {
             </SpeakerButton>
           ))}
         </View>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

@@ -168,7 +168,9 @@ describe('dialog cards', () => {
   describe.each(cases)('$name', ({ name, Card, title, buttons, picture, size }) => {
     it('draws its picture from the card folder that holds it', () => {
       show(<Card visible />);
-      const image = screen.getByTestId(`${name[0].toLowerCase()}${name.slice(1)}.picture`);
+      const image = screen.getByTestId(`${name[0].toLowerCase()}${name.slice(1)}.picture`, {
+        includeHiddenElements: true,
+      });
       expect(image.props.source.testUri).toBe(`../../../src/component/${picture}`);
       expect(image.props.style).toContainEqual({ width: size, height: size });
     });

@@ -3,6 +3,8 @@ import React from 'react';
 import { Dimensions, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText/AppText';
+import { decorativeProps } from '../a11y/a11y';
+import { DialogFocus } from '../a11y/DialogFocus';
 import { cardTitle, cardText } from './cardTexts';
 
 /** The cards take this share of the window's width. */
@@ -39,12 +41,18 @@ export default function TextCard(props: TextCardProps) {
       style={[styles.card, { width: Dimensions.get('window').width * CARD_WIDTH_SHARE }]}
       bodyStyle={styles.body}
     >
-      <View testID={`${props.name}.card`} style={styles.content}>
-        <Image source={props.picture} style={styles.picture} />
+      <DialogFocus
+        visible={props.visible}
+        label={props.title}
+        onEscape={onClose}
+        testID={`${props.name}.card`}
+        style={styles.content}
+      >
+        <Image source={props.picture} style={styles.picture} {...decorativeProps()} />
         <AppText style={styles.title}>{props.title}</AppText>
         <AppText style={styles.text}>{props.text}</AppText>
         <View style={styles.foot}>{props.children}</View>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { fm, wd } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
 import { AppText } from '../AppText/AppText';
+import { decorativeProps } from '../a11y/a11y';
 
 const picture = require('./images/handPointer.png');
 
@@ -61,7 +62,7 @@ export default function LinkNewBleModal(props: LinkNewBleModalProps) {
           style={[styles.backdrop, { width: windowWidth, height: windowHeight }]}
         >
           <View style={[styles.card, { width: windowWidth - wd(50) }]}>
-            <Image source={picture} style={{ width: 72, height: 72 }} />
+            <Image source={picture} style={{ width: 72, height: 72 }} {...decorativeProps()} />
             <AppText style={styles.title}>{translator.t('linkNewBleTitle')}</AppText>
             <AppText testID="linkNewBleModal.tip" style={styles.tip}>
               {translator.t('linkNewBleTip1')}{' '}

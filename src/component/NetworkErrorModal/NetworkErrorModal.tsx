@@ -40,6 +40,7 @@ export default function NetworkErrorModal(props: NetworkErrorModalProps) {
       name="networkErrorModal"
       visible={props.visible}
       onClose={props.onClose}
+      onCancel={props.onCancel}
       picture={picture}
       pictureSize={wd(73)}
       width={wd(343)}

@@ -20,6 +20,7 @@ export default function NotfoundCoinModal(props: NotfoundCoinModalProps) {
       name="notfoundCoinModal"
       visible={props.visible}
       onClose={props.onClose}
+      onCancel={props.onCancel}
       picture={picture}
       pictureSize={73}
       height={418}

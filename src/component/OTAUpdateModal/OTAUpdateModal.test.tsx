@@ -151,9 +151,10 @@ describe('OTAUpdateModal cards', () => {
     it('draws its picture, German title and only its own controls', () => {
       show({ whichModal, onChange: jest.fn() });
       expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-      expect(screen.getByTestId('otaUpdateModal.picture').props.source.testUri).toBe(
-        `../../../src/component/OTAUpdateModal/images/${picture}`,
-      );
+      expect(
+        screen.getByTestId('otaUpdateModal.picture', { includeHiddenElements: true }).props.source
+          .testUri,
+      ).toBe(`../../../src/component/OTAUpdateModal/images/${picture}`);
       const own = buttons.map(([label]) => label);
       for (const label of allButtonLabels.filter((l) => !own.includes(l))) {
         expect(screen.queryByText(label)).toBeNull();

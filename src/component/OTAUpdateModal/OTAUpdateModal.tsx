@@ -17,6 +17,8 @@ import {
   informationIcon,
 } from './otaCards';
 import { AppText } from '../AppText/AppText';
+import { a11yText, buttonProps, decorativeProps, linkProps } from '../a11y/a11y';
+import { DialogFocus } from '../a11y/DialogFocus';
 
 export interface OTAUpdateModalProps {
   visible?: boolean;
@@ -175,13 +177,21 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
           card.controls.some((c) => c.kind === 'bottomLine') && styles.lineFoot,
         ]}
       >
-        <View testID="otaUpdateModal.card" style={card.height !== undefined && styles.fill}>
+        {/* Esc is the back key's request, never the main button, which may start an update. */}
+        <DialogFocus
+          visible={props.visible === true}
+          label={translator.t(card.titleKey)}
+          onEscape={onRequestClose}
+          testID="otaUpdateModal.card"
+          style={card.height !== undefined && styles.fill}
+        >
           <View style={styles.pictureRow}>
             <Image
               testID="otaUpdateModal.picture"
               source={card.picture}
               resizeMode="stretch"
               style={{ width: pictureWidth, height: pictureHeight }}
+              {...decorativeProps()}
             />
           </View>
           <View style={styles.room} />
@@ -195,7 +205,7 @@ export default function OTAUpdateModal(props: OTAUpdateModalProps) {
           />
           <View style={styles.room} />
           <Controls controls={card.controls} props={props} />
-        </View>
+        </DialogFocus>
       </Modal>
       {contactUs ? <ContactCard onClose={() => setContactUs(false)} /> : null}
     </>
@@ -240,8 +250,13 @@ function CardBodyView({
             <TouchableOpacity
               testID="otaUpdateModal.versionInfo"
               onPress={() => onPressVersion?.()}
+              {...buttonProps(a11yText('versionNotes'))}
             >
-              <Image source={informationIcon} style={{ width: 24, height: 24 }} />
+              <Image
+                source={informationIcon}
+                style={{ width: 24, height: 24 }}
+                {...decorativeProps()}
+              />
             </TouchableOpacity>
           </View>
           <View style={styles.versionGap} />
@@ -258,6 +273,7 @@ function CardBodyView({
               style={[styles.highlight, styles.link]}
               onPress={onContact}
               suppressHighlighting
+              {...linkProps(undefined, onContact)}
             >
               {translator.t('oopsieDaisyModalContent3')}
             </AppText>
@@ -346,16 +362,30 @@ function ContactCard({ onClose }: { onClose: () => void }) {
       style={styles.contactCard}
       bodyStyle={styles.contactBody}
     >
-      <View testID="otaUpdateModal.contactCard" style={{ alignItems: 'center' }}>
-        <Image source={contactCardTop} resizeMode="stretch" style={styles.contactBand} />
-        <Image source={contactLogo} style={{ width: 80, height: 80, marginVertical: 8 }} />
+      <DialogFocus
+        visible
+        onEscape={onClose}
+        testID="otaUpdateModal.contactCard"
+        style={{ alignItems: 'center' }}
+      >
+        <Image
+          source={contactCardTop}
+          resizeMode="stretch"
+          style={styles.contactBand}
+          {...decorativeProps()}
+        />
+        <Image
+          source={contactLogo}
+          style={{ width: 80, height: 80, marginVertical: 8 }}
+          {...decorativeProps()}
+        />
         {pairs.map(([value, label]) => (
           <View key={label}>
             <AppText style={styles.contactValue}>{value}</AppText>
             <AppText style={styles.contactLabel}>{label}</AppText>
           </View>
         ))}
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

@@ -17,6 +17,7 @@ import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { setStringLength } from './setStringLength';
 import { AppText } from '../AppText/AppText';
+import { a11yName, a11yText, buttonProps, decorativeProps, pictureProps } from '../a11y/a11y';
 
 const volumeUpWhite = require('../../assets/images/icon/volumeUpWhite.png');
 const battery40 = require('./images/battery40.png');
@@ -115,6 +116,15 @@ export class StudioBottom extends React.Component<StudioBottomProps> {
 
   render() {
     const line = firstLine(this.props);
+    const lowBattery = showsLowBattery(this.props);
+    const device = this.props.speaker?.device ?? '';
+    // What the bar does, then what it shows: its texts alone would not say it opens the control.
+    const name = a11yName(
+      `${a11yText('speakerControl')}:`,
+      line.kind === 'tip' ? line.text : `${line.title}${line.pill}`,
+      device,
+      lowBattery ? a11yText('batteryLow') : null,
+    );
     return (
       <View
         testID="speakerBottom.bar"
@@ -126,6 +136,7 @@ export class StudioBottom extends React.Component<StudioBottomProps> {
           style={styles.area}
           underlayColor="rgba(255,255,255,0.12)"
           onPress={this.onPress}
+          {...buttonProps(name)}
         >
           <View>
             <View style={styles.line}>
@@ -143,12 +154,17 @@ export class StudioBottom extends React.Component<StudioBottomProps> {
               )}
             </View>
             <View style={styles.line}>
-              <Image source={volumeUpWhite} style={styles.icon} />
+              <Image source={volumeUpWhite} style={styles.icon} {...decorativeProps()} />
               <AppText testID="speakerBottom.device" style={styles.name}>
-                {this.props.speaker?.device ?? ''}
+                {device}
               </AppText>
-              {showsLowBattery(this.props) ? (
-                <Image testID="speakerBottom.battery" source={battery40} style={styles.icon} />
+              {lowBattery ? (
+                <Image
+                  testID="speakerBottom.battery"
+                  source={battery40}
+                  style={styles.icon}
+                  {...pictureProps(a11yText('batteryLow'))}
+                />
               ) : null}
             </View>
           </View>

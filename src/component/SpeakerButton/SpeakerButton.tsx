@@ -5,6 +5,7 @@ import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
+import { buttonProps } from '../a11y/a11y';
 
 export interface SpeakerButtonProps {
   children?: React.ReactNode;
@@ -36,7 +37,9 @@ export default function SpeakerButton(props: SpeakerButtonProps) {
   const look = outlined ? styles.outlined : faint ? styles.disabled : styles.filled;
   const labelLook = outlined ? styles.outlinedLabel : faint ? styles.disabledLabel : null;
   // A faint button hands nothing on (its test id aside), so it has no press action at all.
-  const passed = faint ? { testID: rest.testID } : rest;
+  const passed = faint
+    ? { testID: rest.testID, ...buttonProps(undefined, { disabled: true }) }
+    : rest;
   return (
     <Button {...passed} style={StyleSheet.flatten([styles.base, style, look])}>
       <AppText style={[styles.label, labelLook]}>{children}</AppText>

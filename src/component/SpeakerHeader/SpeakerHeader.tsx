@@ -7,6 +7,7 @@ import { colors, fonts } from '../../core/theme/theme';
 import { setStringLength } from '../SpeakerBottom/setStringLength';
 import { VexaSvgIcon } from '../VexaSvgIcon/VexaSvgIcon';
 import { AppText } from '../AppText/AppText';
+import { a11yText, buttonProps } from '../a11y/a11y';
 
 export interface SpeakerHeaderProps {
   title?: string;
@@ -37,7 +38,11 @@ export default function SpeakerHeader({ title, onPress, style }: SpeakerHeaderPr
   const back = () => (onPress ? onPress() : navigationService.goBack());
   return (
     <View testID="speakerHeader.row" style={[styles.row, style]}>
-      <TouchableOpacity testID="speakerHeader.back" onPress={back} accessibilityLabel="back">
+      <TouchableOpacity
+        testID="speakerHeader.back"
+        onPress={back}
+        {...buttonProps(a11yText('back'))}
+      >
         <VexaSvgIcon icon="back" size={24} color={colors.charcoalGrey} />
       </TouchableOpacity>
       <View style={styles.titleBox}>

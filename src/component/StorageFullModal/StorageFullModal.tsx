@@ -22,6 +22,7 @@ export default function StorageFullModal(props: StorageFullModalProps) {
       name="storageFullModal"
       visible={props.visible}
       onClose={props.onClose}
+      onCancel={props.onCancel}
       picture={picture}
       pictureSize={73}
       title={translator.t('storageFullModalTitle')}

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
+import { buttonProps } from '../a11y/a11y';
 
 export interface SuperButtonProps {
   type?: string;
@@ -57,7 +58,13 @@ export class SuperButton extends React.Component<SuperButtonProps> {
       labelLook = { color };
     }
     return (
-      <TouchableOpacity testID={testID} style={[styles.base, look, style]} onPress={this.onPress}>
+      <TouchableOpacity
+        testID={testID}
+        style={[styles.base, look, style]}
+        onPress={this.onPress}
+        // No disabled state for screen readers: the touchable would then stop dimming on a press.
+        {...buttonProps()}
+      >
         <AppText style={[styles.label, labelLook]}>{children}</AppText>
       </TouchableOpacity>
     );

@@ -6,6 +6,7 @@ import { translator } from '../../core/i18n/translator';
 import { px2dp } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
+import { a11yText, switchProps } from '../a11y/a11y';
 
 // Looked up once, when the unit loads.
 const DEFAULT_TRUE_TEXT = translator.t('parental2.switchON');
@@ -20,6 +21,8 @@ export interface SwitchComponentProps {
   trueText?: string;
   falseText?: string;
   onChange?: (value: boolean, firstChecked: boolean) => void;
+  /** What the switch turns on and off, for screen readers; its JA and NEIN are its state. */
+  label?: string;
   testID?: string;
 }
 
@@ -106,9 +109,13 @@ export class SwitchComponent extends React.Component<SwitchComponentProps, Switc
 
   render() {
     const { checked, left, color } = this.state;
-    const { trueText, falseText, testID } = this.props;
+    const { trueText, falseText, testID, label } = this.props;
     return (
-      <TouchableOpacity testID={testID ?? 'switch.toggle'} onPress={this.toggleSwitch}>
+      <TouchableOpacity
+        testID={testID ?? 'switch.toggle'}
+        onPress={this.toggleSwitch}
+        {...switchProps(label || a11yText('switch'), checked, this.toggleSwitch)}
+      >
         <View testID="switch.pill" style={[styles.pill, { backgroundColor: color || colors.grey }]}>
           <AppText style={[styles.label, styles.on]}>{checked ? trueText : ''}</AppText>
           <AppText style={[styles.label, styles.off]}>{checked ? '' : falseText}</AppText>

@@ -13,6 +13,7 @@ import {
 import { ft, px2dp, wd } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
+import { a11yText, buttonProps } from '../a11y/a11y';
 
 export const DEFAULT_TOAST_CONTENT =
   'New Story Coin added to your collection.  Have fun exploring your stories!';
@@ -89,7 +90,7 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
           testID={testID ? `${testID}.close` : 'toast.close'}
           style={styles.close}
           onPress={this.hide}
-          accessibilityLabel="close"
+          {...buttonProps(a11yText('close'))}
         >
           <Icon name="close" size={16} color={iconColor} allowFontScaling={false} />
         </TouchableOpacity>

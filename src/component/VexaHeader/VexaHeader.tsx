@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigationService } from '../../core/navigation/navigationService';
 import { AppText } from '../AppText/AppText';
+import { a11yText, buttonProps } from '../a11y/a11y';
 
 export interface VexaHeaderProps {
   title?: React.ReactNode;
@@ -35,7 +36,7 @@ export default function VexaHeader({ title, onBack }: VexaHeaderProps) {
         testID="vexaHeader.back"
         style={styles.side}
         onPress={back}
-        accessibilityLabel="back"
+        {...buttonProps(a11yText('back'))}
       >
         <Icon name="arrow-left" color="#ccc" size="md" allowFontScaling={false} />
       </TouchableOpacity>

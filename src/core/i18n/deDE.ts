@@ -742,6 +742,22 @@ export const deDE = {
     ConnectionTimedOut:
       'The connection to the network Vornix-Guest timed out. Please check the password and try again.',
   },
+  a11y: {
+    back: 'Zurück',
+    close: 'Schließen',
+    switch: 'Schalter',
+    speakerControl: 'Lautsprecher steuern',
+    batteryLow: 'Batterie schwach',
+    versionNotes: 'Versionshinweise anzeigen',
+    recordStart: 'Aufnahme starten',
+    play: 'Wiedergabe starten',
+    pause: 'Wiedergabe anhalten',
+    seekBack: '10 Sekunden zurück',
+    seekForward: '10 Sekunden vor',
+    chapterMenu1: 'Kapitel',
+    chapterMenu2: 'bearbeiten',
+    renameSpeaker: 'Lautsprecher umbenennen',
+  },
 } as const satisfies TextTable;
 
 export default deDE;

@@ -709,6 +709,22 @@ export const en = {
     ConnectionTimedOut:
       'The connection to the network Vornix-Guest timed out. Please check the password and try again.',
   },
+  a11y: {
+    back: 'Back',
+    close: 'Close',
+    switch: 'Switch',
+    speakerControl: 'Control the speaker',
+    batteryLow: 'Battery low',
+    versionNotes: 'Show the release notes',
+    recordStart: 'Start recording',
+    play: 'Play',
+    pause: 'Pause playback',
+    seekBack: 'Back 10 seconds',
+    seekForward: 'Forward 10 seconds',
+    chapterMenu1: 'Chapter',
+    chapterMenu2: 'options',
+    renameSpeaker: 'Rename the speaker',
+  },
 } as const satisfies TextTable;
 
 export default en;

@@ -674,6 +674,26 @@ const GROUPS: [string, string[]][] = [
       'ConnectionTimedOut',
     ],
   ],
+  // The names screen readers say for controls that show no words of their own.
+  [
+    'a11y',
+    [
+      'back',
+      'close',
+      'switch',
+      'speakerControl',
+      'batteryLow',
+      'versionNotes',
+      'recordStart',
+      'play',
+      'pause',
+      'seekBack',
+      'seekForward',
+      'chapterMenu1',
+      'chapterMenu2',
+      'renameSpeaker',
+    ],
+  ],
 ];
 
 const SHOWN_GERMAN: [string, string][] = [
@@ -899,6 +919,11 @@ const SHOWN_GERMAN: [string, string][] = [
     'Die Aktualisierung deines Plinkaroo ist fehlgeschlagen. Bitte versuche es später erneut.',
   ],
   ['updateFailedModalConfirmButton', 'OKAY'],
+  ['a11y.back', 'Zurück'],
+  ['a11y.close', 'Schließen'],
+  ['a11y.recordStart', 'Aufnahme starten'],
+  ['a11y.seekBack', '10 Sekunden zurück'],
+  ['a11y.renameSpeaker', 'Lautsprecher umbenennen'],
 ];
 
 // Texts that read the same in German and English; every other text differs.

@@ -34,6 +34,8 @@ export const shownHeader = (title: string): StackNavigationOptions => ({
   headerTitleStyle: { fontFamily: fonts.Semibold, color: colors.charcoalGrey },
   headerTitleAllowFontScaling: false,
   headerBackButtonDisplayMode: 'minimal',
+  // Named by what it does, not by the page it returns to ("StudioTab, back").
+  headerBackAccessibilityLabel: translator.t('a11y.back'),
   ...boundedCard,
 });
 

@@ -25,8 +25,11 @@ export const colors = {
   beige: 'rgb(251,240,235)',
 } as const;
 
-/** The hint colour of empty text inputs: the palette's 40 % black, fainter than any text. */
-export const placeholderColor = colors.black40;
+/**
+ * The hint colour of empty text inputs: fainter than any typed text, yet dark enough to read on
+ * white (the palette's 40 % black is not).
+ */
+export const placeholderColor = 'rgba(0,0,0,0.56)';
 
 export const fonts = {
   Semibold: 'TreskoFontCondPro-Semibold',
