@@ -102,7 +102,7 @@ export default class RenderCreativeDragable extends React.PureComponent<RenderCr
   renderHeader = () => {
     const { chaptesItem } = this.props;
     return (
-      <View onLayout={this.onHeaderLayout}>
+      <View testID="library.listHeader" onLayout={this.onHeaderLayout}>
         <AppText style={styles.title}>{chaptesItem.title}</AppText>
         <AppText style={styles.desc}>{chaptesItem.desc}</AppText>
         <AppText style={styles.label}>{translator.t('myStudio.coinAudio')}</AppText>
