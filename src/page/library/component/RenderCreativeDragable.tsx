@@ -121,6 +121,7 @@ export default class RenderCreativeDragable extends React.PureComponent<RenderCr
         getItemLayout={this.getItemLayout}
         initialNumToRender={ROWS_IN_VIEW}
         maxToRenderPerBatch={ROWS_IN_VIEW}
+        // What shows and two lengths of it above and below.
         windowSize={5}
         renderItem={this.renderRow}
         ListHeaderComponent={this.props.chaptesItem.chaptes.length > 0 ? this.renderHeader : null}
