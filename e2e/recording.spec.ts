@@ -189,6 +189,53 @@ test.describe('the library', () => {
       .toEqual(['/documents/AES_Anna.mp3', '/documents/AES_Ben.mp3']);
   });
 
+  test('a long library scrolled by the wheel draws its rows where they belong, numbered', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const app = await openTabs(page);
+    await seedRecordings(app, [], 100);
+    await app.getByTestId('tabs.library').click();
+    await expect(app.getByTestId('library.rowTitle.0')).toHaveText('1 · Geschichte 1');
+
+    const list = (await app.getByTestId('library.rows').boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let step = 0; step < 40; step += 1) await page.mouse.wheel(0, 120);
+    // The rows for the new place come in batches after the scroll.
+    await page.waitForTimeout(1000);
+
+    const drawn = await app.locator('[data-testid^="library.row."]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        const title = row.querySelector('[data-testid^="library.rowTitle."]')?.textContent;
+        return {
+          index: Number(row.getAttribute('data-testid')!.split('.')[2]),
+          top,
+          bottom,
+          title,
+        };
+      }),
+    );
+    const view = await app.getByTestId('library.rows').evaluate((node) => {
+      const { top, bottom } = node.getBoundingClientRect();
+      return { top, bottom };
+    });
+    const first = drawn.find((row) => row.index === 0)!;
+    const rowHeight = first.bottom - first.top;
+    // The rows drawn at the new place stand where rows of that height put them.
+    for (const row of drawn) {
+      expect(row.top - first.top).toBeCloseTo(row.index * rowHeight, 0);
+      expect(row.title).toBe(`${row.index + 1} · Geschichte ${row.index + 1}`);
+    }
+    const seen = drawn.filter((row) => row.bottom > view.top && row.top < view.bottom);
+    expect(Math.min(...seen.map((row) => row.index))).toBeGreaterThan(50);
+    // No gap in the list's window: every height of it shows a row.
+    const covered = seen.map((row) => row.index).sort((a, b) => a - b);
+    expect(covered.at(-1)! - covered[0] + 1).toBe(covered.length);
+    expect(Math.min(...seen.map((row) => row.top))).toBeLessThanOrEqual(view.top);
+    expect(Math.max(...seen.map((row) => row.bottom))).toBeGreaterThanOrEqual(view.bottom);
+  });
+
   test('a read of the list that fails on opening loses nothing and says so', async ({ page }) => {
     const app = await openTabs(page);
     await seedRecordings(app, ['Anna', 'Ben', 'Cleo']);

@@ -7,6 +7,7 @@ import { toneWav } from '../../../simulator/recorder';
 import type { Simulator } from '../../../simulator/testing';
 import { expoAudioMock } from '../../../testing/expoAudioMock';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
+import { navigationService } from '../../core/navigation/navigationService';
 import { appDefault } from '../../core/store';
 import { coinPictureFiles } from '../studio/component/coinPictures';
 import { COIN_PICTURE } from '../studio/service/coinCards';
@@ -97,6 +98,22 @@ describe('the list', () => {
     await mount([a, again, gone], ['AES_Oma.mp3', 'AES_Oma-alt.mp3']);
     expect(rowTitles()).toEqual(['1 · Oma']);
     expect(storedList(sim)).toEqual([a]);
+  });
+
+  test('a recording saved while the library lists its folder stays in the list', async () => {
+    await mount([entry('Oma', 1)]);
+    await open('StudioHome');
+    // The listing of the next refresh is taken before the new file is there and answers late.
+    sim.failNext('searchFiles', 'late', { delayMs: 2000 });
+    act(() => navigationService.navigate({ name: 'Library' }));
+    await advance(200);
+    sim.writeFile('/documents/AES_Neu.mp3', encrypted());
+    act(() => void audioList.add(entry('Neu', 2)));
+    await advance(3000);
+    expect(storedList(sim).map((e) => e.title)).toEqual(['Neu.mp3', 'Oma.mp3']);
+    await open('StudioHome');
+    await open('Library');
+    expect(rowTitles()).toEqual(['1 · Neu', '2 · Oma']);
   });
 
   test('shows the empty panel without recordings and writes an empty list', async () => {

@@ -1,3 +1,4 @@
+import equal from 'fast-deep-equal';
 import React from 'react';
 import {
   Image,
@@ -73,6 +74,8 @@ export const LibraryCoinCard: LibraryCard & { cover: unknown; background: string
   chaptes: [],
 };
 
+const UNREAD_CARD: LibraryCard = { ...LibraryCoinCard, chaptes: [] };
+
 const COVER_HEIGHT = 173;
 const NOTICE_DELAY_MS = 500;
 const NOTICE_MS = 5000;
@@ -110,6 +113,8 @@ interface AduioLibraryState extends Record<ChainFlag, boolean> {
   audioList: LibraryCard[];
   /** The stored list has been read once: until then the panel claims neither rows nor none. */
   listRead: boolean;
+  /** What the page does not show at first (the list's frame, the dialogs) is drawn. */
+  settled: boolean;
   itemIndex: number;
   oldFileName: string;
   titleModal: boolean;
@@ -174,6 +179,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   state: AduioLibraryState = {
     audioList: [],
     listRead: false,
+    settled: false,
     itemIndex: 0,
     oldFileName: '',
     titleModal: false,
@@ -204,6 +210,9 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   componentDidMount() {
     this.mounted = true;
     void this.refreshLibraryList();
+    // Drawn while the list is read: the first frame asks for the list sooner, and the rows then
+    // draw into a list that stands.
+    this.later(0, () => this.setState({ settled: true }));
     const { navigation } = this.props;
     if (navigation) {
       this.unsubscribers.push(navigation.addListener('focus', this.onFocus));
@@ -262,6 +271,10 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
    */
   refreshLibraryList = async (relink = false): Promise<boolean> => {
     const key: ToastKey = relink ? showLoading('', 0) : null;
+    // The folder is listed while the list is read. Every recording's file is written before its
+    // entry joins the list, and the list's operations run in turn, so an entry that this read
+    // finds has its file in a listing asked for now.
+    const listing = readMp3Files();
     let kept: AudioListEntry[] | null = null;
     try {
       kept = await audioList.change(async (list) => {
@@ -272,7 +285,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
           seen.add(title);
           return true;
         });
-        const names = await readMp3Files();
+        const names = await listing;
         if (names === null) return { list: null, result: null };
         const files = new Set(names);
         const present = unique.filter((entry) => files.has(String(entry.enCodeFileName)));
@@ -288,8 +301,14 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
       showFailure(translator.t('libraryNotices.listUnreadable'));
       return false;
     }
-    LibraryCoinCard.chaptes = kept;
-    this.setState({ audioList: [{ ...LibraryCoinCard, chaptes: kept }], listRead: true });
+    const shown = this.state.audioList[0];
+    if (shown && equal(shown.chaptes, kept)) {
+      // The rows stay as drawn.
+      LibraryCoinCard.chaptes = shown.chaptes;
+    } else {
+      LibraryCoinCard.chaptes = kept;
+      this.setState({ audioList: [{ ...LibraryCoinCard, chaptes: kept }], listRead: true });
+    }
     if (!relink) return true;
     const wanted = this.state.conflictItem.enCodeFileName;
     const index = wanted ? kept.findIndex((entry) => entry.enCodeFileName === wanted) : -1;
@@ -669,6 +688,50 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
     );
   }
 
+  renderDialogs() {
+    const s = this.state;
+    return (
+      <>
+        <ActionSheet
+          ref={this.sheet}
+          title={translator.t('myStudio.manageAudio1')}
+          items={[
+            { title: translator.t('myStudio.manageAudio2'), id: '1' },
+            { title: translator.t('myStudio.manageAudio3'), id: '2' },
+          ]}
+          actionsheetItemClick={this.handleActionSheetClick}
+        />
+        {s.titleModal ? (
+          <RecordName
+            visible
+            oldName={s.oldFileName}
+            onSave={(name) => void this.onRenameSave(name)}
+            onClose={() => this.setState({ titleModal: false, oldFileName: '' })}
+          />
+        ) : null}
+        {s.sameNameModal ? (
+          <SameNameModal
+            visible
+            title={translator.t('sameNameModalTitle')}
+            oldValue={beforeFullStop(s.conflictItem.title)}
+            maxLength={47}
+            targetCoin={this.props.NFCID}
+            speakerCoinList={this.props.speaker.coinList}
+            onSave={(name) => void this.onSameNameSave(name)}
+            onCancel={() => this.setState({ sameNameModal: false })}
+            onClose={() => this.setState({ sameNameModal: false })}
+          />
+        ) : null}
+        <PlaceCreativeCoin
+          visible={s.placeActiveCoin}
+          onClose={() => this.setState({ placeActiveCoin: false })}
+          onClick={this.handleMircoPhoneOnClick}
+        />
+        {this.renderChainDialogs()}
+      </>
+    );
+  }
+
   render() {
     const s = this.state;
     const card = s.audioList[0];
@@ -706,16 +769,16 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
           <Image source={recordPicture} style={styles.roundPicture} />
         </TouchableOpacity>
         <StudioScrollPanel minHeight={s.pannelHeight}>
-          {hasEntries && card ? (
+          {s.listRead && !hasEntries ? (
+            <EmptyPanelContent onRecord={this.handlePressMicrophone} />
+          ) : hasEntries || s.settled ? (
             <RenderCreativeDragable
-              chaptesItem={card}
+              chaptesItem={card ?? UNREAD_CARD}
               onChaptesChange={this.onChaptesChange}
               onClickItem={this.onClickItem}
               onClickItemUpload={this.onClickItemUpload}
               onClickItemMenu={this.onClickItemMenu}
             />
-          ) : s.listRead ? (
-            <EmptyPanelContent onRecord={this.handlePressMicrophone} />
           ) : (
             <View style={styles.unread} />
           )}
@@ -733,42 +796,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
             content={translator.t('libraryNotices.libraryDeleted')}
           />
         </View>
-        <ActionSheet
-          ref={this.sheet}
-          title={translator.t('myStudio.manageAudio1')}
-          items={[
-            { title: translator.t('myStudio.manageAudio2'), id: '1' },
-            { title: translator.t('myStudio.manageAudio3'), id: '2' },
-          ]}
-          actionsheetItemClick={this.handleActionSheetClick}
-        />
-        {s.titleModal ? (
-          <RecordName
-            visible
-            oldName={s.oldFileName}
-            onSave={(name) => void this.onRenameSave(name)}
-            onClose={() => this.setState({ titleModal: false, oldFileName: '' })}
-          />
-        ) : null}
-        {s.sameNameModal ? (
-          <SameNameModal
-            visible
-            title={translator.t('sameNameModalTitle')}
-            oldValue={beforeFullStop(s.conflictItem.title)}
-            maxLength={47}
-            targetCoin={this.props.NFCID}
-            speakerCoinList={this.props.speaker.coinList}
-            onSave={(name) => void this.onSameNameSave(name)}
-            onCancel={() => this.setState({ sameNameModal: false })}
-            onClose={() => this.setState({ sameNameModal: false })}
-          />
-        ) : null}
-        <PlaceCreativeCoin
-          visible={s.placeActiveCoin}
-          onClose={() => this.setState({ placeActiveCoin: false })}
-          onClick={this.handleMircoPhoneOnClick}
-        />
-        {this.renderChainDialogs()}
+        {s.settled ? this.renderDialogs() : null}
       </View>
     );
   }

@@ -1,16 +1,13 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { AppText } from '../../../component/AppText/AppText';
 import { translator } from '../../../core/i18n/translator';
-import { ft, wd, wh } from '../../../core/theme/screenScale';
+import { ft, wh } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
 import type { AudioListEntry } from '../service/audioList';
-import { creationDateText, shownTitle } from '../service/timeTexts';
-
-const linkPicture = require('../images/link.png');
-const menuPicture = require('../images/menu.png');
+import { LibraryRow, ROW_HEIGHT } from './LibraryRow';
 
 export interface LibraryCard {
   title: string;
@@ -28,8 +25,6 @@ export interface RenderCreativeDragableProps {
   onClickItemMenu?: (entry: AudioListEntry, index: number) => void;
   isOpen?: boolean;
 }
-
-export const ROW_HEIGHT = 58;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -58,76 +53,56 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     textTransform: 'uppercase',
   },
-  row: {
-    width: Dimensions.get('window').width * 0.915,
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.silver,
-    backgroundColor: colors.normal,
-  },
-  active: { backgroundColor: colors.beige },
-  texts: { flex: 1, justifyContent: 'center', height: ROW_HEIGHT },
-  line1: { fontSize: ft(16), fontFamily: fonts.Semibold, color: colors.charcoalGrey },
-  line2: { fontSize: ft(13), fontFamily: fonts.Regular, color: colors.gunmetal, marginTop: 2 },
-  button: { width: wd(32), height: wd(32), marginLeft: wd(8) },
-  picture: { width: wd(32), height: wd(32) },
 });
 
+/** Rows that fit the sheet when it first shows; more follow as the list scrolls. */
+const ROWS_IN_VIEW = Math.ceil(Dimensions.get('window').height / 2 / ROW_HEIGHT);
+
 /** The library's rows: a long press on a row drags it to another place. */
-export default class RenderCreativeDragable extends React.Component<RenderCreativeDragableProps> {
+export default class RenderCreativeDragable extends React.PureComponent<RenderCreativeDragableProps> {
+  /** The drawn height of the title block above the rows, which the rows' places start below. */
+  private headerHeight = 0;
+
   onUploadClick = (entry: AudioListEntry, index: number) =>
     this.props.onClickItemUpload?.(entry, index);
 
   onMenuClick = (entry: AudioListEntry, index: number) =>
     this.props.onClickItemMenu?.(entry, index);
 
-  renderRow = ({ item, drag, isActive, getIndex }: RenderItemParams<AudioListEntry>) => {
-    const index = getIndex() ?? 0;
-    const line2 = `${item.time ?? ''}· ${translator.t('myStudio.Created')} ${creationDateText(item.updateDate)}`;
-    return (
-      <View testID={`library.row.${index}`} style={[styles.row, isActive && styles.active]}>
-        <TouchableOpacity
-          testID={`library.rowText.${index}`}
-          style={styles.texts}
-          onPress={() => this.props.onClickItem?.(this.props.chaptesItem.chaptes, item, index)}
-          onLongPress={drag}
-          disabled={isActive}
-        >
-          <AppText testID={`library.rowTitle.${index}`} numberOfLines={1} style={styles.line1}>
-            {`${index + 1} · ${shownTitle(item.title)}`}
-          </AppText>
-          <AppText numberOfLines={1} style={styles.line2}>
-            {line2}
-          </AppText>
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID={`library.rowLink.${index}`}
-          accessibilityLabel="link"
-          style={styles.button}
-          onPress={() => this.onUploadClick(item, index)}
-          onLongPress={drag}
-        >
-          <Image source={linkPicture} style={styles.picture} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          testID={`library.rowMenu.${index}`}
-          accessibilityLabel="menu"
-          style={styles.button}
-          onPress={() => this.onMenuClick(item, index)}
-          onLongPress={drag}
-        >
-          <Image source={menuPicture} style={styles.picture} />
-        </TouchableOpacity>
-      </View>
-    );
+  onRowPress = (entry: AudioListEntry, index: number) =>
+    this.props.onClickItem?.(this.props.chaptesItem.chaptes, entry, index);
+
+  onDragEnd = ({ data }: { data: AudioListEntry[] }) => this.props.onChaptesChange?.(data);
+
+  // Rows are keyed by their place in the list.
+  keyExtractor = (_item: AudioListEntry, index: number) => String(index);
+
+  getItemLayout = (_data: ArrayLike<AudioListEntry> | null | undefined, index: number) => ({
+    length: ROW_HEIGHT,
+    offset: this.headerHeight + ROW_HEIGHT * index,
+    index,
+  });
+
+  onHeaderLayout = (event: LayoutChangeEvent) => {
+    this.headerHeight = event.nativeEvent.layout.height;
   };
+
+  renderRow = ({ item, drag, isActive, getIndex }: RenderItemParams<AudioListEntry>) => (
+    <LibraryRow
+      entry={item}
+      index={getIndex() ?? 0}
+      isActive={isActive}
+      drag={drag}
+      onPress={this.onRowPress}
+      onUpload={this.onUploadClick}
+      onMenu={this.onMenuClick}
+    />
+  );
 
   renderHeader = () => {
     const { chaptesItem } = this.props;
     return (
-      <View>
+      <View testID="library.listHeader" onLayout={this.onHeaderLayout}>
         <AppText style={styles.title}>{chaptesItem.title}</AppText>
         <AppText style={styles.desc}>{chaptesItem.desc}</AppText>
         <AppText style={styles.label}>{translator.t('myStudio.coinAudio')}</AppText>
@@ -142,11 +117,15 @@ export default class RenderCreativeDragable extends React.Component<RenderCreati
         containerStyle={styles.list}
         contentContainerStyle={styles.content}
         data={this.props.chaptesItem.chaptes}
-        // Rows are keyed by their place in the list.
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={this.keyExtractor}
+        getItemLayout={this.getItemLayout}
+        initialNumToRender={ROWS_IN_VIEW}
+        maxToRenderPerBatch={ROWS_IN_VIEW}
+        // What shows and two lengths of it above and below.
+        windowSize={5}
         renderItem={this.renderRow}
-        ListHeaderComponent={this.renderHeader}
-        onDragEnd={({ data }) => this.props.onChaptesChange?.(data)}
+        ListHeaderComponent={this.props.chaptesItem.chaptes.length > 0 ? this.renderHeader : null}
+        onDragEnd={this.onDragEnd}
         activationDistance={0}
       />
     );
