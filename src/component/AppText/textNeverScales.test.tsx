@@ -252,7 +252,9 @@ describe('the running app draws no text that scales', () => {
   ])('in the stack header of %s', async (route, title) => {
     await startApp();
     act(() => navigationService.navigate({ name: route }));
-    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    // The header's title is the heading of level 1; the document below has headings of its own.
+    const titles = await screen.findAllByRole('heading', { name: title });
+    expect(titles.filter((heading) => String(heading.props['aria-level']) === '1')).toHaveLength(1);
     expect(textsThatScale()).toEqual([]);
   });
 

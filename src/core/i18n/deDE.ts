@@ -757,6 +757,15 @@ export const deDE = {
     chapterMenu1: 'Kapitel',
     chapterMenu2: 'bearbeiten',
     renameSpeaker: 'Lautsprecher umbenennen',
+    // The menu, help and legal pages.
+    menuLogo: 'Plinkaroo-Logo',
+    menuSigningIn: 'Anmeldung läuft',
+    menuFactoryResetPicture:
+      'Eine Büroklammer wird 3 Sekunden lang in die Reset-Öffnung des Lautsprechers gedrückt',
+    menuCloseDocumentList: 'Dokumentliste schließen',
+    menuCallLogSearch: 'Aufrufe nach Aufrufer filtern',
+    menuPdfPage: 'Seite',
+    menuPdfPageOf: 'von',
   },
 } as const satisfies TextTable;
 

@@ -724,6 +724,14 @@ export const en = {
     chapterMenu1: 'Chapter',
     chapterMenu2: 'options',
     renameSpeaker: 'Rename the speaker',
+    // The menu, help and legal pages.
+    menuLogo: 'Plinkaroo logo',
+    menuSigningIn: 'Signing in',
+    menuFactoryResetPicture: 'A paper clip held in the speaker’s reset opening for 3 seconds',
+    menuCloseDocumentList: 'Close the document list',
+    menuCallLogSearch: 'Filter the calls by caller',
+    menuPdfPage: 'Page',
+    menuPdfPageOf: 'of',
   },
 } as const satisfies TextTable;
 

@@ -692,6 +692,13 @@ const GROUPS: [string, string[]][] = [
       'chapterMenu1',
       'chapterMenu2',
       'renameSpeaker',
+      'menuLogo',
+      'menuSigningIn',
+      'menuFactoryResetPicture',
+      'menuCloseDocumentList',
+      'menuCallLogSearch',
+      'menuPdfPage',
+      'menuPdfPageOf',
     ],
   ],
 ];

@@ -235,6 +235,10 @@ describe('navigationService on the mounted root stack', () => {
 });
 
 describe('root stack headers', () => {
+  // The header's title is the page's heading of level 1; a document's own headings lie below it.
+  const headerTitles = (headings: ReturnType<typeof screen.queryAllByRole>) =>
+    headings.filter((heading) => String(heading.props['aria-level']) === '1');
+
   beforeEach(async () => {
     renderWithApp();
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
@@ -248,18 +252,18 @@ describe('root stack headers', () => {
     ['MenuActiveApi', 'ActiveApi'],
   ])('%s shows the header "%s"', async (route, title) => {
     await go({ name: route }, route);
-    // The page below may name itself too; the header's title is the heading.
-    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    // The page below may name itself too; the header's title is the heading of level 1.
+    expect(headerTitles(await screen.findAllByRole('heading', { name: title }))).toHaveLength(1);
   });
 
-  // The stack's header draws its title as the one heading; the pages draw none of their own.
+  // The stack's header draws its title as the one heading of level 1; no page draws one.
   test.each([
     ...['VexaWebView', 'ParentalManage', 'MenuLegal', 'Login'],
     ...['Introduce', 'PlinkarooPrivacyPolicy', 'Eula', 'LinkSpeaker', 'DeviceWiFi'],
     ...['Treskosso', 'Consent', 'PromptPages', 'Splash', 'StudioTab'],
   ])('%s shows no stack header', async (route) => {
     await go({ name: route }, route === 'StudioTab' ? 'StudioHome' : route);
-    expect(screen.queryAllByRole('heading')).toEqual([]);
+    expect(headerTitles(screen.queryAllByRole('heading'))).toEqual([]);
   });
 
   test('MenuLegal carries its title although it shows no header', async () => {

@@ -7,6 +7,7 @@ import type { Dispatch } from 'redux';
 import { deviceMetrics } from './deviceMetrics';
 import { initAPP } from './loginOperations';
 import { AppText } from '../../component/AppText/AppText';
+import { decorativeProps } from '../../component/a11y/a11y';
 
 interface AuthLoadingProps {
   initAPP: () => void;
@@ -26,7 +27,8 @@ class AuthLoading extends React.Component<AuthLoadingProps> {
     return (
       <SafeAreaView testID="authLoading.screen">
         <View style={[styles.box, { height: deviceMetrics.deviceHeight }]}>
-          <ActivityIndicator />
+          {/* The text below says what the spinner shows. */}
+          <ActivityIndicator {...decorativeProps()} />
           <AppText style={styles.label}>加载中</AppText>
         </View>
       </SafeAreaView>

@@ -12,6 +12,10 @@ import { userLogin } from './loginOperations';
 import type { LoginForm } from './loginOperations';
 import { templateSettings } from './templateSettings';
 
+// The fields' labels, which also name the inputs for a screen reader.
+const USER_NAME_LABEL = '账号';
+const PASSWORD_LABEL = '密码';
+
 interface LoginProps {
   userInfo: LoginInfo;
   userLogin: (form: LoginForm) => void;
@@ -34,22 +38,24 @@ class Login extends React.Component<LoginProps, LoginState> {
         <List>
           <InputItem
             testID="login.userName"
+            aria-label={USER_NAME_LABEL}
             clear
             value={this.state.userName}
             onChange={(userName) => this.setState({ userName })}
             {...fieldText}
           >
-            <AppText style={styles.label}>账号</AppText>
+            <AppText style={styles.label}>{USER_NAME_LABEL}</AppText>
           </InputItem>
           <InputItem
             testID="login.password"
+            aria-label={PASSWORD_LABEL}
             clear
             type="password"
             value={this.state.password}
             onChange={(password) => this.setState({ password })}
             {...fieldText}
           >
-            <AppText style={styles.label}>密码</AppText>
+            <AppText style={styles.label}>{PASSWORD_LABEL}</AppText>
           </InputItem>
         </List>
         <Button

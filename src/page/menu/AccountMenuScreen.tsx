@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, buttonProps } from '../../component/a11y/a11y';
 import { StudioBottom } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, deviceService } from '../../core/native';
@@ -18,6 +19,7 @@ import { wd } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { ssoLoginModule } from '../../native';
 import { removeToast, showLoading } from '../guider/service/shellToast';
+import { headingProps } from './document/headingProps';
 import MenuRow from './component/MenuRow';
 
 const arrowLeft = require('./images/arrowLeft.png');
@@ -63,14 +65,16 @@ class AccountMenuScreen extends React.Component<AccountMenuProps> {
       <SafeAreaView edges={ABOVE_TAB_BAR} style={fixed.page} testID="accountMenu.screen">
         <ScrollView>
           <TouchableOpacity
+            {...buttonProps(a11yText('back'))}
             testID="accountMenu.back"
-            accessibilityLabel="back"
             style={scaled.topRow}
             onPress={() => this.open('MenuoHome')}
           >
             <Image source={arrowLeft} style={arrow} resizeMode="stretch" />
           </TouchableOpacity>
-          <AppText style={scaled.title}>{translator.t('menu.MyTreskoAccount')}</AppText>
+          <AppText {...headingProps(1)} style={scaled.title}>
+            {translator.t('menu.MyTreskoAccount')}
+          </AppText>
           <MenuRow
             testID="accountMenu.profile"
             icon={user}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
+import { translator } from '../../core/i18n/translator';
 import { processValues } from '../../core/processValues';
 import type { RootState } from '../../core/store';
 import MenuWebView from './component/MenuWebView';
@@ -43,6 +44,7 @@ class AccountProfileScreen extends React.Component<AccountProfileProps, AccountP
           <MenuWebView
             testID="accountProfile.page"
             uri={address}
+            title={translator.t('menu.MyTreskoAccount')}
             headers={{ Authorization: `Bearer ${token}` }}
           />
         ) : null}

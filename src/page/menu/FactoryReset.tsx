@@ -4,10 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, pictureProps } from '../../component/a11y/a11y';
 import { SpeakerHeader } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { fm } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { headingProps } from './document/headingProps';
 
 const factoryResetGraphic = require('./images/factoryResetGraphic.png');
 
@@ -32,12 +34,15 @@ class FactoryReset extends React.Component {
         <ScrollView contentContainerStyle={styles.content}>
           <SpeakerHeader title={translator.t('menu.FactoryReset')} />
           <Image
+            {...pictureProps(a11yText('menuFactoryResetPicture'))}
             source={factoryResetGraphic}
             resizeMode="stretch"
             style={styles.picture}
             testID="factoryReset.picture"
           />
-          <AppText style={styles.heading}>{FACTORY_RESET_HEADING}</AppText>
+          <AppText {...headingProps(2)} style={styles.heading}>
+            {FACTORY_RESET_HEADING}
+          </AppText>
           <AppText style={styles.text}>{FACTORY_RESET_TEXT}</AppText>
         </ScrollView>
       </SafeAreaView>

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet as FixedSheet, StatusBar } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
+import { a11yText, pictureProps } from '../../component/a11y/a11y';
 import { StudioBottom } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { StyleSheet } from '../../core/theme/theme';
@@ -37,7 +38,12 @@ class Menu extends FocusScreen<MenuProps> {
     return (
       <SafeAreaView edges={ABOVE_TAB_BAR} style={fixed.page} testID="menu.screen">
         <ScrollView>
-          <Image source={logo} style={[fixed.logo, scaled.logo]} resizeMode="contain" />
+          <Image
+            {...pictureProps(a11yText('menuLogo'))}
+            source={logo}
+            style={[fixed.logo, scaled.logo]}
+            resizeMode="contain"
+          />
           <MenuRow
             testID="menu.factoryReset"
             icon={sync}

@@ -74,4 +74,18 @@ describe('the browser form of the user manual', () => {
       expect(screen.queryByTestId(`pdfExample.page.${pages + 1}`)).toBeNull();
     },
   );
+
+  test('names each page, and the manual as a whole for the keyboard', async () => {
+    await sim.setManualFile('absent');
+    render(<PDFExample />);
+    await waitFor(() => expect(screen.getByTestId('pdfExample.shipped')).toBeTruthy(), {
+      timeout: 15_000,
+    });
+    expect(screen.getAllByRole('img').map((page) => page.props['aria-label'])).toEqual([
+      'Seite 1 von 2',
+      'Seite 2 von 2',
+    ]);
+    const manual = screen.getByLabelText('Bedienungsanleitung');
+    expect([manual.props.role, manual.props.tabIndex]).toEqual(['region', 0]);
+  });
 });

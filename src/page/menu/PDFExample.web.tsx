@@ -2,6 +2,8 @@ import { Asset } from 'expo-asset';
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
+import { a11yName, a11yText, pictureProps } from '../../component/a11y/a11y';
+import { translator } from '../../core/i18n/translator';
 import { documentsFolder } from '../../native';
 import { reportedManualPath, SHIPPED_MANUAL } from './manualSource';
 import { openPdf, readBytes, type OpenedPdf } from './pdfDocument.web';
@@ -86,9 +88,25 @@ export default class PDFExample extends React.Component<object, PDFExampleState>
     return (
       <View style={styles.column} testID={shown ? `pdfExample.${shown}` : 'pdfExample.loading'}>
         {shown ? (
-          <ScrollView style={styles.pdf} contentContainerStyle={styles.pages}>
+          <ScrollView
+            // Pages drawn on canvases hold nothing the keyboard reaches: the manual itself is
+            // reached, and scrolled with the arrow keys.
+            tabIndex={0}
+            role="region"
+            aria-label={translator.t('menu.UserManual')}
+            style={styles.pdf}
+            contentContainerStyle={styles.pages}
+          >
             {pages.map((size, index) => (
               <View
+                {...pictureProps(
+                  a11yName(
+                    a11yText('menuPdfPage'),
+                    index + 1,
+                    a11yText('menuPdfPageOf'),
+                    pages.length,
+                  ),
+                )}
                 key={`${shown}-${index}`}
                 testID={`pdfExample.page.${index + 1}`}
                 style={[styles.page, { height: (screen.width * size.height) / size.width }]}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Platform, StyleSheet as FixedSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { a11yText, pictureProps } from '../../component/a11y/a11y';
 import { callLabel, deviceService } from '../../core/native';
 import { StyleSheet } from '../../core/theme/theme';
 import { ssoLoginModule } from '../../native';
@@ -52,9 +53,19 @@ class ReloginScreen extends React.Component<ReloginProps> {
   render() {
     return (
       <View style={fixed.page} testID="relogin.screen">
-        <Image source={logo} style={scaled.picture} resizeMode="contain" />
+        <Image
+          {...pictureProps(a11yText('menuLogo'))}
+          source={logo}
+          style={scaled.picture}
+          resizeMode="contain"
+        />
         <View style={fixed.gap} />
-        <Image source={loading} style={scaled.picture} resizeMode="contain" />
+        <Image
+          {...pictureProps(a11yText('menuSigningIn'))}
+          source={loading}
+          style={scaled.picture}
+          resizeMode="contain"
+        />
       </View>
     );
   }

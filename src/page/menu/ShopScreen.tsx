@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translator } from '../../core/i18n/translator';
 import { FocusScreen, type FocusNavigation } from '../studio/FocusScreen';
 import MenuWebView from './component/MenuWebView';
 import { shopSearchAddress } from './menuAddresses';
@@ -21,7 +22,7 @@ export default class ShopScreen extends FocusScreen<ShopScreenProps> {
   render() {
     return (
       <SafeAreaView edges={ABOVE_TAB_BAR} style={styles.page} testID="shopScreen.screen">
-        <MenuWebView testID="shopScreen.page" uri={this.address} />
+        <MenuWebView testID="shopScreen.page" uri={this.address} title={translator.t('Tab.shop')} />
       </SafeAreaView>
     );
   }

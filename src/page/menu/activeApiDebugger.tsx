@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { AppText, AppTextInput } from '../../component/AppText/AppText';
+import { a11yText } from '../../component/a11y/a11y';
 import { apiDebugger, type ApiDebuggerRecord } from '../../core/native';
 import { fm } from '../../core/theme/screenScale';
 import { fonts } from '../../core/theme/theme';
@@ -71,6 +72,7 @@ export default class activeApiDebugger extends React.Component<object, ActiveApi
         ListHeaderComponent={
           <AppTextInput
             testID="activeApiDebugger.search"
+            aria-label={a11yText('menuCallLogSearch')}
             style={styles.search}
             value={this.state.search}
             onChangeText={this.onSearch}

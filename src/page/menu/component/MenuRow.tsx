@@ -3,6 +3,7 @@ import { Image, StyleSheet as FixedSheet, TouchableOpacity, View } from 'react-n
 import type { ImageSourcePropType } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { buttonProps } from '../../../component/a11y/a11y';
 import { colors, fonts, StyleSheet } from '../../../core/theme/theme';
 
 const arrowRight = require('../images/arrowRight.png');
@@ -17,7 +18,12 @@ export interface MenuRowProps {
 /** One row of the menu home and the account page: icon, label and an arrow at the right edge. */
 export default function MenuRow({ icon, label, onPress, testID }: MenuRowProps) {
   return (
-    <TouchableOpacity testID={testID} onPress={onPress} style={[fixed.row, scaled.row]}>
+    <TouchableOpacity
+      {...buttonProps()}
+      testID={testID}
+      onPress={onPress}
+      style={[fixed.row, scaled.row]}
+    >
       <View style={scaled.start}>
         <Image source={icon} style={fixed.icon} resizeMode="stretch" />
         <AppText style={scaled.label}>{label}</AppText>

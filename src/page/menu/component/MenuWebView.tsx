@@ -7,6 +7,8 @@ export interface MenuWebViewProps {
   /** Request headers of the first load (the account profile's token). */
   headers?: Record<string, string>;
   testID?: string;
+  /** What a screen reader calls the page in the browser, where it is a frame of its own. */
+  title?: string;
 }
 
 /**

@@ -54,4 +54,12 @@ describe('a menu web page in the browser', () => {
   ])('leaves the page blank for %s', (_case, uri) => {
     expect(frames(uri)).toEqual([]);
   });
+
+  it('names the frame by the page’s title, which a screen reader says for it', () => {
+    const frame: { title?: string } = {};
+    render(<MenuWebView uri="https://shop.example/q/search?q=Plinkaroo" title="Shop" />, {
+      createNodeMock: () => frame,
+    });
+    expect(frame.title).toBe('Shop');
+  });
 });

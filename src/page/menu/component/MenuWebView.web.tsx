@@ -12,12 +12,21 @@ import type { MenuWebViewProps } from './MenuWebView';
  * request headers, so a page that needs the token opens without it here; nothing puts the token
  * into the address instead.
  */
-export default function MenuWebView({ uri, testID }: MenuWebViewProps) {
+export default function MenuWebView({ uri, testID, title }: MenuWebViewProps) {
   const src = frameAddress(uri, window.location.href);
+  // The shared frame takes no title of its own; a frame without one has no name.
+  const named = (frame: HTMLIFrameElement | null) => {
+    if (frame && title) frame.title = title;
+  };
   return (
     <View style={{ flex: 1 }}>
       {src === null ? null : (
-        <SandboxedFrame testID={testID} content={{ src }} referrerPolicy="no-referrer" />
+        <SandboxedFrame
+          ref={named}
+          testID={testID}
+          content={{ src }}
+          referrerPolicy="no-referrer"
+        />
       )}
     </View>
   );

@@ -5,6 +5,8 @@ import { AppText } from '../../../component/AppText/AppText';
 import { ft } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
 import { LIST_INDENT, type DocumentRow, type RoleLook } from './documentRow';
+import { headingLevel } from './documentRow';
+import { headingProps } from './headingProps';
 
 export interface DocumentRowTextProps {
   row: DocumentRow;
@@ -29,8 +31,13 @@ export function documentRowStyle(row: DocumentRow, look: RoleLook): TextStyle {
 
 /** One row of a document: a block of wrapped text that nothing can tap. */
 export default function DocumentRowText({ row, look, testID }: DocumentRowTextProps) {
+  const level = headingLevel(row.role);
   return (
-    <AppText testID={testID} style={documentRowStyle(row, look)}>
+    <AppText
+      {...(level === undefined ? {} : headingProps(level))}
+      testID={testID}
+      style={documentRowStyle(row, look)}
+    >
       {row.text}
     </AppText>
   );

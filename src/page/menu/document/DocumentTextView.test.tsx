@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { DocumentTextView } from './DocumentTextView';
 import type { DocumentRow, DocumentRowRole, DocumentStyle } from './documentRow';
@@ -183,4 +184,39 @@ describe('the view', () => {
     for (const text of texts) expect(text.props.onPress).toBeUndefined();
     expect(screen.getByTestId('doc').props.horizontal).toBeFalsy();
   });
+});
+
+describe('for a screen reader and the keyboard', () => {
+  it('marks the title and the headings as headings by level, below the page’s own title', () => {
+    render(<DocumentTextView rows={oneOfEach} testID="doc" />);
+    expect(
+      oneOfEach.map((_, i) => {
+        const {
+          role,
+          accessibilityRole,
+          'aria-level': level,
+        } = screen.getByTestId(`doc.row.${i}`).props as Record<string, unknown>;
+        return [role, accessibilityRole, level];
+      }),
+    ).toEqual([
+      ['heading', 'header', 2],
+      ['heading', 'header', 3],
+      ['heading', 'header', 4],
+      [undefined, undefined, undefined],
+      [undefined, undefined, undefined],
+    ]);
+  });
+
+  it.each([
+    ['web', { tabIndex: 0, role: 'region', 'aria-label': 'Impressum' }],
+    ['android', { tabIndex: undefined, role: undefined, 'aria-label': undefined }],
+  ] as const)(
+    'on %s, a named document’s scroll is reached by Tab only in the browser',
+    (os, props) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      render(<DocumentTextView rows={oneOfEach} label="Impressum" testID="doc" />);
+      const { tabIndex, role, 'aria-label': label } = screen.getByTestId('doc').props;
+      expect({ tabIndex, role, 'aria-label': label }).toEqual(props);
+    },
+  );
 });

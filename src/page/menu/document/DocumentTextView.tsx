@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
+import { Platform } from 'react-native';
 
 import DocumentRowText from './DocumentRowText';
 import {
@@ -22,6 +23,17 @@ export interface DocumentTextViewProps extends Pick<
   footer?: React.ReactNode;
   /** Names the scroll view; its rows are `<testID>.row.<index>`. */
   testID?: string;
+  /**
+   * What a screen reader calls the document. With it, the browser's keyboard can reach the
+   * text and scroll it with the arrow keys, which a text without controls cannot be otherwise.
+   */
+  label?: string;
+}
+
+/** A scrolling text that the keyboard reaches in the browser: a named region in the Tab order. */
+function scrollRegionProps(label: string | undefined): Partial<ScrollViewProps> {
+  if (Platform.OS !== 'web' || !label) return {};
+  return { tabIndex: 0, role: 'region', 'aria-label': label };
 }
 
 /**
@@ -31,12 +43,18 @@ export interface DocumentTextViewProps extends Pick<
  */
 const DocumentTextView = React.forwardRef<ScrollView, DocumentTextViewProps>(
   function DocumentTextView(
-    { rows, documentStyle = defaultDocumentStyle, looks, footer, testID, ...scrollProps },
+    { rows, documentStyle = defaultDocumentStyle, looks, footer, testID, label, ...scrollProps },
     ref,
   ) {
     const table = looks ?? roleLooks(documentStyle);
     return (
-      <ScrollView ref={ref} testID={testID} style={styles.scroll} {...scrollProps}>
+      <ScrollView
+        ref={ref}
+        testID={testID}
+        style={styles.scroll}
+        {...scrollRegionProps(label)}
+        {...scrollProps}
+      >
         {rows.map((row, index) => (
           <DocumentRowText
             key={index}

@@ -74,6 +74,23 @@ export function roleLooks(style: DocumentStyle = defaultDocumentStyle): RoleLook
   };
 }
 
+/**
+ * The heading level a screen reader jumps by: the page's own header is level 1, so a document's
+ * title is 2 and its sections and their parts follow below it. Body rows are no headings.
+ */
+export function headingLevel(role: DocumentRowRole): 2 | 3 | 4 | undefined {
+  switch (role) {
+    case 'mainTitle':
+      return 2;
+    case 'sectionHeading':
+      return 3;
+    case 'subHeading':
+      return 4;
+    default:
+      return undefined;
+  }
+}
+
 type RowFlags = Pick<DocumentRow, 'listIndent' | 'semibold'>;
 
 const make =

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { companySettings } from '../../../core/companySettings';
+import { translator } from '../../../core/i18n/translator';
 import { DocumentTextView } from '../document/DocumentTextView';
 import {
   indentedLine,
@@ -468,7 +469,14 @@ export const faqRows: readonly DocumentRow[] = [
 
 /** The FAQ, as its own scrolling text. */
 export default function FaqText() {
-  return <DocumentTextView rows={faqRows} documentStyle={faqStyle} testID="faqText" />;
+  return (
+    <DocumentTextView
+      label={translator.t('menu.FAQ')}
+      rows={faqRows}
+      documentStyle={faqStyle}
+      testID="faqText"
+    />
+  );
 }
 
 export { FaqText };

@@ -36,7 +36,11 @@ export default function HostedLegalPage({
   return (
     <SafeAreaView edges={BELOW_HEADER} style={styles.page} testID={`hostedLegal.${tab.route}`}>
       {titleKey ? <VexaHeader title={translator.t(titleKey)} onBack={back} /> : null}
-      <MenuWebView testID="hostedLegal.page" uri={legalPageAddress(tab.page)} />
+      <MenuWebView
+        testID="hostedLegal.page"
+        uri={legalPageAddress(tab.page)}
+        title={translator.t(tab.labelKey)}
+      />
     </SafeAreaView>
   );
 }

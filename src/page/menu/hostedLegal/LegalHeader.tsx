@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { tabListProps, tabProps } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { ft, wh } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
@@ -37,17 +38,18 @@ export default function LegalHeader({ navigation, activeTab }: LegalHeaderProps)
   return (
     <View style={styles.strip} testID="legalHeader.strip" onLayout={onStripLayout}>
       <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false}>
-        <View style={styles.row}>
+        <View {...tabListProps()} style={styles.row}>
           {LEGAL_TABS.map(({ tab, route, labelKey }) => {
             const active = tab === activeTab;
+            const choose = () => navigation.navigate(route);
             return (
               <TouchableOpacity
+                {...tabProps(undefined, active, choose)}
                 key={route}
                 testID={`legalHeader.tab${tab}`}
-                accessibilityState={{ selected: active }}
                 style={[styles.tab, active && styles.activeTab]}
                 onLayout={active ? onActiveLayout : undefined}
-                onPress={() => navigation.navigate(route)}
+                onPress={choose}
               >
                 <AppText style={[styles.label, active ? styles.activeLabel : styles.otherLabel]}>
                   {translator.t(labelKey)}

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { companySettings } from '../../../core/companySettings';
+import { translator } from '../../../core/i18n/translator';
 import { DocumentTextView } from '../document/DocumentTextView';
 import {
   listLine,
@@ -41,7 +42,12 @@ export const impressumRows: readonly DocumentRow[] = [
 /** The imprint, as its own scrolling text. */
 export default function ImpressumText() {
   return (
-    <DocumentTextView rows={impressumRows} documentStyle={impressumStyle} testID="impressumText" />
+    <DocumentTextView
+      label={translator.t('menu.Impressum')}
+      rows={impressumRows}
+      documentStyle={impressumStyle}
+      testID="impressumText"
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { companySettings } from '../../../core/companySettings';
+import { translator } from '../../../core/i18n/translator';
 import { DocumentTextView } from '../document/DocumentTextView';
 import {
   indentedLine,
@@ -202,6 +203,7 @@ export const accountPrivacyRows: readonly DocumentRow[] = [
 export default function AccountPrivacyText() {
   return (
     <DocumentTextView
+      label={translator.t('menu.MyTreskoPrivacyPolicy')}
       rows={accountPrivacyRows}
       documentStyle={accountPrivacyStyle}
       testID="accountPrivacyText"

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { companySettings } from '../../../core/companySettings';
+import { translator } from '../../../core/i18n/translator';
 import { DocumentTextView } from '../document/DocumentTextView';
 import {
   listLine,
@@ -129,6 +130,7 @@ export const accountTermsRows: readonly DocumentRow[] = [
 export default function AccountTermsText() {
   return (
     <DocumentTextView
+      label={translator.t('menu.MyTreskoTermsConditions')}
       rows={accountTermsRows}
       documentStyle={accountTermsStyle}
       testID="accountTermsText"

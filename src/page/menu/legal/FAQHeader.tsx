@@ -1,14 +1,10 @@
 import React from 'react';
-import {
-  Image,
-  Modal,
-  StyleSheet,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, Pressable, type Role, type ViewProps } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText, buttonProps } from '../../../component/a11y/a11y';
+import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import { VexaSvgIcon } from '../../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../../core/i18n/translator';
 import { ft, wh } from '../../../core/theme/screenScale';
@@ -47,6 +43,41 @@ export interface FAQHeaderProps {
   goBack(): void;
 }
 
+type Popup = Pick<ViewProps, 'role' | 'accessibilityRole' | 'aria-label' | 'aria-expanded'> & {
+  'aria-haspopup'?: 'listbox';
+};
+
+type Option = Pick<
+  ViewProps,
+  'role' | 'aria-selected' | 'accessibilityRole' | 'accessibilityState'
+>;
+
+// React Native's list of roles lacks the list box, which the browser build passes on as it is.
+const LISTBOX = 'listbox' as unknown as Role;
+
+/** The label that opens the list: a button that says it opens a list, and whether it is open. */
+function openerProps(open: boolean): Popup {
+  return {
+    ...buttonProps(),
+    'aria-expanded': open,
+    ...(Platform.OS === 'web' ? { 'aria-haspopup': 'listbox' } : {}),
+  };
+}
+
+/**
+ * The list of documents and one of its rows, the picked one marked. The phones know no list box
+ * or option: there the rows are buttons, the picked one selected.
+ */
+function listProps(label: string): Pick<ViewProps, 'role' | 'aria-label'> {
+  return Platform.OS === 'web' ? { role: LISTBOX, 'aria-label': label } : {};
+}
+
+function optionProps(picked: boolean): Option {
+  return Platform.OS === 'web'
+    ? { role: 'option', 'aria-selected': picked }
+    : { accessibilityRole: 'button', accessibilityState: { selected: picked } };
+}
+
 interface State {
   headerOpenStatus: boolean;
   FAQList: FAQListEntry[];
@@ -56,7 +87,8 @@ interface State {
 
 /**
  * The legal page's header: the back icon and a drop-down of the four documents. The list covers
- * the window without dimming it, and closes only by a pick or by its up arrow.
+ * the window without dimming it, and closes only by a pick or by its up arrow (and Esc, which
+ * does what the arrow does).
  */
 export default class FAQHeader extends React.Component<FAQHeaderProps, State> {
   // The labels are looked up once, when the header is made.
@@ -85,32 +117,37 @@ export default class FAQHeader extends React.Component<FAQHeaderProps, State> {
     });
   };
 
+  renderHeading(entry: FAQListEntry) {
+    return (
+      <View
+        key={entry.value}
+        style={[styles.row, this.state.selectFAQIndex === 0 ? styles.highlighted : null]}
+        testID="faqHeader.row.0"
+      >
+        <AppText style={styles.rowText} numberOfLines={1}>
+          {entry.label}
+        </AppText>
+        <TouchableOpacity
+          {...buttonProps(a11yText('menuCloseDocumentList'))}
+          onPress={this.close}
+          style={styles.arrowUpTouch}
+          testID="faqHeader.arrowUp"
+        >
+          <Image source={arrowUp} style={styles.arrowUp} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
   renderRow(entry: FAQListEntry, index: number) {
     const highlighted = index === this.state.selectFAQIndex;
-    const rowStyle = [styles.row, highlighted ? styles.highlighted : null];
-    if (index === 0) {
-      return (
-        <View key={entry.value} style={rowStyle} testID="faqHeader.row.0">
-          <AppText style={styles.rowText} numberOfLines={1}>
-            {entry.label}
-          </AppText>
-          <TouchableOpacity
-            onPress={this.close}
-            style={styles.arrowUpTouch}
-            testID="faqHeader.arrowUp"
-          >
-            <Image source={arrowUp} style={styles.arrowUp} />
-          </TouchableOpacity>
-        </View>
-      );
-    }
     return (
       <TouchableOpacity
+        {...optionProps(highlighted)}
         key={entry.value}
-        style={rowStyle}
+        style={[styles.row, highlighted ? styles.highlighted : null]}
         onPress={() => this.pick(entry, index)}
         testID={`faqHeader.row.${index}`}
-        accessibilityState={{ selected: highlighted }}
       >
         <AppText style={styles.rowText} numberOfLines={1}>
           {entry.label}
@@ -121,26 +158,26 @@ export default class FAQHeader extends React.Component<FAQHeaderProps, State> {
 
   render() {
     const { headerOpenStatus, FAQList, selectFAQItem } = this.state;
+    const [heading, ...documents] = FAQList;
     return (
       <View style={styles.header} testID="faqHeader.row">
-        <View style={styles.labelArea}>
-          <TouchableWithoutFeedback onPress={this.open} testID="faqHeader.label">
-            <AppText style={styles.label} numberOfLines={1}>
-              {selectFAQItem}
-            </AppText>
-          </TouchableWithoutFeedback>
-          <TouchableWithoutFeedback onPress={this.open} testID="faqHeader.arrowDown">
-            <Image source={arrowDown} style={styles.arrowDown} />
-          </TouchableWithoutFeedback>
-        </View>
+        {/* First in the Tab order, as it stands left of the label; drawn in front of it. */}
         <TouchableOpacity
+          {...buttonProps(a11yText('back'))}
           style={styles.back}
           onPress={this.props.goBack}
           testID="faqHeader.back"
-          accessibilityLabel="back"
         >
           <VexaSvgIcon icon="back" size={24} color={colors.charcoalGrey} />
         </TouchableOpacity>
+        <View style={styles.labelArea}>
+          <Pressable {...openerProps(headerOpenStatus)} onPress={this.open} style={styles.opener}>
+            <AppText style={styles.label} numberOfLines={1} testID="faqHeader.label">
+              {selectFAQItem}
+            </AppText>
+            <Image source={arrowDown} style={styles.arrowDown} testID="faqHeader.arrowDown" />
+          </Pressable>
+        </View>
         <Modal
           visible={headerOpenStatus}
           transparent
@@ -149,9 +186,19 @@ export default class FAQHeader extends React.Component<FAQHeaderProps, State> {
           onRequestClose={() => undefined}
         >
           <View style={styles.layer} testID="faqHeader.layer">
-            <View style={styles.box} testID="faqHeader.list">
-              {FAQList.map((entry, index) => this.renderRow(entry, index))}
-            </View>
+            {/* Esc does what the up arrow does. */}
+            <DialogFocus
+              visible={headerOpenStatus}
+              label={heading.label}
+              onEscape={this.close}
+              style={styles.box}
+              testID="faqHeader.list"
+            >
+              {this.renderHeading(heading)}
+              <View {...listProps(heading.label)}>
+                {documents.map((entry, index) => this.renderRow(entry, index + 1))}
+              </View>
+            </DialogFocus>
           </View>
         </Modal>
       </View>
@@ -177,9 +224,16 @@ const styles = StyleSheet.create({
     fontFamily: fonts.Semibold,
     color: colors.charcoalGrey,
   },
+  opener: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   arrowDown: { width: 20, height: 40 },
-  // Drawn after the label area, so it stands in front of it.
-  back: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 16,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    zIndex: 1,
+  },
   layer: { flex: 1, backgroundColor: 'transparent' },
   box: {
     width: '96%',

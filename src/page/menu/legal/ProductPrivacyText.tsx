@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { companySettings } from '../../../core/companySettings';
+import { translator } from '../../../core/i18n/translator';
 import { DocumentTextView } from '../document/DocumentTextView';
 import {
   indentedLine,
@@ -152,6 +153,7 @@ export const productPrivacyRows: readonly DocumentRow[] = [
 export default function ProductPrivacyText() {
   return (
     <DocumentTextView
+      label={translator.t('menu.PlinkarooPrivacyPolicy')}
       rows={productPrivacyRows}
       documentStyle={productPrivacyStyle}
       testID="productPrivacyText"

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { companySettings } from '../../../core/companySettings';
+import { translator } from '../../../core/i18n/translator';
 import { DocumentTextView } from '../document/DocumentTextView';
 import {
   indentedLine,
@@ -125,6 +126,7 @@ export const productTermsRows: readonly DocumentRow[] = [
 export default function ProductTermsText() {
   return (
     <DocumentTextView
+      label={translator.t('menu.PlinkarooTermsConditions')}
       rows={productTermsRows}
       documentStyle={productTermsStyle}
       testID="productTermsText"
