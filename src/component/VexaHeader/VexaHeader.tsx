@@ -1,7 +1,7 @@
-import { Icon } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { KitIcon } from '../KitIcon/KitIcon';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AppText } from '../AppText/AppText';
 
@@ -37,7 +37,7 @@ export default function VexaHeader({ title, onBack }: VexaHeaderProps) {
         onPress={back}
         accessibilityLabel="back"
       >
-        <Icon name="arrow-left" color="#ccc" size="md" allowFontScaling={false} />
+        <KitIcon name="arrow-left" color="#ccc" size="md" allowFontScaling={false} />
       </TouchableOpacity>
       <View testID="vexaHeader.title" style={styles.center}>
         {middle}
