@@ -1,0 +1,12 @@
+import { loadOnce } from '../loadOnce';
+import type * as Parts from '../../page/laterParts';
+
+export type LaterParts = typeof Parts;
+
+const parts = loadOnce<LaterParts>(() => import('../../page/laterParts'));
+
+/** The later parts when their chunk has arrived, else null. */
+export const loadedLaterParts = parts.loaded;
+
+/** Fetches the later parts' chunk once; a failed fetch is tried again at the next call. */
+export const loadLaterParts = parts.load;
