@@ -47,13 +47,23 @@ interface LaterScreen {
   open(page: Page, app: Frame): Promise<void>;
   /** A part of the screen that shows once it is drawn. */
   drawn: string;
+  /** What the screen does once it has come into focus, which it did while its code was away. */
+  focused?: (app: Frame) => Promise<void>;
 }
+
+/** How many loaded faces the family has: none until its file has been fetched. */
+const loadedFaces = (app: Frame, family: string) =>
+  app.evaluate(async (name) => (await document.fonts.load(`16px "${name}"`)).length, family);
 
 const laterScreens: LaterScreen[] = [
   {
     name: 'the story coin page',
     open: (page, app) => openCoinPage(page, app, 'S0000041'),
     drawn: 'studioStory.screen',
+    focused: (app) =>
+      expect(app.getByTestId('studioStory.screen').getByText('Kapitel 1')).toBeVisible({
+        timeout: 10_000,
+      }),
   },
   {
     name: 'the creative coin page',
@@ -69,6 +79,9 @@ const laterScreens: LaterScreen[] = [
     name: 'the Settings tab',
     open: (_page, app) => app.getByTestId('tabs.settings').click(),
     drawn: 'info.screen',
+    // The first visit's tutorial.
+    focused: (app) =>
+      expect(app.getByText('Herzlich Willkommen!')).toBeVisible({ timeout: 10_000 }),
   },
   {
     name: 'the speaker control screen',
@@ -80,11 +93,16 @@ const laterScreens: LaterScreen[] = [
       await app.getByTestId('speakerBottom.press').click();
     },
     drawn: 'manage.screen',
+    focused: (app) =>
+      expect(app.getByTestId('manage.version')).not.toHaveText('Ver. –', { timeout: 15_000 }),
   },
   {
     name: 'the FAQ',
     open: (_page, app) => openFromSideMenu(app, 'MenuFaq'),
     drawn: 'faq.screen',
+    // The documents' heading face comes with the first document.
+    focused: (app) =>
+      expect.poll(() => loadedFaces(app, 'TreskoFontCondPro-Bold')).toBeGreaterThan(0),
   },
   {
     name: 'the factory-reset help',
@@ -143,6 +161,7 @@ test.describe('the screens after onboarding, loaded on first use', () => {
       expect(chunk.asked()).toBe(true);
       chunk.release();
       await expect(drawn).toBeVisible({ timeout: 15_000 });
+      await screen.focused?.(app);
     });
   }
 
