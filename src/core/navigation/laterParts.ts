@@ -1,13 +1,16 @@
-// On the phone the whole app is one bundle, loaded at start as before: the later parts are
-// there from the first screen on, and every screen is found at once.
-import * as parts from '../../page/laterParts';
+// On the phone the whole app is one bundle: every later part is set up at start, as the app's
+// screens always were, and every screen is found at once.
+import { laterParts } from '../../page/laterParts';
 
-export type LaterParts = typeof parts;
+export type LaterParts = typeof laterParts;
+
+// Reading each part sets up its modules.
+Object.values(laterParts);
 
 export function loadedLaterParts(): LaterParts | null {
-  return parts;
+  return laterParts;
 }
 
 export function loadLaterParts(): Promise<LaterParts> {
-  return Promise.resolve(parts);
+  return Promise.resolve(laterParts);
 }

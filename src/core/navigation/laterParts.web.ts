@@ -1,9 +1,11 @@
 import { loadOnce } from '../loadOnce';
-import type * as Parts from '../../page/laterParts';
+import type { laterParts } from '../../page/laterParts';
 
-export type LaterParts = typeof Parts;
+export type LaterParts = typeof laterParts;
 
-const parts = loadOnce<LaterParts>(() => import('../../page/laterParts'));
+const parts = loadOnce<LaterParts>(() =>
+  import('../../page/laterParts').then((chunk) => chunk.laterParts),
+);
 
 /** The later parts when their chunk has arrived, else null. */
 export const loadedLaterParts = parts.loaded;
