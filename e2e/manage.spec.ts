@@ -16,7 +16,14 @@ async function openControlScreen(page: Page): Promise<Frame> {
     .poll(
       async () => {
         await app.getByTestId('speakerBottom.press').click();
-        return app.getByTestId('manage.screen').isVisible();
+        // The screen's code may still be on its way when the bar is first pressed.
+        return app
+          .getByTestId('manage.screen')
+          .waitFor({ timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          );
       },
       { timeout: 15_000 },
     )

@@ -200,7 +200,14 @@ test.describe('mouse drags in the browser do what a finger does', () => {
       .poll(
         async () => {
           await app.getByTestId('speakerBottom.press').click();
-          return app.getByTestId('manage.screen').isVisible();
+          // The screen's code may still be on its way when the bar is first pressed.
+          return app
+            .getByTestId('manage.screen')
+            .waitFor({ timeout: 2000 })
+            .then(
+              () => true,
+              () => false,
+            );
         },
         { timeout: 15_000 },
       )

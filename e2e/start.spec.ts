@@ -3,15 +3,13 @@ import { expect, test, type Frame } from '@playwright/test';
 import { openApp, sim } from './support/app';
 import { putPhoneStrings, restartApp, simulatedSpeaker, startOnConsent } from './support/shell';
 
-// The faces the app's styles draw with; the theme's italic name is drawn nowhere.
-const SHIPPED = [
-  'TreskoFontCondPro-Regular',
-  'TreskoFontCondPro-Semibold',
-  'TreskoFontCondPro-Bold',
-];
+// The faces the first screens draw; the others are fetched when first drawn (the documents'
+// headings, the kit's icons), and the theme's italic name is drawn nowhere.
+const START_FACES = ['TreskoFontCondPro-Regular', 'TreskoFontCondPro-Semibold'];
+const LATER_FACES = ['TreskoFontCondPro-Bold', 'antoutline'];
 const NOT_SHIPPED = ['TreskoFontCondPro-Italic'];
 
-test('the app opens on Splash inside the phone frame, with the font faces it draws', async ({
+test('the app opens on Splash inside the phone frame, with the font faces it draws there', async ({
   page,
 }) => {
   const fontFiles: string[] = [];
@@ -30,12 +28,13 @@ test('the app opens on Splash inside the phone frame, with the font faces it dra
       }
       return counts;
     },
-    [...SHIPPED, ...NOT_SHIPPED],
+    [...START_FACES, ...LATER_FACES, ...NOT_SHIPPED],
   );
-  for (const family of SHIPPED) expect([family, loaded[family] > 0]).toEqual([family, true]);
-  for (const family of NOT_SHIPPED) expect([family, loaded[family]]).toEqual([family, 0]);
-  // The file of the face the app does not draw is not fetched.
-  expect(fontFiles.filter((url) => /_Italic/.test(url))).toEqual([]);
+  for (const family of START_FACES) expect([family, loaded[family] > 0]).toEqual([family, true]);
+  for (const family of [...LATER_FACES, ...NOT_SHIPPED]) {
+    expect([family, loaded[family]]).toEqual([family, 0]);
+  }
+  expect(fontFiles.filter((url) => /_Italic|_700Bold|antoutline/.test(url))).toEqual([]);
 });
 
 test('the page names its icon, and a page load asks for no file that is not there', async ({

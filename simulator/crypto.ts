@@ -2,7 +2,13 @@
  * The simulated phone's encryption of files and names: AES with a key that is a setting, so
  * the app's encrypted copies are real ciphertext, not renamed copies.
  */
-import CryptoJS from 'crypto-js';
+import AES from 'crypto-js/aes';
+// The block modes and cipher parameters come with the cipher core that `aes` loads.
+import CryptoJS from 'crypto-js/core';
+import Base64 from 'crypto-js/enc-base64';
+import MD5 from 'crypto-js/md5';
+import Pkcs7 from 'crypto-js/pad-pkcs7';
+import SHA256 from 'crypto-js/sha256';
 
 // Development default; a deployment sets its own key.
 const DEFAULT_KEY = 'zadezavaz-simulator-file-key';
@@ -19,19 +25,19 @@ export interface Cipher {
 
 export function createCipher(secret?: string): Cipher {
   const passphrase = secret ?? process.env.EXPO_PUBLIC_SIMULATOR_CRYPTO_KEY ?? DEFAULT_KEY;
-  const key = CryptoJS.SHA256(passphrase);
+  const key = SHA256(passphrase);
   // Names must encrypt the same way every time: the speaker finds coins by their encrypted name.
-  const iv = CryptoJS.MD5(`iv:${passphrase}`);
-  const options = { iv, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 };
+  const iv = MD5(`iv:${passphrase}`);
+  const options = { iv, mode: CryptoJS.mode.CBC, padding: Pkcs7 };
 
   function encrypt(words: CryptoJS.lib.WordArray): CryptoJS.lib.WordArray {
-    return CryptoJS.AES.encrypt(words, key, options).ciphertext;
+    return AES.encrypt(words, key, options).ciphertext;
   }
 
   function decrypt(cipher: CryptoJS.lib.WordArray): CryptoJS.lib.WordArray | null {
     try {
       const params = CryptoJS.lib.CipherParams.create({ ciphertext: cipher });
-      const plain = CryptoJS.AES.decrypt(params, key, options);
+      const plain = AES.decrypt(params, key, options);
       return plain.sigBytes > 0 ? plain : null;
     } catch {
       return null;
@@ -59,13 +65,13 @@ export function createCipher(secret?: string): Cipher {
     },
     encryptData(base64) {
       const magic = CryptoJS.enc.Utf8.parse(MAGIC);
-      const body = CryptoJS.enc.Base64.parse(base64);
-      return encrypt(magic.concat(body)).toString(CryptoJS.enc.Base64);
+      const body = Base64.parse(base64);
+      return encrypt(magic.concat(body)).toString(Base64);
     },
     decryptData(base64) {
       let cipher: CryptoJS.lib.WordArray;
       try {
-        cipher = CryptoJS.enc.Base64.parse(base64);
+        cipher = Base64.parse(base64);
       } catch {
         return null;
       }
@@ -75,7 +81,7 @@ export function createCipher(secret?: string): Cipher {
       const all = plain.toString(CryptoJS.enc.Hex);
       const magicHex = CryptoJS.enc.Utf8.parse(MAGIC).toString(CryptoJS.enc.Hex);
       if (!all.startsWith(magicHex)) return null;
-      return CryptoJS.enc.Hex.parse(all.slice(magicHex.length)).toString(CryptoJS.enc.Base64);
+      return CryptoJS.enc.Hex.parse(all.slice(magicHex.length)).toString(Base64);
     },
   };
 }

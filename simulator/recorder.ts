@@ -3,7 +3,8 @@
  * resume, "RecordStateResult" with the file on stop. It records the browser's microphone when
  * the host offers one and the permission is granted, else a generated tone.
  */
-import CryptoJS from 'crypto-js';
+import CryptoJS from 'crypto-js/core';
+import Base64 from 'crypto-js/enc-base64';
 
 import { answerEvent, type SimContext } from './core';
 import { DOCUMENTS_PATH } from './phone';
@@ -66,7 +67,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i += 1) {
     words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
   }
-  return CryptoJS.lib.WordArray.create(words, bytes.length).toString(CryptoJS.enc.Base64);
+  return CryptoJS.lib.WordArray.create(words, bytes.length).toString(Base64);
 }
 
 const module = 'deviceInfoModule';

@@ -1,4 +1,4 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

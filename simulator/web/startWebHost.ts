@@ -15,7 +15,6 @@ import { installNativeLayer } from '../../src/native';
 import { createSimulator, type Simulator } from '../createSimulator';
 import { localStoragePersistence } from '../persistence';
 import { browserMicrophone } from './browserMicrophone';
-import { mountPanel } from './panel';
 import { createSimulatorProxy, type FrameWindow, type SimulatorProxy } from './simulatorProxy';
 
 declare global {
@@ -35,8 +34,7 @@ export function startWebHost(): void {
   const roomForPanel = window.innerWidth >= PHONE_WIDTH + PANEL_MIN_WIDTH;
   if (wantsPhone && params.get('harness') === 'webview') {
     // The browser roads' stage for the web-view screen, which no screen of the app opens yet.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./webViewHarness') as typeof import('./webViewHarness')).startWebViewHarness();
+    void import('./webViewHarness').then((stage) => stage.startWebViewHarness());
     return;
   }
   if (wantsPhone || (!wantsPanel && !roomForPanel)) startPhone();
@@ -101,5 +99,6 @@ function startHost(): void {
 
   const proxy = createSimulatorProxy(() => frame.contentWindow as FrameWindow | null);
   window.simulator = proxy;
-  mountPanel(panel, proxy);
+  // The panel's code is fetched by the top page only, never by the phone frame.
+  void import('./panel').then(({ mountPanel }) => mountPanel(panel, proxy));
 }

@@ -17,12 +17,11 @@ import React from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { VexaWebView, type FrameHandle } from '../../src/component/VexaWebView/VexaWebView.web';
+import type { FrameHandle } from '../../src/component/VexaWebView/VexaWebView.web';
 import type { PageSource } from '../../src/component/VexaWebView/pageOrigin';
+import { loadLaterParts, type LaterParts } from '../../src/core/navigation/laterParts';
 import { navigationRef, navigationService } from '../../src/core/navigation/navigationService';
 import { configureStore } from '../../src/core/store';
-import LegalRoutes from '../../src/page/menu/hostedLegal/LegalRoutes';
-import { legalPagesFolder } from '../../src/page/menu/menuAddresses';
 
 export interface WebViewHarness {
   /** Opens the web-view screen on the source, on top of the start route. */
@@ -49,6 +48,8 @@ declare global {
 
 const Stack = createStackNavigator();
 let handle: FrameHandle | null = null;
+// The screens on the stage are the app's later parts, in the browser a chunk of their own.
+let parts: LaterParts;
 
 const harness: WebViewHarness = {
   messages: [],
@@ -65,7 +66,9 @@ const harness: WebViewHarness = {
   showLegalPages() {
     navigationService.navigate({ name: 'HarnessLegal' });
   },
-  legalPagesFolder,
+  get legalPagesFolder() {
+    return parts.legalPagesFolder;
+  },
 };
 
 const sdk = {
@@ -82,7 +85,7 @@ function Start() {
 }
 
 function Page({ route }: { route: { params?: { source?: PageSource } } }) {
-  return <VexaWebView sdk={sdk} source={route.params?.source} />;
+  return <parts.VexaWebView sdk={sdk} source={route.params?.source} />;
 }
 
 // The legal pages are bound to the store, though they take nothing from it.
@@ -95,14 +98,15 @@ function Stage() {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HarnessStart" component={Start} />
           <Stack.Screen name="HarnessPage" component={Page as React.ComponentType<object>} />
-          <Stack.Screen name="HarnessLegal" component={LegalRoutes} />
+          <Stack.Screen name="HarnessLegal" component={parts.LegalRoutes} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>
   );
 }
 
-export function startWebViewHarness(): void {
+export async function startWebViewHarness(): Promise<void> {
+  parts = await loadLaterParts();
   window.webViewHarness = harness;
   AppRegistry.registerComponent('webViewHarness', () => Stage);
   AppRegistry.runApplication('webViewHarness', { rootTag: document.getElementById('root') });

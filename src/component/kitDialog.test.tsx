@@ -1,4 +1,5 @@
-import { Modal, Provider as KitProvider } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';

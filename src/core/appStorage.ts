@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import CryptoJS from 'crypto-js';
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 import Storage from 'react-native-storage/src/storage';
 
 import { deviceKeyStore } from './deviceStorage/deviceKey';
@@ -112,7 +113,7 @@ function encryptingBackend(backend: StorageBackend, secret: () => Promise<string
       if (!key32) return null;
       let text = '';
       try {
-        text = CryptoJS.AES.decrypt(stored, key32).toString(CryptoJS.enc.Utf8);
+        text = AES.decrypt(stored, key32).toString(Utf8);
       } catch {
         return null;
       }
@@ -123,7 +124,7 @@ function encryptingBackend(backend: StorageBackend, secret: () => Promise<string
       return inTurn(async () => {
         const key32 = await secret();
         if (!key32) throw new Error('The device store has no key: nothing is written');
-        await backend.setItem(PREFIX + key, CryptoJS.AES.encrypt(value, key32).toString());
+        await backend.setItem(PREFIX + key, AES.encrypt(value, key32).toString());
       });
     },
     removeItem(key: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 
 import { appEventBus, installNativeLayer, uninstallNativeLayer } from '../native';
 import { HttpService, httpClient } from './http';

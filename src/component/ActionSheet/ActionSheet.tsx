@@ -1,4 +1,5 @@
-import { Modal, WhiteSpace } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import WhiteSpace from '@ant-design/react-native/lib/white-space';
 import React from 'react';
 import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 

@@ -1,7 +1,8 @@
-import { Icon, Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { KitIcon } from '../KitIcon/KitIcon';
 import { fonts } from '../../core/theme/theme';
 import { AppText } from './AppText';
 
@@ -46,7 +47,7 @@ export function appTextInKitToasts(): void {
           : { ...(props as object), content: asAppText((props as { content?: unknown })?.content) };
       if (kind === 'success' || kind === 'fail' || kind === 'offline') {
         options.icon = (
-          <Icon
+          <KitIcon
             name={ICONS[kind]}
             color="white"
             size={36}

@@ -1,4 +1,5 @@
-import { Provider as KitProvider, Toast as KitToast } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
+import KitToast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';

@@ -1,4 +1,5 @@
-import { Modal, Provider } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import Provider from '@ant-design/react-native/lib/provider';
 import {
   fireEvent,
   getDefaultNormalizer,

@@ -1,4 +1,4 @@
-import { Provider } from '@ant-design/react-native';
+import Provider from '@ant-design/react-native/lib/provider';
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback } from 'react-native';

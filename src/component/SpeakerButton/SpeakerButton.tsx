@@ -1,4 +1,4 @@
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import React from 'react';
 import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
 

@@ -1,4 +1,3 @@
-import { Icon } from '@ant-design/react-native';
 import React from 'react';
 import {
   Animated,
@@ -10,6 +9,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { KitIcon } from '../KitIcon/KitIcon';
 import { ft, px2dp, wd } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { AppText } from '../AppText/AppText';
@@ -92,7 +92,7 @@ export default class Toast extends React.Component<ToastProps, ToastState> {
           onPress={this.hide}
           {...buttonProps(a11yText('close'))}
         >
-          <Icon name="close" size={16} color={iconColor} allowFontScaling={false} />
+          <KitIcon name="close" size={16} color={iconColor} allowFontScaling={false} />
         </TouchableOpacity>
       </Animated.View>
     );

@@ -1,7 +1,7 @@
-import { Icon } from '@ant-design/react-native';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { KitIcon } from '../KitIcon/KitIcon';
 import { navigationService } from '../../core/navigation/navigationService';
 import { AppText } from '../AppText/AppText';
 import { a11yText, buttonProps } from '../a11y/a11y';
@@ -38,7 +38,7 @@ export default function VexaHeader({ title, onBack }: VexaHeaderProps) {
         onPress={back}
         {...buttonProps(a11yText('back'))}
       >
-        <Icon name="arrow-left" color="#ccc" size="md" allowFontScaling={false} />
+        <KitIcon name="arrow-left" color="#ccc" size="md" allowFontScaling={false} />
       </TouchableOpacity>
       <View testID="vexaHeader.title" style={styles.center}>
         {middle}

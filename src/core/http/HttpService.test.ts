@@ -1,4 +1,4 @@
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 
 import type { ProductServer } from '../../../simulator/server';
 import { startProductServer, type RunningProductServer } from '../../../simulator/server/testing';

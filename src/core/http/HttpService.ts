@@ -2,7 +2,7 @@
  * The app's one HTTP client: 30000 ms time-out and one response check for every request.
  * Business failures fail with the server's body, transport failures with an `HttpFailure`.
  */
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import {
   create as createClient,
   type AxiosError,

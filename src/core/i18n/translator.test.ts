@@ -1075,6 +1075,54 @@ describe('translator lookup', () => {
   });
 });
 
+describe('translator lookup where the English table comes on demand (the browser)', () => {
+  /** A translator of its own whose English table arrives when `arrive` is called. */
+  function onDemandTranslator() {
+    let arrive = () => {};
+    const fetch = jest.fn(
+      () =>
+        new Promise<TextTable>((resolve) => {
+          arrive = () => resolve(en);
+        }),
+    );
+    let fresh: typeof translator | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./englishTable', () => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { loadOnce } = require('../loadOnce') as typeof import('../loadOnce');
+        const table = loadOnce(fetch);
+        return { loadedEnglishTable: table.loaded, loadEnglishTable: table.load };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fresh = (require('./translator') as typeof import('./translator')).translator;
+    });
+    return { t: fresh!, fetch, arrive: () => arrive() };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('answers German texts without fetching the English table', () => {
+    const { t, fetch } = onDemandTranslator();
+    expect(t.t('Tab.menu')).toBe('Menü');
+    expect(t.t('linkBleModalContent3')).toEqual(deDE.linkBleModalContent3);
+    expect(t.t('beforeAccount')).toBe(deDE.beforeAccount);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('fetches it at the first German miss; the key reads as missing until it has arrived', async () => {
+    const { t, fetch, arrive } = onDemandTranslator();
+    expect(t.t('beforeAccountTitle')).toBe(missingText('beforeAccountTitle'));
+    expect(t.t('menu.police')).toBe('[missing "deDE.menu.police" translation]');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    arrive();
+    await settle();
+    expect(t.t('beforeAccountTitle')).toBe('Plinkaroo Privacy policy');
+    expect(t.t('Tab.menu')).toBe('Menü');
+    expect(t.t('menu.police')).toBe('[missing "deDE.menu.police" translation]');
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('text tables', () => {
   it('hold every key in table order', () => {
     expect(textKeys(deDE)).toEqual(TOP_LEVEL_TEXTS);

@@ -1,7 +1,8 @@
 import { I18n } from 'i18n-js';
 
 import { deDE } from './deDE';
-import { en } from './en';
+import type { en } from './en';
+import { loadedEnglishTable, loadEnglishTable } from './englishTable';
 import type { TextGroup, TextTable } from './types';
 
 export type { TextGroup, TextTable } from './types';
@@ -35,7 +36,7 @@ function resolve(table: TextTable, key: string): string | TextGroup | undefined 
 // The phone's language settings are deliberately not consulted: German is the
 // only interface language, English only fills keys the German table lacks.
 const i18n = new I18n(
-  { [ACTIVE_LOCALE]: deDE, [FALLBACK_LOCALE]: en },
+  { [ACTIVE_LOCALE]: deDE },
   {
     locale: ACTIVE_LOCALE,
     defaultLocale: FALLBACK_LOCALE,
@@ -56,12 +57,36 @@ export function missingText(key: string): string {
 const answers = new Map<string, string | TextGroup>();
 i18n.onChange(() => answers.clear());
 
+let english: TextTable | null = null;
+
+/** Hands the English table to the translator; its answers are resolved anew from then on. */
+function takeEnglish(table: TextTable): void {
+  if (english) return;
+  english = table;
+  i18n.store({ [FALLBACK_LOCALE]: table });
+}
+
+const shippedEnglish = loadedEnglishTable();
+if (shippedEnglish) takeEnglish(shippedEnglish);
+
+/**
+ * Fetches the English table where it is not part of the start (the browser build). Until it
+ * has arrived, a key the German table lacks reads as missing.
+ */
+export function loadFallbackTable(): Promise<void> {
+  return loadEnglishTable().then(takeEnglish);
+}
+
 function lookup<K extends string>(key: K): Lookup<K> {
   const k = typeof key === 'string' ? key : String(key);
   const known = answers.get(k);
   if (known !== undefined) return known as Lookup<K>;
-  if (resolve(deDE, k) === undefined && resolve(en, k) === undefined) {
-    return missingText(k) as Lookup<K>;
+  if (resolve(deDE, k) === undefined) {
+    if (!english) {
+      loadFallbackTable().catch(() => undefined);
+      return missingText(k) as Lookup<K>;
+    }
+    if (resolve(english, k) === undefined) return missingText(k) as Lookup<K>;
   }
   const answer = i18n.t(k) as string | TextGroup;
   answers.set(k, answer);

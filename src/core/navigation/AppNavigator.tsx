@@ -2,22 +2,37 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import VexaWebViewScreen from '../../component/VexaWebView/VexaWebView';
 import Tabs from '../../page/guider/Tabs';
-import { templateRoutes } from '../../page/login/templateRoutes';
-import ApiDebuggerScreen from '../../page/menu/ApiDebuggerScreen';
-import FactoryReset from '../../page/menu/FactoryReset';
-import Faq from '../../page/menu/Faq';
-import Impressum from '../../page/menu/Impressum';
-import Legal from '../../page/menu/Legal';
-import UserManualScreen from '../../page/menu/UserManualScreen';
-import Manage from '../../page/parental/Manage';
+import { TEMPLATE_ROUTE_NAMES } from '../../page/login/templateRouteNames';
 import { translator } from '../i18n/translator';
 import { colors, fonts } from '../theme/theme';
 import GuiderRoutes from './GuiderRoutes';
+import { laterComponent, laterScreen } from './laterScreen';
 import { returnToHeldRoute } from './returnToHeldRoute';
 
 const Stack = createStackNavigator();
+
+// Every screen here but the onboarding and the tab frame comes with the later parts.
+const screens = {
+  VexaWebView: laterScreen('VexaWebViewScreen'),
+  ParentalManage: laterScreen('Manage'),
+  MenuImpressum: laterScreen('Impressum'),
+  MenuUserManual: laterScreen('UserManualScreen'),
+  MenuFactoryReset: laterScreen('FactoryReset'),
+  MenuFaq: laterScreen('Faq'),
+  MenuActiveApi: laterScreen('ApiDebuggerScreen'),
+  MenuLegal: laterScreen('Legal'),
+};
+
+const templateScreens = Object.fromEntries(
+  TEMPLATE_ROUTE_NAMES.map((name) => [
+    name,
+    laterComponent(({ templateRoutes }) => {
+      const route = templateRoutes[name];
+      return 'screen' in route ? route.screen : route;
+    }),
+  ]),
+);
 
 // In the browser the stack lets a page grow past the window and scrolls the whole page instead;
 // the menu pages scroll their own texts below their headers, so their card keeps the window's height.
@@ -47,52 +62,43 @@ export default function AppNavigator() {
       UNSTABLE_router={returnToHeldRoute}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
-      <Stack.Screen name="VexaWebView" component={VexaWebViewScreen} />
+      <Stack.Screen name="VexaWebView" getComponent={screens.VexaWebView} />
       <Stack.Screen name="guiderRoutes" component={GuiderRoutes} />
       <Stack.Screen name="StudioTab" component={Tabs} />
-      <Stack.Screen name="ParentalManage" component={Manage} />
+      <Stack.Screen name="ParentalManage" getComponent={screens.ParentalManage} />
       <Stack.Screen
         name="MenuImpressum"
-        component={Impressum}
+        getComponent={screens.MenuImpressum}
         options={shownHeader(translator.t('menu.Impressum'))}
       />
       <Stack.Screen
         name="MenuUserManual"
-        component={UserManualScreen}
+        getComponent={screens.MenuUserManual}
         options={shownHeader(translator.t('menu.UserManual'))}
       />
       <Stack.Screen
         name="MenuFactoryReset"
-        component={FactoryReset}
+        getComponent={screens.MenuFactoryReset}
         options={shownHeader(translator.t('menu.FactoryReset'))}
       />
       <Stack.Screen
         name="MenuFaq"
-        component={Faq}
+        getComponent={screens.MenuFaq}
         options={shownHeader(translator.t('menu.FAQ'))}
       />
       <Stack.Screen
         name="MenuActiveApi"
-        component={ApiDebuggerScreen}
+        getComponent={screens.MenuActiveApi}
         options={shownHeader('ActiveApi')}
       />
       <Stack.Screen
         name="MenuLegal"
-        component={Legal}
+        getComponent={screens.MenuLegal}
         options={{ title: translator.t('menu.Legal'), ...boundedCard }}
       />
-      {Object.entries(templateRoutes).map(([name, route]) =>
-        'screen' in route ? (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={route.screen}
-            options={route.navigationOptions as StackNavigationOptions | undefined}
-          />
-        ) : (
-          <Stack.Screen key={name} name={name} component={route} />
-        ),
-      )}
+      {TEMPLATE_ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} getComponent={templateScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -3,13 +3,11 @@ import React from 'react';
 
 import ConsentScreen from '../../page/guider/Consent';
 import DeviceWiFiScreen from '../../page/guider/DeviceWiFi';
-import Eula from '../../page/guider/Eula';
 import IntroduceScreen from '../../page/guider/Introduce';
 import LinkSpeakerScreen from '../../page/guider/LinkSpeaker';
 import PlinkarooPrivacyPolicyScreen from '../../page/guider/PlinkarooPrivacyPolicy';
-import PromptPages from '../../page/guider/PromptPages';
 import SplashScreen from '../../page/guider/Splash';
-import Treskosso from '../../page/guider/Treskosso';
+import { laterScreen } from './laterScreen';
 import { returnToHeldRoute } from './returnToHeldRoute';
 
 export type GuiderParamList = {
@@ -26,6 +24,11 @@ export type GuiderParamList = {
 
 const Stack = createStackNavigator<GuiderParamList>();
 
+// No flow opens these three; they come with the later parts.
+const Eula = laterScreen('Eula');
+const Treskosso = laterScreen('Treskosso');
+const PromptPages = laterScreen('PromptPages');
+
 /** The onboarding stack. Splash sits at its bottom for the life of the process. */
 export default function GuiderRoutes() {
   return (
@@ -37,12 +40,12 @@ export default function GuiderRoutes() {
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Introduce" component={IntroduceScreen} />
       <Stack.Screen name="PlinkarooPrivacyPolicy" component={PlinkarooPrivacyPolicyScreen} />
-      <Stack.Screen name="Eula" component={Eula} />
+      <Stack.Screen name="Eula" getComponent={Eula} />
       <Stack.Screen name="LinkSpeaker" component={LinkSpeakerScreen} />
       <Stack.Screen name="DeviceWiFi" component={DeviceWiFiScreen} />
-      <Stack.Screen name="Treskosso" component={Treskosso} />
+      <Stack.Screen name="Treskosso" getComponent={Treskosso} />
       <Stack.Screen name="Consent" component={ConsentScreen} />
-      <Stack.Screen name="PromptPages" component={PromptPages} />
+      <Stack.Screen name="PromptPages" getComponent={PromptPages} />
     </Stack.Navigator>
   );
 }

@@ -57,6 +57,53 @@ describe('loadAppFonts', () => {
   });
 });
 
+describe('the faces of the first screen and the others', () => {
+  /** A fonts module of its own, with nothing asked for yet. */
+  function freshFonts() {
+    let loaded: { fonts: typeof import('./fonts'); loadAsync: jest.Mock } | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const font = require('expo-font') as { loadAsync: jest.Mock };
+      font.loadAsync.mockReset().mockResolvedValue(undefined);
+      loaded = { fonts: require('./fonts') as typeof import('./fonts'), loadAsync: font.loadAsync };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return loaded!;
+  }
+  const families = (loadAsync: jest.Mock) => loadAsync.mock.calls.map(([family]) => family);
+
+  it.each([
+    ['web', ['TreskoFontCondPro-Regular', 'TreskoFontCondPro-Semibold']],
+    [
+      'android',
+      [
+        'TreskoFontCondPro-Regular',
+        'TreskoFontCondPro-Semibold',
+        'TreskoFontCondPro-Bold',
+        'antoutline',
+      ],
+    ],
+  ])('on %s the start loads %j', async (platform, expected) => {
+    const { fonts: module, loadAsync } = freshFonts();
+    await module.loadAppFonts(undefined, module.startFaces(platform));
+    expect(families(loadAsync).sort()).toEqual([...expected].sort());
+  });
+
+  it('in the browser loads a left-out face at its first use, once, and the rest in the background', async () => {
+    const { fonts: module, loadAsync } = freshFonts();
+    await module.loadAppFonts(undefined, module.startFaces('web'));
+    loadAsync.mockClear();
+    module.loadFaceOnUse(fonts.Regular);
+    module.loadFaceOnUse(fonts.Bold);
+    module.loadFaceOnUse(fonts.Bold);
+    await Promise.resolve();
+    expect(families(loadAsync)).toEqual(['TreskoFontCondPro-Bold']);
+    module.loadLaterFaces();
+    await Promise.resolve();
+    expect(families(loadAsync)).toEqual(['TreskoFontCondPro-Bold', 'antoutline']);
+  });
+});
+
 /** Every source file of the app under `dir`, tests and the theme's own naming aside. */
 function appSources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -2,6 +2,7 @@ import { BarlowCondensed_400Regular } from '@expo-google-fonts/barlow-condensed/
 import { BarlowCondensed_600SemiBold } from '@expo-google-fonts/barlow-condensed/600SemiBold';
 import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 
 import { fonts } from './theme';
 
@@ -23,20 +24,37 @@ export const fontSources: Record<string, number> = {
   [KIT_ICON_FAMILY]: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
 };
 
+/** The faces the first screen draws: the splash, the onboarding pages, the closing page, the Studio. */
+export const START_FACES: readonly string[] = [fonts.Regular, fonts.Semibold];
+
+/**
+ * The faces start-up loads. The browser fetches the others when they are first drawn (or in the
+ * background once the Studio is shown), so the start does not wait on their files; on the phone
+ * they are part of the app and all load at once.
+ */
+export function startFaces(platform: string = Platform.OS): readonly string[] {
+  return platform === 'web' ? START_FACES : Object.keys(fontSources);
+}
+
 /** How long start-up waits for the faces before it goes on without them. */
 export const FONT_LOAD_LIMIT_MS = 3000;
 
+const requested = new Set<string>();
+
 /**
- * Registers every face and resolves once each has loaded, failed, or the
- * time limit has passed, whichever comes first; it never rejects. Text drawn
- * with a face that is missing falls back to the system face, so start-up never
- * waits on fonts for longer than the limit.
+ * Registers the faces and resolves once each has loaded, failed, or the time limit has passed,
+ * whichever comes first; it never rejects. Text drawn with a face that is missing falls back to
+ * the system face, so start-up never waits on fonts for longer than the limit.
  */
-export function loadAppFonts(limitMs: number = FONT_LOAD_LIMIT_MS): Promise<void> {
+export function loadAppFonts(
+  limitMs: number = FONT_LOAD_LIMIT_MS,
+  families: readonly string[] = startFaces(),
+): Promise<void> {
+  for (const family of families) requested.add(family);
   // One load per face, so one broken file does not cost the others.
-  const loads = Object.entries(fontSources).map(([family, source]) =>
+  const loads = families.map((family) =>
     Promise.resolve()
-      .then(() => Font.loadAsync(family, source))
+      .then(() => Font.loadAsync(family, fontSources[family]))
       .catch(() => undefined),
   );
   return new Promise<void>((resolve) => {
@@ -46,6 +64,17 @@ export function loadAppFonts(limitMs: number = FONT_LOAD_LIMIT_MS): Promise<void
       resolve();
     });
   });
+}
+
+/** Loads a face that start-up left out, at its first use; once loaded or asked for, nothing. */
+export function loadFaceOnUse(family: string): void {
+  if (requested.has(family) || !(family in fontSources)) return;
+  void loadAppFonts(FONT_LOAD_LIMIT_MS, [family]);
+}
+
+/** Every face start-up left out, in the background. */
+export function loadLaterFaces(): void {
+  for (const family of Object.keys(fontSources)) loadFaceOnUse(family);
 }
 
 export default loadAppFonts;

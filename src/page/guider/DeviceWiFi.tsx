@@ -1,4 +1,4 @@
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import React from 'react';
 import { Image, Platform, ScrollView, StatusBar, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';

@@ -1,4 +1,5 @@
-import { Checkbox, Modal as KitModal } from '@ant-design/react-native';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
+import KitModal from '@ant-design/react-native/lib/modal';
 import React from 'react';
 import { Image, Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Carousel } from '@ant-design/react-native';
+import Carousel from '@ant-design/react-native/lib/carousel';
 import type { PaginationProps } from '@ant-design/react-native/lib/carousel/PropsType';
 import React from 'react';
 import {

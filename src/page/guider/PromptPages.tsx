@@ -1,7 +1,7 @@
-import { Icon } from '@ant-design/react-native';
 import React from 'react';
 import { Dimensions, Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
+import { KitIcon } from '../../component/KitIcon/KitIcon';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
@@ -34,7 +34,7 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
               testID="promptPages.back"
               accessibilityLabel="back"
             >
-              <Icon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
+              <KitIcon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
             </TouchableOpacity>
             <ScrollView contentContainerStyle={styles.content}>
               <AppText style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</AppText>

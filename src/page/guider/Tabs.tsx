@@ -4,18 +4,21 @@ import { Dimensions, Linking } from 'react-native';
 
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
+import { laterScreen } from '../../core/navigation/laterScreen';
 import { processValues } from '../../core/processValues';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { appEventBus } from '../../native';
-import LibraryRoutes from '../library/LibraryRoutes';
-import MenuRoutes from '../menu/MenuRoutes';
-import ShopScreen from '../menu/ShopScreen';
-import Setting2Routes from '../setting2/Setting2Routes';
 import StudioRoutes from '../studio/StudioRoutes';
 import { shopPageAddress } from './service/environment';
 
 const Tab = createBottomTabNavigator();
+
+// Only the Studio tab is drawn when the frame opens; the others come with the later parts.
+const MenuRoutes = laterScreen('MenuRoutes');
+const LibraryRoutes = laterScreen('LibraryRoutes');
+const ShopScreen = laterScreen('ShopScreen');
+const Setting2Routes = laterScreen('Setting2Routes');
 
 /** The press event as the tab navigator hands it over; a cancelled press selects nothing. */
 export interface TabPressEvent {
@@ -159,7 +162,7 @@ export default function Tabs() {
     >
       <Tab.Screen
         name="Menu"
-        component={MenuRoutes}
+        getComponent={MenuRoutes}
         options={tabOptions('Menu', 'Tab.menu')}
         listeners={commonListeners('Menu')}
       />
@@ -171,7 +174,7 @@ export default function Tabs() {
       />
       <Tab.Screen
         name="Library"
-        component={LibraryRoutes}
+        getComponent={LibraryRoutes}
         options={tabOptions('Library', 'iconDesc.Library')}
         listeners={({ navigation }: { navigation: TabNavigation }) => ({
           tabPress: libraryTabPressListener(navigation),
@@ -179,13 +182,13 @@ export default function Tabs() {
       />
       <Tab.Screen
         name="Shop"
-        component={ShopScreen}
+        getComponent={ShopScreen}
         options={tabOptions('Shop', 'Tab.shop')}
         listeners={() => ({ tabPress: shopTabPressListener() })}
       />
       <Tab.Screen
         name="Settings"
-        component={Setting2Routes}
+        getComponent={Setting2Routes}
         options={tabOptions('Settings', 'Tab.setting')}
         listeners={commonListeners('Settings')}
       />

@@ -1,4 +1,3 @@
-import { Icon } from '@ant-design/react-native';
 import React from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { KitIcon } from '../../component/KitIcon/KitIcon';
 import { AppText, AppTextInput } from '../../component/AppText/AppText';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
@@ -141,7 +141,7 @@ export default class WifiLoginModal extends React.Component<WifiLoginModalProps,
                 testID="wifiLoginModal.eye"
                 accessibilityLabel={secureTextEntry ? 'eye-invisible' : 'eye'}
               >
-                <Icon
+                <KitIcon
                   name={secureTextEntry ? 'eye-invisible' : 'eye'}
                   size={30}
                   color={colors.gunmetal}

@@ -1,4 +1,4 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import enUS from '@ant-design/react-native/lib/locale-provider/en_US';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';

@@ -8,6 +8,8 @@ import { configureStore } from '../../core/store';
 import AuthLoading from './AuthLoading';
 import Login from './Login';
 import * as operations from './loginOperations';
+import { TEMPLATE_ROUTE_NAMES } from './templateRouteNames';
+import { templateRoutes } from './templateRoutes';
 import { templateSettings } from './templateSettings';
 
 const defaults = { ...templateSettings };
@@ -23,6 +25,16 @@ describe('template login settings', () => {
   test('no account is built in: user name and password start empty without a setting', () => {
     expect(defaults.userName).toBe('');
     expect(defaults.password).toBe('');
+  });
+});
+
+describe('template routes', () => {
+  // The root stack registers them by name at start and takes their screens on first use.
+  test('are the ones the root stack registers, in its order, with no navigation options', () => {
+    expect(Object.keys(templateRoutes)).toEqual([...TEMPLATE_ROUTE_NAMES]);
+    expect(Object.values(templateRoutes).filter((route) => 'navigationOptions' in route)).toEqual(
+      [],
+    );
   });
 });
 

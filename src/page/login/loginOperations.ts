@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
 import type { Dispatch } from 'redux';
 
 import { appStorage } from '../../core/appStorage';
@@ -22,7 +23,7 @@ export interface LoginRecord {
 export function buildLoginRecord({ userName, pwd }: LoginForm): LoginRecord {
   return {
     userName,
-    pwd: CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(pwd ?? '')),
+    pwd: Base64.stringify(Utf8.parse(pwd ?? '')),
     domain: templateSettings.domain,
   };
 }

@@ -1,4 +1,4 @@
-import { Toast as KitToast } from '@ant-design/react-native';
+import KitToast from '@ant-design/react-native/lib/toast';
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';

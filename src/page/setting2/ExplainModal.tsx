@@ -1,4 +1,4 @@
-import { Carousel } from '@ant-design/react-native';
+import Carousel from '@ant-design/react-native/lib/carousel';
 import React from 'react';
 import { Dimensions, Image, ImageSourcePropType, Modal, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 

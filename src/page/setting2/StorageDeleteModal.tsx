@@ -1,4 +1,5 @@
-import { Button, Modal } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
+import Modal from '@ant-design/react-native/lib/modal';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 

@@ -1,12 +1,17 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import { laterScreen } from '../../core/navigation/laterScreen';
+import { prefetchLaterParts } from '../../core/navigation/prefetch';
 import { returnToHeldRoute } from '../../core/navigation/returnToHeldRoute';
 import Studio from './Studio';
-import StudioCreative from './StudioCreative';
-import StudioStory from './StudioStory';
 
 const Stack = createStackNavigator();
+
+// The coin pages come with the later parts, which are fetched once the Studio home is shown.
+const StudioCreative = laterScreen('StudioCreative');
+const StudioStory = laterScreen('StudioStory');
+const homeListeners = { focus: prefetchLaterParts };
 
 /** The Studio tab's stack: the coin home and the two coin pages. */
 export default function StudioRoutes() {
@@ -16,9 +21,9 @@ export default function StudioRoutes() {
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToHeldRoute}
     >
-      <Stack.Screen name="StudioHome" component={Studio} />
-      <Stack.Screen name="StudioCreative" component={StudioCreative} />
-      <Stack.Screen name="StudioStory" component={StudioStory} />
+      <Stack.Screen name="StudioHome" component={Studio} listeners={homeListeners} />
+      <Stack.Screen name="StudioCreative" getComponent={StudioCreative} />
+      <Stack.Screen name="StudioStory" getComponent={StudioStory} />
     </Stack.Navigator>
   );
 }

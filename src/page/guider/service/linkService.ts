@@ -3,7 +3,7 @@
  * pairing step after every link, the refresh of the speaker's data into the store and the two
  * permanent listeners on the link event.
  */
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import { Platform } from 'react-native';
 
 import {

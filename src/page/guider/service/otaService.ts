@@ -4,7 +4,7 @@
  * restarted speaker and its relink. The view (which card shows) lives here so that the shell's
  * card component only draws it.
  */
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import { Platform } from 'react-native';
 
 import {

@@ -1,5 +1,5 @@
 /** The control kit's toasts as the shell uses them: a loading spinner kept until removed by key. */
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 
 export type ToastKey = number | null;
 

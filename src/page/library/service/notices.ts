@@ -1,5 +1,5 @@
 /** The kit's toasts as the recording screens use them. */
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 
 export { removeToast, showLoading, type ToastKey } from '../../guider/service/shellToast';
 

@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 
 /** The browser has no alert of the phone's kind: the control kit's alert card stands in. */
 export function platformAlert(title: string, message = ''): void {

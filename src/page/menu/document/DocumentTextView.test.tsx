@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import * as appFonts from '../../../core/theme/fonts';
 import { DocumentTextView } from './DocumentTextView';
 import type { DocumentRow, DocumentRowRole, DocumentStyle } from './documentRow';
 
@@ -184,6 +185,29 @@ describe('the view', () => {
     for (const text of texts) expect(text.props.onPress).toBeUndefined();
     expect(screen.getByTestId('doc').props.horizontal).toBeFalsy();
   });
+
+  it.each([
+    ['Bold', 'TreskoFontCondPro-Bold'],
+    ['Semibold', 'TreskoFontCondPro-Semibold'],
+  ] as const)(
+    'asks for its %s headings’ face, which the start leaves out in the browser',
+    (headingFace, family) => {
+      const loadFaceOnUse = jest.spyOn(appFonts, 'loadFaceOnUse').mockImplementation(() => {});
+      const documentStyle: DocumentStyle = {
+        headingFace,
+        sectionHeadingSize: 24,
+        subHeadingSize: 22,
+      };
+      render(
+        <DocumentTextView
+          rows={[{ role: 'mainTitle', text: 'Titel' }]}
+          documentStyle={documentStyle}
+        />,
+      );
+      expect(loadFaceOnUse).toHaveBeenCalledWith(family);
+      loadFaceOnUse.mockRestore();
+    },
+  );
 });
 
 describe('for a screen reader and the keyboard', () => {

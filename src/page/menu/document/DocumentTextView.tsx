@@ -2,6 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { Platform } from 'react-native';
 
+import { loadFaceOnUse } from '../../../core/theme/fonts';
+import { fonts } from '../../../core/theme/theme';
 import DocumentRowText from './DocumentRowText';
 import {
   defaultDocumentStyle,
@@ -47,6 +49,8 @@ const DocumentTextView = React.forwardRef<ScrollView, DocumentTextViewProps>(
     ref,
   ) {
     const table = looks ?? roleLooks(documentStyle);
+    // The documents' heading face is fetched with the first document that draws it.
+    for (const role of Object.values(table)) loadFaceOnUse(fonts[role.face]);
     return (
       <ScrollView
         ref={ref}

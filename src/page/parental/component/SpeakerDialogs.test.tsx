@@ -1,4 +1,4 @@
-import { Provider } from '@ant-design/react-native';
+import Provider from '@ant-design/react-native/lib/provider';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { TouchableWithoutFeedback } from 'react-native';

@@ -3,7 +3,7 @@
  * edit lock's values, their waits on the speaker, the failure notice, and the speaker's own last
  * word on each setting, which a panel falls back to when a write or read back goes unanswered.
  */
-import { Toast as KitToast } from '@ant-design/react-native';
+import KitToast from '@ant-design/react-native/lib/toast';
 import { Platform } from 'react-native';
 
 import { translator } from '../../../core/i18n/translator';

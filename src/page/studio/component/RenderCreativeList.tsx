@@ -8,10 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import DraggableFlatList, {
-  type DragEndParams,
-  type RenderItemParams,
-} from 'react-native-draggable-flatlist';
+import type { DragEndParams, RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { AppText } from '../../../component/AppText/AppText';
 import { translator } from '../../../core/i18n/translator';
@@ -19,6 +16,7 @@ import type { CoinCard, CoinCardChapter } from '../../../core/store';
 import { px2dp } from '../../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../../core/theme/theme';
 import CreativeChapterRow from './CreativeChapterRow';
+import { DraggableFlatList } from './dragList';
 import { studioPictures } from './coinPictures';
 import { PlayingMark } from './playingMark';
 
