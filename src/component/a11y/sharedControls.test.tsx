@@ -1,4 +1,4 @@
-import { Provider as KitProvider } from '@ant-design/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
