@@ -757,6 +757,17 @@ export const deDE = {
     chapterMenu1: 'Kapitel',
     chapterMenu2: 'bearbeiten',
     renameSpeaker: 'Lautsprecher umbenennen',
+    // The recorder, the players and the library.
+    libraryRecordPause: 'Aufnahme pausieren',
+    libraryRecordResume: 'Aufnahme fortsetzen',
+    libraryPosition: 'Wiedergabeposition',
+    libraryOf: 'von',
+    libraryStudio: 'Zum Studio',
+    libraryNewRecording: 'Neue Geschichte aufnehmen',
+    libraryRowLink: 'Kreativmünze zuweisen',
+    libraryRowMenu: 'Optionen',
+    libraryNameField: 'Name der Aufnahme',
+    libraryNewNameField: 'Neuer Name',
   },
 } as const satisfies TextTable;
 

@@ -724,6 +724,17 @@ export const en = {
     chapterMenu1: 'Chapter',
     chapterMenu2: 'options',
     renameSpeaker: 'Rename the speaker',
+    // The recorder, the players and the library.
+    libraryRecordPause: 'Pause the recording',
+    libraryRecordResume: 'Resume the recording',
+    libraryPosition: 'Playback position',
+    libraryOf: 'of',
+    libraryStudio: 'Go to the Studio',
+    libraryNewRecording: 'Record a new story',
+    libraryRowLink: 'Send to the creative coin',
+    libraryRowMenu: 'Options',
+    libraryNameField: 'Name of the recording',
+    libraryNewNameField: 'New name',
   },
 } as const satisfies TextTable;
 

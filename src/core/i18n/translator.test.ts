@@ -692,6 +692,17 @@ const GROUPS: [string, string[]][] = [
       'chapterMenu1',
       'chapterMenu2',
       'renameSpeaker',
+      // The recorder, the players and the library.
+      'libraryRecordPause',
+      'libraryRecordResume',
+      'libraryPosition',
+      'libraryOf',
+      'libraryStudio',
+      'libraryNewRecording',
+      'libraryRowLink',
+      'libraryRowMenu',
+      'libraryNameField',
+      'libraryNewNameField',
     ],
   ],
 ];
