@@ -4,13 +4,13 @@ import React from 'react';
 
 import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import type { AudioListEntry } from '../service/audioList';
-import AudioControll from './AudioControll';
-import LibraryRow from './LibraryRow';
-import LinkCoinModal from './LinkCoinModal';
-import LinkFailModal from './LinkFailModal';
-import LinkModal from './LinkModal';
-import LocationPermissionModal from './LocationPermissionModal';
-import SaveAudioModal from './SaveAudioModal';
+import { AudioControll } from './AudioControll';
+import { LibraryRow } from './LibraryRow';
+import { LinkCoinModal } from './LinkCoinModal';
+import { LinkFailModal } from './LinkFailModal';
+import { LinkModal } from './LinkModal';
+import { LocationPermissionModal } from './LocationPermissionModal';
+import { SaveAudioModal } from './SaveAudioModal';
 
 // The kit's modals end their animations on timers.
 beforeEach(() => jest.useFakeTimers());
