@@ -20,8 +20,10 @@ interface Field {
 const CONTROL_WARNING = 'Der Name enthält unsichtbare Steuerzeichen.';
 
 const errorShown = (prefix: string) => screen.queryByTestId(`${prefix}.error`) !== null;
+// The library's error picture is out of the accessibility tree: its message line says it.
 const libraryWarns = (prefix: string) =>
-  errorShown(prefix) && screen.getByTestId(`${prefix}.message`).props.children === CONTROL_WARNING;
+  screen.queryByTestId(`${prefix}.error`, { includeHiddenElements: true }) !== null &&
+  screen.getByTestId(`${prefix}.message`).props.children === CONTROL_WARNING;
 
 const FIELDS: [string, Field][] = [
   [

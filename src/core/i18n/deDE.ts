@@ -766,6 +766,17 @@ export const deDE = {
     menuCallLogSearch: 'Aufrufe nach Aufrufer filtern',
     menuPdfPage: 'Seite',
     menuPdfPageOf: 'von',
+    // The recorder, the players and the library.
+    libraryRecordPause: 'Aufnahme pausieren',
+    libraryRecordResume: 'Aufnahme fortsetzen',
+    libraryPosition: 'Wiedergabeposition',
+    libraryOf: 'von',
+    libraryStudio: 'Zum Studio',
+    libraryNewRecording: 'Neue Geschichte aufnehmen',
+    libraryRowLink: 'Kreativmünze zuweisen',
+    libraryRowMenu: 'Optionen',
+    libraryNameField: 'Name der Aufnahme',
+    libraryNewNameField: 'Neuer Name',
   },
 } as const satisfies TextTable;
 

@@ -732,6 +732,17 @@ export const en = {
     menuCallLogSearch: 'Filter the calls by caller',
     menuPdfPage: 'Page',
     menuPdfPageOf: 'of',
+    // The recorder, the players and the library.
+    libraryRecordPause: 'Pause the recording',
+    libraryRecordResume: 'Resume the recording',
+    libraryPosition: 'Playback position',
+    libraryOf: 'of',
+    libraryStudio: 'Go to the Studio',
+    libraryNewRecording: 'Record a new story',
+    libraryRowLink: 'Send to the creative coin',
+    libraryRowMenu: 'Options',
+    libraryNameField: 'Name of the recording',
+    libraryNewNameField: 'New name',
   },
 } as const satisfies TextTable;
 

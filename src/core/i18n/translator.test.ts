@@ -699,6 +699,17 @@ const GROUPS: [string, string[]][] = [
       'menuCallLogSearch',
       'menuPdfPage',
       'menuPdfPageOf',
+      // The recorder, the players and the library.
+      'libraryRecordPause',
+      'libraryRecordResume',
+      'libraryPosition',
+      'libraryOf',
+      'libraryStudio',
+      'libraryNewRecording',
+      'libraryRowLink',
+      'libraryRowMenu',
+      'libraryNameField',
+      'libraryNewNameField',
     ],
   ],
 ];

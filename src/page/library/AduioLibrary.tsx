@@ -11,6 +11,7 @@ import {
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { OTAUpdateModal } from '../../component/OTAUpdateModal/OTAUpdateModal';
 import {
   ActionSheet,
@@ -52,6 +53,7 @@ import { audioList, type AudioListEntry } from './service/audioList';
 import { deleteFileSettled, pathInDocuments, readMp3Files } from './service/documentFiles';
 import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
 import { reopenPendingTake } from './service/reopenTake';
+import { keyboardReturn, keyboardToScreen } from './service/screenKeyboard';
 import {
   LIBRARY_SUCCESS_DELAY_MS,
   runLibraryChecks,
@@ -200,8 +202,11 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   private audioTip = React.createRef<Toast>();
   private deleteTip = React.createRef<Toast>();
   private pictureArea = React.createRef<View>();
+  private screen = React.createRef<View>();
   /** The row whose menu or link button was pressed last. */
   private itemEntry: AudioListEntry | null = null;
+  /** Gives the keyboard back to that row's button once its dialogs have closed. */
+  private rowKeyboard: () => void = () => undefined;
   private unsubscribers: (() => void)[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private run: ChainRun | null = null;
@@ -218,6 +223,12 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
       this.unsubscribers.push(navigation.addListener('focus', this.onFocus));
       this.unsubscribers.push(navigation.addListener('blur', this.onBlur));
     }
+  }
+
+  componentDidUpdate(_props: AduioLibraryProps, before: AduioLibraryState) {
+    const naming = (state: AduioLibraryState) => state.titleModal || state.sameNameModal;
+    // The name dialogs open from the row's menu, which has gone by the time they close.
+    if (naming(before) && !naming(this.state)) this.later(0, this.rowKeyboard);
   }
 
   componentWillUnmount() {
@@ -238,6 +249,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   }
 
   onFocus = () => {
+    keyboardToScreen(this.screen.current, { keepOnTab: true });
     void this.refreshLibraryList();
     this.handleShowToast();
     this.later(PANEL_DELAY_MS, this.computePannelMinHeight);
@@ -246,6 +258,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   };
 
   onBlur = () => {
+    this.rowKeyboard = () => undefined;
     this.cancelChain();
     this.setState({
       titleModal: false,
@@ -340,6 +353,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
 
   onClickItemMenu = (entry: AudioListEntry, index: number) => {
     this.itemEntry = entry;
+    this.rowKeyboard = keyboardReturn();
     this.setState({ itemIndex: index, oldFileName: beforeFullStop(entry.title) });
     this.sheet.current?.show();
   };
@@ -365,6 +379,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
 
   onClickItemUpload = (entry: AudioListEntry, index: number) => {
     this.itemEntry = entry;
+    this.rowKeyboard = keyboardReturn();
     this.setState({ itemIndex: index, oldFileName: beforeFullStop(entry.title) });
     void this.linkToCoin(entry, index);
   };
@@ -737,7 +752,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
     const card = s.audioList[0];
     const hasEntries = Boolean(card && card.chaptes.length > 0);
     return (
-      <View testID="aduioLibrary.screen" style={styles.page}>
+      <View testID="aduioLibrary.screen" ref={this.screen} style={styles.page}>
         <View ref={this.pictureArea} style={styles.pictureArea} collapsable={false}>
           <View style={styles.titleBlock} onLayout={this.onTitleLayout}>
             <AppText style={styles.pageTitle}>{translator.t('myStudio.myStudio')}</AppText>
@@ -749,24 +764,25 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
               source={(card?.cover as number | undefined) ?? libraryCoin}
               style={styles.coverPicture}
               resizeMode="contain"
+              {...decorativeProps()}
             />
           </View>
         </View>
         <TouchableOpacity
           testID="library.studio"
-          accessibilityLabel="studio"
+          {...buttonProps(a11yText('libraryStudio'))}
           style={[styles.round, { top: wh(162) }]}
           onPress={this.handlePressMusic}
         >
-          <Image source={studioPicture} style={styles.roundPicture} />
+          <Image source={studioPicture} style={styles.roundPicture} {...decorativeProps()} />
         </TouchableOpacity>
         <TouchableOpacity
           testID="library.record"
-          accessibilityLabel="record"
+          {...buttonProps(a11yText('libraryNewRecording'))}
           style={[styles.round, { top: wh(220) }]}
           onPress={this.handlePressMicrophone}
         >
-          <Image source={recordPicture} style={styles.roundPicture} />
+          <Image source={recordPicture} style={styles.roundPicture} {...decorativeProps()} />
         </TouchableOpacity>
         <StudioScrollPanel minHeight={s.pannelHeight}>
           {s.listRead && !hasEntries ? (

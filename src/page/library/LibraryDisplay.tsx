@@ -12,6 +12,7 @@ import { colors } from '../../core/theme/theme';
 import { PlaybackControls } from './component/AudioControll';
 import { deletePlainRecordings } from './service/documentFiles';
 import { Playback, type PlaybackView } from './service/playback';
+import { keyboardToScreen } from './service/screenKeyboard';
 import { shownTitle } from './service/timeTexts';
 
 const background = require('./images/recordBackground.png');
@@ -35,6 +36,7 @@ class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> 
 
   private playback = new Playback((change) => this.mounted && this.setState(change as never));
   private unsubscribers: (() => void)[] = [];
+  private screen = React.createRef<ImageBackground>();
   private mounted = false;
   private focused = false;
 
@@ -58,6 +60,7 @@ class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> 
 
   onFocus = () => {
     this.focused = true;
+    keyboardToScreen(this.screen.current);
     this.playback.load(this.props.tempRecord);
   };
 
@@ -73,6 +76,7 @@ class LibraryDisplay extends React.Component<LibraryDisplayProps, PlaybackView> 
     return (
       <ImageBackground
         testID="libraryDisplay.screen"
+        ref={this.screen}
         source={background}
         resizeMode="stretch"
         style={styles.page}

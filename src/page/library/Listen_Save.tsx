@@ -49,6 +49,7 @@ import { hasControlCharacter } from './service/nameRules';
 import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
 import { Playback, type PlaybackView } from './service/playback';
 import { RECORDER_ROUTE } from './service/reopenTake';
+import { keyboardToScreen } from './service/screenKeyboard';
 import {
   runListenSaveChecks,
   sendChapter,
@@ -181,6 +182,7 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
 
   private playback = new Playback((change) => this.mounted && this.setState(change as never));
   private unsubscribers: (() => void)[] = [];
+  private screen = React.createRef<ImageBackground>();
   private leaveWithoutSaveListener: Subscription | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private run: ChainRun | null = null;
@@ -217,6 +219,7 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
 
   onFocus = () => {
     this.focused = true;
+    keyboardToScreen(this.screen.current);
     // The recording has ended by the time it can be listened to.
     processValues.recording = false;
     processValues.audioRenaming = true;
@@ -531,6 +534,7 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     return (
       <ImageBackground
         testID="listenSave.screen"
+        ref={this.screen}
         source={background}
         resizeMode="stretch"
         style={styles.page}

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
 import { SpeakerButton, SpeakerHeader, StudioBottom } from '../../component/componentIndex';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { deviceService } from '../../core/native';
 import type { StackNavigation } from '../../core/navigation/screenNavigation';
@@ -23,6 +24,7 @@ import { SaveAudioModal } from './component/SaveAudioModal';
 import { pendingTake } from './service/documentFiles';
 import { showFailure } from './service/notices';
 import { platformAlert } from './service/platformAlert';
+import { keyboardToScreen } from './service/screenKeyboard';
 import { LISTEN_AND_SAVE, RECORDER_ROUTE, reopenPendingTake } from './service/reopenTake';
 import { leftTimeCount, timeCount } from './service/timeTexts';
 
@@ -110,6 +112,7 @@ class RecordPage extends React.Component<RecordPageProps, RecordPageState> {
   state: RecordPageState = { ...initialView(), hasPermission: false };
 
   private subscriptions: Subscription[] = [];
+  private screen = React.createRef<ImageBackground>();
   private unsubscribers: (() => void)[] = [];
   private countTimer: ReturnType<typeof setInterval> | null = null;
   private stopping: Promise<void> | null = null;
@@ -145,6 +148,7 @@ class RecordPage extends React.Component<RecordPageProps, RecordPageState> {
   }
 
   onFocus = () => {
+    keyboardToScreen(this.screen.current);
     if (!this.running()) {
       this.setState({ ...initialView(), hasPermission: false });
       void reopenPendingTake(this.props.navigation);
@@ -311,11 +315,11 @@ class RecordPage extends React.Component<RecordPageProps, RecordPageState> {
         <View style={styles.body}>
           <TouchableOpacity
             testID="recordPage.record"
-            accessibilityLabel="record"
+            {...buttonProps(a11yText('recordStart'))}
             style={styles.button}
             onPress={this.handleStart}
           >
-            <Image source={recordPicture} style={styles.picture} />
+            <Image source={recordPicture} style={styles.picture} {...decorativeProps()} />
           </TouchableOpacity>
           <AppText style={styles.tip}>{translator.t('myStudio.recordTip')}</AppText>
         </View>
@@ -328,11 +332,15 @@ class RecordPage extends React.Component<RecordPageProps, RecordPageState> {
         </AppText>
         <TouchableOpacity
           testID={pause ? 'recordPage.resume' : 'recordPage.pause'}
-          accessibilityLabel={pause ? 'resume' : 'pause'}
+          {...buttonProps(a11yText(pause ? 'libraryRecordResume' : 'libraryRecordPause'))}
           style={styles.button}
           onPress={pause ? this.continue : this.pause}
         >
-          <Image source={pause ? resumePicture : pausePicture} style={styles.picture} />
+          <Image
+            source={pause ? resumePicture : pausePicture}
+            style={styles.picture}
+            {...decorativeProps()}
+          />
         </TouchableOpacity>
         <AppText testID="recordPage.elapsed" style={styles.elapsed}>
           {timeCount(recordTime)}
@@ -355,6 +363,7 @@ class RecordPage extends React.Component<RecordPageProps, RecordPageState> {
     return (
       <ImageBackground
         testID="recordPage.screen"
+        ref={this.screen}
         source={background}
         resizeMode="stretch"
         style={styles.page}

@@ -1,12 +1,19 @@
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import {
+  a11yName,
+  a11yText,
+  buttonProps,
+  decorativeProps,
+  sliderProps,
+} from '../../../component/a11y/a11y';
 import { ft, wd, wh } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
 import type { Playback, PlaybackView } from '../service/playback';
-import { getAudioTimeString } from '../service/timeTexts';
+import { getAudioTimeString, spokenTime } from '../service/timeTexts';
 
 const knob = require('../images/knob.png');
 const back10 = require('../images/back10.png');
@@ -46,18 +53,64 @@ const styles = StyleSheet.create({
   main: { width: wd(64), height: wd(64) },
 });
 
+/** Seconds a key moves the knob by; Home and End go to the ends. */
+const KEY_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+};
+
+interface KeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+}
+
+/**
+ * The browser's slider takes no keys of its own: the arrows, Page Up and Down, Home and End move
+ * the knob there, as letting it go there would.
+ */
+function sliderKeys(at: number, max: number, onSlider: ((seconds: number) => void) | undefined) {
+  if (Platform.OS !== 'web' || !onSlider) return {};
+  return {
+    focusable: true,
+    onKeyDown: (event: KeyEvent) => {
+      const key = event.key ?? event.nativeEvent?.key ?? '';
+      let to: number;
+      if (key === 'Home') to = 0;
+      else if (key === 'End') to = max;
+      else if (key in KEY_STEPS) to = Math.min(max, Math.max(0, Math.round(at) + KEY_STEPS[key]));
+      else return;
+      event.preventDefault?.();
+      onSlider(to);
+    },
+  };
+}
+
 /** The player controls: slider, position and length, skip back, play or pause, skip forward. */
 export default function AudioControll(props: AudioControllProps) {
   const { status, value, maximumValue, current, duration, onSlider } = props;
+  const max = Math.max(0, maximumValue);
+  const at = Math.min(Math.max(0, value), max);
   return (
     <View testID="audioControll.box" style={styles.box}>
       <Slider
         testID="audioControll.slider"
         style={styles.slider}
         minimumValue={0}
-        maximumValue={Math.max(0, maximumValue)}
+        maximumValue={max}
         step={1}
-        value={Math.min(Math.max(0, value), Math.max(0, maximumValue))}
+        value={at}
+        {...sliderProps(a11yText('libraryPosition'), {
+          min: 0,
+          max,
+          now: Math.floor(at),
+          text: a11yName(spokenTime(at), a11yText('libraryOf'), spokenTime(max)),
+        })}
+        {...sliderKeys(at, max, onSlider)}
         thumbImage={knob}
         minimumTrackTintColor={colors.default}
         maximumTrackTintColor={colors.silver}
@@ -74,34 +127,34 @@ export default function AudioControll(props: AudioControllProps) {
       <View style={styles.buttons}>
         <TouchableOpacity
           testID="audioControll.back"
-          accessibilityLabel="-10"
+          {...buttonProps(a11yText('seekBack'))}
           onPress={() => props.jumpSeconds?.(-10)}
         >
-          <Image source={back10} style={styles.skip} />
+          <Image source={back10} style={styles.skip} {...decorativeProps()} />
         </TouchableOpacity>
         {status ? (
           <TouchableOpacity
             testID="audioControll.play"
-            accessibilityLabel="play"
+            {...buttonProps(a11yText('play'))}
             onPress={props.play}
           >
-            <Image source={playPicture} style={styles.main} />
+            <Image source={playPicture} style={styles.main} {...decorativeProps()} />
           </TouchableOpacity>
         ) : (
           <TouchableOpacity
             testID="audioControll.pause"
-            accessibilityLabel="pause"
+            {...buttonProps(a11yText('pause'))}
             onPress={props.pause}
           >
-            <Image source={pausePicture} style={styles.main} />
+            <Image source={pausePicture} style={styles.main} {...decorativeProps()} />
           </TouchableOpacity>
         )}
         <TouchableOpacity
           testID="audioControll.forward"
-          accessibilityLabel="+10"
+          {...buttonProps(a11yText('seekForward'))}
           onPress={() => props.jumpSeconds?.(10)}
         >
-          <Image source={forward10} style={styles.skip} />
+          <Image source={forward10} style={styles.skip} {...decorativeProps()} />
         </TouchableOpacity>
       </View>
     </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { ft, wd, wh } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
@@ -42,11 +43,11 @@ export default function EmptyPanelContent({ onRecord }: EmptyPanelContentProps) 
       <View style={styles.room}>
         <TouchableOpacity
           testID="library.emptyRecord"
-          accessibilityLabel="record"
+          {...buttonProps(a11yText('libraryNewRecording'))}
           style={styles.button}
           onPress={onRecord}
         >
-          <Image source={bigRecord} style={styles.picture} />
+          <Image source={bigRecord} style={styles.picture} {...decorativeProps()} />
         </TouchableOpacity>
       </View>
     </View>

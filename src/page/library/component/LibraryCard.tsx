@@ -3,6 +3,8 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../../component/a11y/a11y';
+import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import { wd } from '../../../core/theme/screenScale';
 import { cardTitle, cardText } from '../../../component/DialogCards/cardTexts';
 
@@ -21,6 +23,11 @@ export interface LibraryCardProps {
   /** A tap beside the card calls `onClose` (when given). */
   maskClosable?: boolean;
   onClose?: () => void;
+  /**
+   * The card's own way out when neither a tap beside it nor its cross closes it: what Esc does in
+   * the browser. Without either, Esc leaves the card open.
+   */
+  onCancel?: () => void;
   children?: React.ReactNode;
 }
 
@@ -48,6 +55,7 @@ const styles = StyleSheet.create({
  */
 export default function LibraryCard(props: LibraryCardProps) {
   const { name, title, text, picture, closeCross, onClose } = props;
+  const closesItself = closeCross === true || props.maskClosable === true;
   return (
     <Modal
       transparent
@@ -64,22 +72,32 @@ export default function LibraryCard(props: LibraryCardProps) {
       style={styles.card}
       bodyStyle={styles.body}
     >
-      <View testID={`${name}.card`} style={styles.content}>
+      <DialogFocus
+        visible={props.visible === true}
+        label={title}
+        onEscape={(closesItself ? onClose : undefined) ?? props.onCancel}
+        testID={`${name}.card`}
+        style={styles.content}
+      >
         {closeCross ? (
           <TouchableOpacity
             testID={`${name}.close`}
-            accessibilityLabel="close"
+            {...buttonProps(a11yText('close'))}
             style={styles.cross}
             onPress={onClose}
           >
-            <Image source={closePicture} style={styles.crossPicture} />
+            <Image source={closePicture} style={styles.crossPicture} {...decorativeProps()} />
           </TouchableOpacity>
         ) : null}
-        {picture ? <View style={styles.picture}>{picture}</View> : null}
+        {picture ? (
+          <View style={styles.picture} {...decorativeProps()}>
+            {picture}
+          </View>
+        ) : null}
         <AppText style={styles.title}>{title}</AppText>
         {text ? <AppText style={styles.text}>{text}</AppText> : null}
         <View style={styles.buttons}>{props.children}</View>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

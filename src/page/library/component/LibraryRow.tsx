@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yName, a11yText, buttonProps, decorativeProps } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { ft, wd } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
@@ -54,6 +55,7 @@ function LibraryRowView({
   onMenu,
 }: LibraryRowProps) {
   const line2 = `${entry.time ?? ''}· ${translator.t('myStudio.Created')} ${creationDateText(entry.updateDate)}`;
+  const title = shownTitle(entry.title);
   return (
     <View testID={`library.row.${index}`} style={[styles.row, isActive && styles.active]}>
       <TouchableOpacity
@@ -62,9 +64,10 @@ function LibraryRowView({
         onPress={() => onPress(entry, index)}
         onLongPress={drag}
         disabled={isActive}
+        {...buttonProps()}
       >
         <AppText testID={`library.rowTitle.${index}`} numberOfLines={1} style={styles.line1}>
-          {`${index + 1} · ${shownTitle(entry.title)}`}
+          {`${index + 1} · ${title}`}
         </AppText>
         <AppText numberOfLines={1} style={styles.line2}>
           {line2}
@@ -72,21 +75,21 @@ function LibraryRowView({
       </TouchableOpacity>
       <TouchableOpacity
         testID={`library.rowLink.${index}`}
-        accessibilityLabel="link"
+        {...buttonProps(a11yName(`${title}:`, a11yText('libraryRowLink')))}
         style={styles.button}
         onPress={() => onUpload(entry, index)}
         onLongPress={drag}
       >
-        <Image source={linkPicture} style={styles.picture} />
+        <Image source={linkPicture} style={styles.picture} {...decorativeProps()} />
       </TouchableOpacity>
       <TouchableOpacity
         testID={`library.rowMenu.${index}`}
-        accessibilityLabel="menu"
+        {...buttonProps(a11yName(`${title}:`, a11yText('libraryRowMenu')))}
         style={styles.button}
         onPress={() => onMenu(entry, index)}
         onLongPress={drag}
       >
-        <Image source={menuPicture} style={styles.picture} />
+        <Image source={menuPicture} style={styles.picture} {...decorativeProps()} />
       </TouchableOpacity>
     </View>
   );

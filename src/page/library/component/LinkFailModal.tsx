@@ -28,6 +28,7 @@ export default function LinkFailModal(props: LinkFailModalProps) {
       visible={props.visible}
       maskClosable
       onClose={props.onClose}
+      onCancel={props.onCancel}
       picture={<Image source={exclamationPicture} style={styles.picture} />}
       title={props.title || translator.t('linkFailModalTitle')}
       text={translator.t('linkFailModalContent')}

@@ -22,6 +22,7 @@ export default function LocationPermissionModal(props: LocationPermissionModalPr
       visible={props.visible}
       maskClosable
       onClose={props.onClose}
+      onCancel={props.onCancel}
       picture={<VexaSvgIcon icon="local_service" size={72} color={colors.default} />}
       title={translator.t('locationPermissionModalTitle')}
       text={translator.t('locationPermissionModalContent')}

@@ -9,9 +9,14 @@ import {
 } from 'react-native';
 
 import { wd } from '../../../core/theme/screenScale';
+import { DialogFocus } from '../../../component/a11y/DialogFocus';
 
 export interface NameDialogFrameProps {
   name: string;
+  /** The dialog's title, which names it. */
+  label: string;
+  /** What Esc does in the browser: the dialog's close or cancel. */
+  onEscape?: () => void;
   /** Drawn above the card (the chapter dialog's conflict notice). */
   above?: React.ReactNode;
   children: React.ReactNode;
@@ -24,7 +29,9 @@ interface FrameState {
 const MEASURE_DELAY_MS = 200;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  // The dialog's box fills the backdrop, so the notice above the card is inside it too.
+  box: { flex: 1, alignItems: 'center' },
   centred: { justifyContent: 'center' },
   card: {
     width: wd(343),
@@ -89,17 +96,24 @@ export default class NameDialogFrame extends React.Component<NameDialogFrameProp
       <Modal transparent visible animationType="fade" statusBarTranslucent>
         <View
           testID={`${this.props.name}.backdrop`}
-          style={[styles.backdrop, marginTop === 0 && styles.centred]}
+          style={styles.backdrop}
           onLayout={this.onBackdropLayout}
         >
-          <View
-            testID={`${this.props.name}.card`}
-            style={[styles.card, marginTop > 0 && { marginTop }]}
-            onLayout={this.onCardLayout}
+          <DialogFocus
+            visible
+            label={this.props.label}
+            onEscape={this.props.onEscape}
+            style={[styles.box, marginTop === 0 && styles.centred]}
           >
-            {this.props.children}
-          </View>
-          {this.props.above ? <View style={styles.above}>{this.props.above}</View> : null}
+            <View
+              testID={`${this.props.name}.card`}
+              style={[styles.card, marginTop > 0 && { marginTop }]}
+              onLayout={this.onCardLayout}
+            >
+              {this.props.children}
+            </View>
+            {this.props.above ? <View style={styles.above}>{this.props.above}</View> : null}
+          </DialogFocus>
         </View>
       </Modal>
     );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, AppTextInput } from '../../../component/AppText/AppText';
+import { decorativeProps } from '../../../component/a11y/a11y';
 import { ft, wh } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
 
@@ -9,6 +10,8 @@ const errorPicture = require('../images/nameError.png');
 
 export interface NameFieldProps {
   name: string;
+  /** What the field holds, for screen readers: it shows no label of its own. */
+  label: string;
   text: string;
   size: number;
   limit: number;
@@ -50,6 +53,7 @@ export default function NameField(props: NameFieldProps) {
       <View style={styles.row}>
         <AppTextInput
           testID={`${name}.input`}
+          aria-label={props.label}
           style={[styles.field, wrong && styles.over]}
           value={text}
           onChangeText={props.onChangeText}
@@ -61,7 +65,13 @@ export default function NameField(props: NameFieldProps) {
           blurOnSubmit
         />
         {wrong ? (
-          <Image testID={`${name}.error`} source={errorPicture} style={styles.error} />
+          // The line under the field says what is wrong.
+          <Image
+            testID={`${name}.error`}
+            source={errorPicture}
+            style={styles.error}
+            {...decorativeProps()}
+          />
         ) : null}
       </View>
       <View style={styles.under}>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
 import { SpeakerButton } from '../../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { ft } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
@@ -112,18 +113,23 @@ export default class RecordName extends React.Component<RecordNameProps, RecordN
 
   render() {
     return (
-      <NameDialogFrame name="recordName">
+      <NameDialogFrame
+        name="recordName"
+        label={translator.t('saveRecordModalTitle')}
+        onEscape={this.props.onClose}
+      >
         <TouchableOpacity
           testID="recordName.close"
-          accessibilityLabel="close"
+          {...buttonProps(a11yText('close'))}
           style={styles.cross}
           onPress={this.props.onClose}
         >
-          <Image source={closePicture} style={styles.crossPicture} />
+          <Image source={closePicture} style={styles.crossPicture} {...decorativeProps()} />
         </TouchableOpacity>
         <AppText style={styles.title}>{translator.t('saveRecordModalTitle')}</AppText>
         <NameField
           name="recordName"
+          label={a11yText('libraryNameField')}
           text={this.state.text}
           size={this.state.size}
           limit={this.limit()}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../component/AppText/AppText';
 import { SpeakerButton } from '../../../component/SpeakerButton/SpeakerButton';
 import { Toast } from '../../../component/Toast/Toast';
+import { a11yText } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { wd } from '../../../core/theme/screenScale';
 import { audioList, type AudioListEntry } from '../service/audioList';
@@ -154,11 +155,17 @@ export default class SameNameModal extends React.Component<SameNameModalProps, S
       </View>
     );
     return (
-      <NameDialogFrame name="sameNameModal" above={notice}>
+      <NameDialogFrame
+        name="sameNameModal"
+        label={this.props.title ?? ''}
+        onEscape={this.props.onCancel}
+        above={notice}
+      >
         <AppText style={styles.title}>{this.props.title ?? ''}</AppText>
         <AppText style={styles.text}>{translator.t('sameNameModalContent')}</AppText>
         <NameField
           name="sameNameModal"
+          label={a11yText('libraryNewNameField')}
           text={this.state.text}
           size={this.state.size}
           limit={this.limit()}

@@ -24,6 +24,8 @@ export default function SaveAudioModal(props: SaveAudioModalProps) {
       visible={props.visible}
       maskClosable={false}
       onClose={props.onClose}
+      // The kit's close request is the card's way out; a tap beside it is not.
+      onCancel={props.onClose}
       picture={leavePicture}
       pictureSize={wd(72)}
       width={wd(343)}

@@ -60,12 +60,13 @@ describe('RecordName', () => {
     render(<RecordName oldName={'a'.repeat(47)} onSave={onSave} />);
     type('recordName', 'a'.repeat(48));
     expect(counter('recordName')).toBe('48/47');
-    expect(screen.getByTestId('recordName.error')).toBeTruthy();
+    // The picture is out of the accessibility tree: the line under the field says it.
+    expect(screen.getByTestId('recordName.error', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('recordName.save'));
     await advance(10);
     expect(onSave).not.toHaveBeenCalled();
     type('recordName', 'a'.repeat(47));
-    expect(screen.queryByTestId('recordName.error')).toBeNull();
+    expect(screen.queryByTestId('recordName.error', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('recordName.save'));
     await advance(10);
     expect(onSave).toHaveBeenCalledWith('a'.repeat(47));

@@ -4,6 +4,7 @@ import {
   leftTimeCount,
   lengthText,
   secondsOfTimeText,
+  spokenTime,
 } from './timeTexts';
 
 test.each([
@@ -14,6 +15,15 @@ test.each([
   [NaN, '00:00:00'],
 ])('the player shows %p s as %s', (seconds, text) => {
   expect(getAudioTimeString(seconds)).toBe(text);
+});
+
+test.each([
+  [12.7, '0:12'],
+  [125, '2:05'],
+  [3725, '1:02:05'],
+  [NaN, '0:00'],
+])('a screen reader hears %p s as %s', (seconds, text) => {
+  expect(spokenTime(seconds)).toBe(text);
 });
 
 test.each([

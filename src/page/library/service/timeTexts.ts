@@ -13,6 +13,15 @@ export function getAudioTimeString(seconds: number): string {
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
 }
 
+/** A position or length as a screen reader says it: "0:12", "2:05", "1:02:05". */
+export function spokenTime(seconds: number): string {
+  const s = wholeSeconds(seconds);
+  const hours = Math.floor(s / 3600);
+  const minutes = Math.floor((s % 3600) / 60);
+  const rest = `${two(s % 60)}`;
+  return hours > 0 ? `${hours}:${two(minutes)}:${rest}` : `${minutes}:${rest}`;
+}
+
 /** The recorder's elapsed time: minutes, ":" and seconds, each two digits at least. */
 export function timeCount(seconds: number): string {
   const s = wholeSeconds(seconds);
