@@ -757,6 +757,20 @@ export const deDE = {
     chapterMenu1: 'Kapitel',
     chapterMenu2: 'bearbeiten',
     renameSpeaker: 'Lautsprecher umbenennen',
+    // The Studio's.
+    studioLibrary: 'Audiothek öffnen',
+    studioCoins: 'Münzen',
+    studioOf: 'von',
+    studioOpenCoin: 'Seite der Münze öffnen',
+    studioOffline: 'Keine Internetverbindung',
+    studioAddCoin: 'Münze hinzufügen',
+    studioCreativeCoin: 'Kreativmünze',
+    studioRenameCoin: 'Kreativmünze umbenennen',
+    studioAddChapter: 'Aufnahme hinzufügen',
+    studioStoryInfo: 'Über diese Geschichte',
+    studioContact: 'Kundenservice',
+    studioNewName: 'Neuer Name',
+    studioSaving: 'Wird gespeichert',
   },
 } as const satisfies TextTable;
 

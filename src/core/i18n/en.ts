@@ -724,6 +724,20 @@ export const en = {
     chapterMenu1: 'Chapter',
     chapterMenu2: 'options',
     renameSpeaker: 'Rename the speaker',
+    // The Studio's.
+    studioLibrary: 'Open the audio library',
+    studioCoins: 'Coins',
+    studioOf: 'of',
+    studioOpenCoin: "Open the coin's page",
+    studioOffline: 'No internet connection',
+    studioAddCoin: 'Add a coin',
+    studioCreativeCoin: 'Creative coin',
+    studioRenameCoin: 'Rename the creative coin',
+    studioAddChapter: 'Add a recording',
+    studioStoryInfo: 'About this story',
+    studioContact: 'Customer service',
+    studioNewName: 'New name',
+    studioSaving: 'Saving',
   },
 } as const satisfies TextTable;
 

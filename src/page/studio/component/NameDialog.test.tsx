@@ -10,6 +10,9 @@ const input = (dialog: string) => screen.getByTestId(`nameDialog.${dialog}.input
 const value = (dialog: string) => input(dialog).props.value;
 const counter = (dialog: string) => screen.getByTestId(`nameDialog.${dialog}.counter`);
 const save = (dialog: string) => screen.getByTestId(`nameDialog.${dialog}.save`);
+// The icon only repeats what the field's frame shows; screen readers hear the field's state.
+const errorIcon = (dialog: string) =>
+  screen.getByTestId(`nameDialog.${dialog}.error`, { includeHiddenElements: true });
 const type = (dialog: string, text: string) => fireEvent.changeText(input(dialog), text);
 
 beforeEach(() => jest.useFakeTimers());
@@ -26,7 +29,7 @@ describe('the naming dialogs', () => {
 
     type('renameCreativeCoin', `${'ä'.repeat(23)}ab`);
     expect(counter('renameCreativeCoin')).toHaveTextContent('48/47');
-    expect(screen.getByTestId('nameDialog.renameCreativeCoin.error')).toBeTruthy();
+    expect(errorIcon('renameCreativeCoin')).toBeTruthy();
     fireEvent.press(save('renameCreativeCoin'));
     expect(onSave).toHaveBeenCalledTimes(1);
   });
@@ -36,7 +39,7 @@ describe('the naming dialogs', () => {
     type('renameCreativeCoin', `${'a'.repeat(43)}🐉`);
     expect(counter('renameCreativeCoin')).toHaveTextContent('47/47');
     type('renameCreativeCoin', `${'a'.repeat(44)}🐉`);
-    expect(screen.getByTestId('nameDialog.renameCreativeCoin.error')).toBeTruthy();
+    expect(errorIcon('renameCreativeCoin')).toBeTruthy();
   });
 
   test.each(['/', '\\', ':', '*', '?', '"', '<', '>', '|'])(
@@ -124,7 +127,9 @@ describe('the naming dialogs', () => {
   test('in progress the field is a label and a spinner covers the buttons', () => {
     render(<RenameCreativeCoin visible oldValue="Alt" showLoading />);
     expect(screen.queryByTestId('nameDialog.renameCreativeCoin.input')).toBeNull();
-    expect(screen.getByTestId('nameDialog.renameCreativeCoin.label')).toHaveTextContent('Alt');
+    expect(
+      screen.getByTestId('nameDialog.renameCreativeCoin.label', { includeHiddenElements: true }),
+    ).toHaveTextContent('Alt');
     expect(screen.getByTestId('nameDialog.renameCreativeCoin.progress')).toBeTruthy();
   });
 });
