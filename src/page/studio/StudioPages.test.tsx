@@ -478,7 +478,9 @@ describe('what a screen reader finds', () => {
     await advance(1000);
     expect(screen.getByText('Kapitel 1')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Kapitel \d/ })).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Über diese Geschichte' })).toBeTruthy();
+    for (const name of ['Über diese Geschichte', 'Audiothek öffnen', 'Aufnahme starten']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
     await openPage('S0000101', 'StudioStory');
     expect(screen.getAllByRole('button', { name: /^Kapitel \d/ })).toHaveLength(
       speakerCoin('S0000101').sections.length,
