@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -85,11 +86,21 @@ export default class SpeakerCarousel extends React.Component<
   private rightScale = new Animated.Value(SIDE_SCALE);
   private rightOffset = new Animated.Value(SIDE_OFFSET);
   private pageTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The browser presses the middle card with the click that ends a mouse's drag too, and by then
+   * the card that was turned to may be the playing one: that click is no tap.
+   */
+  private swiped = false;
 
   private responder: PanResponderInstance = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      this.swiped = false;
+      return false;
+    },
     onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) >= CLAIM_AT,
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) >= CLAIM_AT,
     onPanResponderGrant: () => {
+      this.swiped = Platform.OS === 'web';
       this.spring(this.middleScale, 0.95);
       this.spring(this.leftScale, 0.7);
       this.spring(this.rightScale, 0.7);
@@ -162,11 +173,17 @@ export default class SpeakerCarousel extends React.Component<
 
   // Capture: the touchable keeps the plain key handler for its own Enter.
   private onKeyDownCapture = (event: { key?: string; preventDefault?: () => void }): void => {
+    this.swiped = false;
     const key = event.key ?? '';
     const forward = NEXT_KEYS.includes(key);
     if (!forward && !PREVIOUS_KEYS.includes(key)) return;
     event.preventDefault?.();
     if (this.props.list.length > 1) this.step(forward);
+  };
+
+  private pressPlaying = (): void => {
+    if (this.swiped) this.swiped = false;
+    else this.props.clickCurrent?.();
   };
 
   /** What a screen reader says for the middle card: its title, whether it plays, where it is. */
@@ -256,7 +273,7 @@ export default class SpeakerCarousel extends React.Component<
           <TouchableOpacity
             testID="speakerCarousel.middle.press"
             activeOpacity={playing ? 0.8 : 1}
-            onPress={playing ? () => this.props.clickCurrent?.() : undefined}
+            onPress={playing ? this.pressPlaying : undefined}
             focusable
             {...sliderProps(a11yText('studioCoins'), this.value(position))}
             accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
