@@ -771,6 +771,7 @@ export const deDE = {
     studioContact: 'Kundenservice',
     studioNewName: 'Neuer Name',
     studioSaving: 'Wird gespeichert',
+    studioNameWrong: 'Dieser Name kann so nicht gespeichert werden',
   },
 } as const satisfies TextTable;
 

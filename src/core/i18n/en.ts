@@ -738,6 +738,7 @@ export const en = {
     studioContact: 'Customer service',
     studioNewName: 'New name',
     studioSaving: 'Saving',
+    studioNameWrong: 'This name cannot be saved as it is',
   },
 } as const satisfies TextTable;
 

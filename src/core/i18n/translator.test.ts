@@ -706,6 +706,7 @@ const GROUPS: [string, string[]][] = [
       'studioContact',
       'studioNewName',
       'studioSaving',
+      'studioNameWrong',
     ],
   ],
 ];

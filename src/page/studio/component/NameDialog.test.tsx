@@ -10,9 +10,6 @@ const input = (dialog: string) => screen.getByTestId(`nameDialog.${dialog}.input
 const value = (dialog: string) => input(dialog).props.value;
 const counter = (dialog: string) => screen.getByTestId(`nameDialog.${dialog}.counter`);
 const save = (dialog: string) => screen.getByTestId(`nameDialog.${dialog}.save`);
-// The icon only repeats what the field's frame shows; screen readers hear the field's state.
-const errorIcon = (dialog: string) =>
-  screen.getByTestId(`nameDialog.${dialog}.error`, { includeHiddenElements: true });
 const type = (dialog: string, text: string) => fireEvent.changeText(input(dialog), text);
 
 beforeEach(() => jest.useFakeTimers());
@@ -29,7 +26,9 @@ describe('the naming dialogs', () => {
 
     type('renameCreativeCoin', `${'ä'.repeat(23)}ab`);
     expect(counter('renameCreativeCoin')).toHaveTextContent('48/47');
-    expect(errorIcon('renameCreativeCoin')).toBeTruthy();
+    expect(
+      screen.getByRole('image', { name: 'Dieser Name kann so nicht gespeichert werden' }),
+    ).toBe(screen.getByTestId('nameDialog.renameCreativeCoin.error'));
     fireEvent.press(save('renameCreativeCoin'));
     expect(onSave).toHaveBeenCalledTimes(1);
   });
@@ -39,7 +38,7 @@ describe('the naming dialogs', () => {
     type('renameCreativeCoin', `${'a'.repeat(43)}🐉`);
     expect(counter('renameCreativeCoin')).toHaveTextContent('47/47');
     type('renameCreativeCoin', `${'a'.repeat(44)}🐉`);
-    expect(errorIcon('renameCreativeCoin')).toBeTruthy();
+    expect(screen.getByTestId('nameDialog.renameCreativeCoin.error')).toBeTruthy();
   });
 
   test.each(['/', '\\', ':', '*', '?', '"', '<', '>', '|'])(

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '../../../component/AppText/AppText';
-import { a11yText, decorativeProps } from '../../../component/a11y/a11y';
+import { a11yText, decorativeProps, pictureProps } from '../../../component/a11y/a11y';
 import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import { SpeakerButton, Toast } from '../../../component/componentIndex';
 import { translator } from '../../../core/i18n/translator';
@@ -240,7 +240,7 @@ export default class NameDialog extends React.Component<
                     testID={`${id}.error`}
                     source={studioPictures.error}
                     style={styles.error}
-                    {...decorativeProps()}
+                    {...pictureProps(a11yText('studioNameWrong'))}
                   />
                 ) : null}
               </View>
