@@ -777,6 +777,21 @@ export const deDE = {
     libraryRowMenu: 'Optionen',
     libraryNameField: 'Name der Aufnahme',
     libraryNewNameField: 'Neuer Name',
+    // The Studio's.
+    studioLibrary: 'Audiothek öffnen',
+    studioCoins: 'Münzen',
+    studioOf: 'von',
+    studioOpenCoin: 'Seite der Münze öffnen',
+    studioOffline: 'Keine Internetverbindung',
+    studioAddCoin: 'Münze hinzufügen',
+    studioCreativeCoin: 'Kreativmünze',
+    studioRenameCoin: 'Kreativmünze umbenennen',
+    studioAddChapter: 'Aufnahme hinzufügen',
+    studioStoryInfo: 'Über diese Geschichte',
+    studioContact: 'Kundenservice',
+    studioNewName: 'Neuer Name',
+    studioSaving: 'Wird gespeichert',
+    studioNameWrong: 'Dieser Name kann so nicht gespeichert werden',
   },
 } as const satisfies TextTable;
 

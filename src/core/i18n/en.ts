@@ -743,6 +743,21 @@ export const en = {
     libraryRowMenu: 'Options',
     libraryNameField: 'Name of the recording',
     libraryNewNameField: 'New name',
+    // The Studio's.
+    studioLibrary: 'Open the audio library',
+    studioCoins: 'Coins',
+    studioOf: 'of',
+    studioOpenCoin: "Open the coin's page",
+    studioOffline: 'No internet connection',
+    studioAddCoin: 'Add a coin',
+    studioCreativeCoin: 'Creative coin',
+    studioRenameCoin: 'Rename the creative coin',
+    studioAddChapter: 'Add a recording',
+    studioStoryInfo: 'About this story',
+    studioContact: 'Customer service',
+    studioNewName: 'New name',
+    studioSaving: 'Saving',
+    studioNameWrong: 'This name cannot be saved as it is',
   },
 } as const satisfies TextTable;
 

@@ -234,7 +234,7 @@ describe('the Studio home at once', () => {
   test('gives the sheet its height from the first layout, not only 200 ms after the focus', async () => {
     mountStudio({ refreshedLink: true, speaker: coins, arrange: (s) => s.setLatency(LATENCY) });
     await advance(0);
-    fireEvent(screen.getByTestId('studio.background'), 'layout', {
+    fireEvent(screen.getByTestId('studio.background', { includeHiddenElements: true }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
     });
     const rest = 700 - 40 - px2dp(173) - px2dp(20) - px2dp(50) - px2dp(2) - 56;

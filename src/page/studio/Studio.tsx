@@ -12,6 +12,7 @@ import {
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import {
   InsertCoinModal,
   PlaceCreativeCoin,
@@ -573,6 +574,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
           testID="studio.header.offline"
           picture={COIN_PICTURE.offline}
           style={styles.coin}
+          name={a11yText('studioOffline')}
         />
       );
     }
@@ -582,18 +584,25 @@ class Studio extends React.Component<StudioProps, StudioState> {
           testID="studio.header.addCoin"
           picture={COIN_PICTURE.addCoin}
           style={styles.coin}
+          name={a11yText('studioAddCoin')}
         />
       );
     }
     if (coinList.length === 1) {
       return (
-        <CoinPicture testID="studio.header.cover" picture={coinList[0].cover} style={styles.coin} />
+        <CoinPicture
+          testID="studio.header.cover"
+          picture={coinList[0].cover}
+          style={styles.coin}
+          name={coinList[0].title}
+        />
       );
     }
     return (
       <SpeakerCarousel
         ref={this.carousel}
         list={coinList.map((card) => card.cover)}
+        names={coinList.map((card) => card.title)}
         currentIndex={this.playingPosition()}
         onPageChange={this.onPageChange}
         clickCurrent={this.clickCurrent}
@@ -655,6 +664,7 @@ class Studio extends React.Component<StudioProps, StudioState> {
           resizeMode="stretch"
           style={styles.background}
           onLayout={this.onBackgroundLayout}
+          {...decorativeProps()}
         />
         <View style={styles.titleBlock} onLayout={this.onTitleLayout}>
           <AppText style={styles.title}>{translator.t('myStudio.myStudio')}</AppText>
@@ -672,19 +682,27 @@ class Studio extends React.Component<StudioProps, StudioState> {
         </View>
         <TouchableOpacity
           testID="studio.music"
-          accessibilityLabel="music"
+          {...buttonProps(a11yText('studioLibrary'))}
           style={[styles.pictureButton, { top: 162 }]}
           onPress={this.openLibrary}
         >
-          <Image source={studioPictures.music} style={styles.pictureButtonImage} />
+          <Image
+            source={studioPictures.music}
+            style={styles.pictureButtonImage}
+            {...decorativeProps()}
+          />
         </TouchableOpacity>
         <TouchableOpacity
           testID="studio.record"
-          accessibilityLabel="record"
+          {...buttonProps(a11yText('recordStart'))}
           style={[styles.pictureButton, { top: 220 }]}
           onPress={() => this.setState({ placeActiveCoin: true })}
         >
-          <Image source={studioPictures.phone} style={styles.pictureButtonImage} />
+          <Image
+            source={studioPictures.phone}
+            style={styles.pictureButtonImage}
+            {...decorativeProps()}
+          />
         </TouchableOpacity>
         {this.renderChapters()}
         <StudioBottom onLayout={this.onBottomLayout} />

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { ActionSheet, StudioBottom, Toast } from '../../component/componentIndex';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
@@ -508,7 +509,7 @@ class StudioCreative extends React.Component<StudioCreativeProps, StudioCreative
       <View testID="studioCreative.screen" style={styles.page} onLayout={this.onContentLayout}>
         <TouchableOpacity
           testID="studioCreative.back"
-          accessibilityLabel="back"
+          {...buttonProps(a11yText('back'))}
           onPress={this.backToHome}
           style={styles.back}
           hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
@@ -520,6 +521,8 @@ class StudioCreative extends React.Component<StudioCreativeProps, StudioCreative
           source={coinPictureFiles[COIN_PICTURE.creativeOnSpeaker]}
           resizeMode="contain"
           style={styles.front}
+          // The page's own title below names the coin.
+          {...decorativeProps()}
         />
         <View style={styles.list}>
           <RenderCreativeList

@@ -452,3 +452,39 @@ describe('the story-coin page', () => {
     expect(screen.queryByText(/Neue Geschichte hinzugefügt/)).toBeNull();
   });
 });
+
+describe('what a screen reader finds', () => {
+  test('on the creative page each button says what it does, and the playing chapter is marked', async () => {
+    mount([creative('C0000456', 'Omas Geschichten', ['Gute Nacht', 'Am Meer', 'Lied'])]);
+    await openPage('C0000456', 'StudioCreative');
+    for (const name of [
+      'Zurück',
+      'Kreativmünze umbenennen',
+      'Aufnahme hinzufügen',
+      'Kapitel 1 bearbeiten',
+      'Kapitel 2 bearbeiten',
+      'Kapitel 3 bearbeiten',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: /^2 · Am Meer/ }));
+    await advance(600);
+    expect(screen.getByRole('button', { name: /^2 · Am Meer/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^1 · Gute Nacht/ })).not.toBeSelected();
+  });
+
+  test("a story's chapters are buttons on its page, and only texts under the home's carousel", async () => {
+    mount([catalogued('S0000101'), catalogued('C0000456')]);
+    await advance(1000);
+    expect(screen.getByText('Kapitel 1')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^Kapitel \d/ })).toEqual([]);
+    for (const name of ['Über diese Geschichte', 'Audiothek öffnen', 'Aufnahme starten']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    await openPage('S0000101', 'StudioStory');
+    expect(screen.getAllByRole('button', { name: /^Kapitel \d/ })).toHaveLength(
+      speakerCoin('S0000101').sections.length,
+    );
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+  });
+});

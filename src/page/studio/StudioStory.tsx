@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { a11yText, buttonProps } from '../../component/a11y/a11y';
 import { StudioBottom, Toast } from '../../component/componentIndex';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
@@ -200,7 +201,7 @@ class StudioStory extends React.Component<StudioStoryProps, StudioStoryState> {
       <View testID="studioStory.screen" style={styles.page}>
         <TouchableOpacity
           testID="studioStory.back"
-          accessibilityLabel="back"
+          {...buttonProps(a11yText('back'))}
           onPress={() => void this.backToHome()}
           style={styles.back}
           hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorativeProps, pictureProps } from '../../../component/a11y/a11y';
 import { documentsFolder } from '../../../native';
 import { FILE_PICTURE_PREFIX, isFilePicture } from '../service/coinCards';
 import { coinPictureFiles } from './coinPictures';
@@ -10,6 +11,8 @@ export interface CoinPictureProps {
   picture: unknown;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** What the picture shows, for a screen reader; without it the picture only decorates. */
+  name?: string;
 }
 
 interface CoinPictureState {
@@ -60,17 +63,20 @@ export default class CoinPicture extends React.PureComponent<CoinPictureProps, C
   }
 
   render() {
-    const { picture, style, testID } = this.props;
+    const { picture, style, testID, name } = this.props;
+    const told = name ? pictureProps(name) : decorativeProps();
     if (isFilePicture(picture)) {
       const { uri } = this.state;
       // Its place stays taken while the file is looked up, so nothing around it moves.
       if (this.state.for !== picture || !uri) {
-        return <View testID={testID} style={style as StyleProp<ViewStyle>} />;
+        return <View testID={testID} style={style as StyleProp<ViewStyle>} {...told} />;
       }
-      return <Image testID={testID} source={{ uri }} resizeMode="contain" style={style} />;
+      return (
+        <Image testID={testID} source={{ uri }} resizeMode="contain" style={style} {...told} />
+      );
     }
     const source = typeof picture === 'string' ? coinPictureFiles[picture] : undefined;
     if (!source) return null;
-    return <Image testID={testID} source={source} resizeMode="contain" style={style} />;
+    return <Image testID={testID} source={source} resizeMode="contain" style={style} {...told} />;
   }
 }

@@ -3,6 +3,8 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps, pictureProps } from '../../../component/a11y/a11y';
+import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import { companySettings } from '../../../core/companySettings';
 import { translator } from '../../../core/i18n/translator';
 import { ft, wd, wh } from '../../../core/theme/screenScale';
@@ -30,10 +32,25 @@ export default function ContactBox({ visible, onClose }: ContactBoxProps) {
       style={styles.modal}
       bodyStyle={styles.body}
     >
-      <View testID="studio.contactBox" style={styles.card}>
-        <Image source={studioPictures.contactTop} resizeMode="stretch" style={styles.band} />
+      <DialogFocus
+        visible={visible}
+        label={a11yText('studioContact')}
+        onEscape={onClose}
+        testID="studio.contactBox"
+        style={styles.card}
+      >
+        <Image
+          source={studioPictures.contactTop}
+          resizeMode="stretch"
+          style={styles.band}
+          {...decorativeProps()}
+        />
         <View style={styles.logoSquare}>
-          <Image source={studioPictures.retailerLogo} style={styles.logo} />
+          <Image
+            source={studioPictures.retailerLogo}
+            style={styles.logo}
+            {...pictureProps(companySettings.retailer.name)}
+          />
         </View>
         <View style={styles.entries}>
           {entries.map(([value, label]) => (
@@ -45,15 +62,14 @@ export default function ContactBox({ visible, onClose }: ContactBoxProps) {
         </View>
         <TouchableOpacity
           testID="studio.contactBox.close"
-          accessibilityLabel="close"
-          accessibilityRole="button"
+          {...buttonProps(a11yText('close'))}
           onPress={onClose}
           style={styles.cross}
           hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
         >
-          <Image source={studioPictures.cross} style={styles.crossPicture} />
+          <Image source={studioPictures.cross} style={styles.crossPicture} {...decorativeProps()} />
         </TouchableOpacity>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

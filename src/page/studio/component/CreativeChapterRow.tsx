@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yName, a11yText, buttonProps, decorativeProps } from '../../../component/a11y/a11y';
 import type { CoinCardChapter } from '../../../core/store';
 import { colors, fonts, StyleSheet } from '../../../core/theme/theme';
 import { rowTitle } from '../service/chapterRows';
@@ -20,6 +21,8 @@ export interface CreativeChapterRowProps {
   detail: boolean;
   /** The row has a menu button. */
   menu: boolean;
+  /** A tap on the row's title plays its chapter; without it the row only shows it. */
+  plays: boolean;
   onPlay: (chapter: CoinCardChapter, index: number) => void;
   onMenu: (chapter: CoinCardChapter, index: number) => void;
   drag?: () => void;
@@ -39,6 +42,7 @@ function CreativeChapterRow({
   sortable,
   detail,
   menu,
+  plays,
   onPlay,
   onMenu,
   drag,
@@ -47,6 +51,18 @@ function CreativeChapterRow({
   const playing = usePlaying(mark, chapter.sectionNum);
   const title = rowTitle(chapter.title);
   const startDrag = page && drag ? drag : undefined;
+  const label = `${index + 1} · ${title === '' ? 'CreativeCoin' : title}`;
+  const time = `${chapter.time ?? ''}${detail ? (chapter.createDate ?? '') : ''}`;
+  const texts = (
+    <>
+      <AppText numberOfLines={1} style={[styles.rowTitle, playing && styles.white]}>
+        {label}
+      </AppText>
+      <AppText numberOfLines={1} style={[styles.rowTime, playing && styles.white]}>
+        {time}
+      </AppText>
+    </>
+  );
   return (
     <View
       testID={`creativeList.row.${index}`}
@@ -59,24 +75,29 @@ function CreativeChapterRow({
         active && styles.activeRow,
       ]}
     >
-      <TouchableOpacity
-        testID={`creativeList.row.${index}.play`}
-        style={styles.titleArea}
-        onPress={() => onPlay(chapter, index)}
-        onLongPress={startDrag}
-        delayLongPress={250}
-      >
-        <AppText numberOfLines={1} style={[styles.rowTitle, playing && styles.white]}>
-          {`${index + 1} · ${title === '' ? 'CreativeCoin' : title}`}
-        </AppText>
-        <AppText numberOfLines={1} style={[styles.rowTime, playing && styles.white]}>
-          {`${chapter.time ?? ''}${detail ? (chapter.createDate ?? '') : ''}`}
-        </AppText>
-      </TouchableOpacity>
+      {plays ? (
+        <TouchableOpacity
+          testID={`creativeList.row.${index}.play`}
+          style={styles.titleArea}
+          onPress={() => onPlay(chapter, index)}
+          onLongPress={startDrag}
+          delayLongPress={250}
+          // Named by its texts; the fill that marks the playing chapter, as its state.
+          {...buttonProps()}
+          accessibilityState={{ selected: playing }}
+          aria-current={playing}
+        >
+          {texts}
+        </TouchableOpacity>
+      ) : (
+        <View testID={`creativeList.row.${index}.play`} style={styles.titleArea}>
+          {texts}
+        </View>
+      )}
       {menu ? (
         <TouchableOpacity
           testID={`creativeList.row.${index}.menu`}
-          accessibilityLabel="menu"
+          {...buttonProps(a11yName(a11yText('chapterMenu1'), index + 1, a11yText('chapterMenu2')))}
           style={styles.menu}
           onPress={() => onMenu(chapter, index)}
           onLongPress={startDrag}
@@ -85,6 +106,7 @@ function CreativeChapterRow({
           <Image
             source={page && playing ? studioPictures.ellipsisWhite : studioPictures.ellipsis}
             style={styles.menuPicture}
+            {...decorativeProps()}
           />
         </TouchableOpacity>
       ) : null}

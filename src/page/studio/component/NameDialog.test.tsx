@@ -26,7 +26,9 @@ describe('the naming dialogs', () => {
 
     type('renameCreativeCoin', `${'ä'.repeat(23)}ab`);
     expect(counter('renameCreativeCoin')).toHaveTextContent('48/47');
-    expect(screen.getByTestId('nameDialog.renameCreativeCoin.error')).toBeTruthy();
+    expect(
+      screen.getByRole('image', { name: 'Dieser Name kann so nicht gespeichert werden' }),
+    ).toBe(screen.getByTestId('nameDialog.renameCreativeCoin.error'));
     fireEvent.press(save('renameCreativeCoin'));
     expect(onSave).toHaveBeenCalledTimes(1);
   });
@@ -124,7 +126,9 @@ describe('the naming dialogs', () => {
   test('in progress the field is a label and a spinner covers the buttons', () => {
     render(<RenameCreativeCoin visible oldValue="Alt" showLoading />);
     expect(screen.queryByTestId('nameDialog.renameCreativeCoin.input')).toBeNull();
-    expect(screen.getByTestId('nameDialog.renameCreativeCoin.label')).toHaveTextContent('Alt');
+    expect(
+      screen.getByTestId('nameDialog.renameCreativeCoin.label', { includeHiddenElements: true }),
+    ).toHaveTextContent('Alt');
     expect(screen.getByTestId('nameDialog.renameCreativeCoin.progress')).toBeTruthy();
   });
 });

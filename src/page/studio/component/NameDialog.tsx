@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   Image,
   Keyboard,
@@ -8,10 +9,13 @@ import {
   StyleSheet,
   View,
   type EmitterSubscription,
+  type HostInstance,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import { AppText, AppTextInput } from '../../../component/AppText/AppText';
+import { a11yText, decorativeProps, pictureProps } from '../../../component/a11y/a11y';
+import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import { SpeakerButton, Toast } from '../../../component/componentIndex';
 import { translator } from '../../../core/i18n/translator';
 import { ft, wd } from '../../../core/theme/screenScale';
@@ -73,6 +77,8 @@ export default class NameDialog extends React.Component<
   NameDialogState
 > {
   private toast = React.createRef<Toast>();
+  private input = React.createRef<React.ComponentRef<typeof AppTextInput>>();
+  private progress = React.createRef<View>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private keyboard: EmitterSubscription[] = [];
   private windowHeight: number | null = null;
@@ -94,7 +100,11 @@ export default class NameDialog extends React.Component<
   }
 
   componentDidUpdate(previous: NameDialogProps): void {
-    const { kind, visible, oldValue } = this.props;
+    const { kind, visible, oldValue, showLoading } = this.props;
+    // The progress layer keeps the buttons from the finger; the keyboard's focus must leave them
+    // too, or Enter would save again while the first save runs.
+    if (showLoading && !previous.showLoading) moveFocusTo(this.progress.current);
+    else if (!showLoading && previous.showLoading && visible) moveFocusTo(this.input.current);
     if (!kind.proposes) return;
     if (previous.visible !== visible || (kind.followsOldValue && previous.oldValue !== oldValue)) {
       this.setText(this.startingText());
@@ -179,75 +189,98 @@ export default class NameDialog extends React.Component<
     const id = `nameDialog.${kind.name}`;
     return (
       <Modal transparent visible={Boolean(visible)} animationType="fade" onRequestClose={noop}>
-        <View
-          testID={id}
-          style={[styles.window, marginTop === null ? styles.centred : styles.placed]}
-          onLayout={this.onWindowLayout}
-        >
-          <Toast
-            ref={this.toast}
-            testID={`${id}.taken`}
-            content={`${translator.t('myStudio.fileSameName')}'${text}'`}
-            style={styles.taken}
-            fontStyle={styles.takenText}
-            iconColor={RED}
-          />
-          <View
-            style={[styles.card, marginTop === null ? null : { marginTop }]}
-            onLayout={this.onCardLayout}
+        <View style={styles.fill} onLayout={this.onWindowLayout}>
+          <DialogFocus
+            visible={Boolean(visible)}
+            label={title}
+            // Esc is CANCEL, but not while the progress layer keeps CANCEL out of reach.
+            onEscape={showLoading ? undefined : onCancel}
+            testID={id}
+            style={[styles.window, marginTop === null ? styles.centred : styles.placed]}
           >
-            <AppText style={styles.title}>{title}</AppText>
-            {kind.message ? <AppText style={styles.message}>{kind.message}</AppText> : null}
-            <View style={[styles.field, wrong && styles.fieldError]}>
-              {showLoading ? (
-                <AppText testID={`${id}.label`} numberOfLines={1} style={styles.input}>
-                  {text}
-                </AppText>
-              ) : (
-                <AppTextInput
-                  testID={`${id}.input`}
-                  value={text}
-                  onChangeText={this.onChangeText}
-                  autoCorrect={kind.autoCorrect}
-                  autoCapitalize="none"
-                  keyboardType="default"
-                  returnKeyType="done"
-                  blurOnSubmit
-                  onSubmitEditing={() => Keyboard.dismiss()}
-                  style={[styles.input, styles.noRing, wrong && styles.inputError]}
-                />
-              )}
-              {wrong ? (
-                <Image testID={`${id}.error`} source={studioPictures.error} style={styles.error} />
-              ) : null}
-            </View>
-            <AppText testID={`${id}.counter`} style={styles.counter}>
-              {`${counter}/${this.limit()}`}
-            </AppText>
-            <SpeakerButton
-              testID={`${id}.save`}
-              disabled={!saveable}
-              onPress={this.onSave}
-              style={[styles.button, !saveable && styles.faded]}
+            <Toast
+              ref={this.toast}
+              testID={`${id}.taken`}
+              content={`${translator.t('myStudio.fileSameName')}'${text}'`}
+              style={styles.taken}
+              fontStyle={styles.takenText}
+              iconColor={RED}
+            />
+            <View
+              style={[styles.card, marginTop === null ? null : { marginTop }]}
+              onLayout={this.onCardLayout}
+              {...(showLoading ? decorativeProps() : {})}
             >
-              {translator.t('RenameCoinModalConfirmButton')}
-            </SpeakerButton>
-            <SpeakerButton
-              testID={`${id}.cancel`}
-              type="normal"
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              {translator.t('RenameCoinModalCancelButton')}
-            </SpeakerButton>
-          </View>
-          {showLoading ? (
-            <View testID={`${id}.progress`} style={styles.progress}>
-              <View style={styles.progressBox}>
-                <ActivityIndicator size="large" color="#fff" />
+              <AppText style={styles.title}>{title}</AppText>
+              {kind.message ? <AppText style={styles.message}>{kind.message}</AppText> : null}
+              <View style={[styles.field, wrong && styles.fieldError]}>
+                {showLoading ? (
+                  <AppText testID={`${id}.label`} numberOfLines={1} style={styles.input}>
+                    {text}
+                  </AppText>
+                ) : (
+                  <AppTextInput
+                    ref={this.input}
+                    testID={`${id}.input`}
+                    aria-label={a11yText('studioNewName')}
+                    aria-invalid={wrong}
+                    value={text}
+                    onChangeText={this.onChangeText}
+                    autoCorrect={kind.autoCorrect}
+                    autoCapitalize="none"
+                    keyboardType="default"
+                    returnKeyType="done"
+                    blurOnSubmit
+                    onSubmitEditing={() => Keyboard.dismiss()}
+                    style={[styles.input, styles.noRing, wrong && styles.inputError]}
+                  />
+                )}
+                {wrong ? (
+                  <Image
+                    testID={`${id}.error`}
+                    source={studioPictures.error}
+                    style={styles.error}
+                    {...pictureProps(a11yText('studioNameWrong'))}
+                  />
+                ) : null}
               </View>
+              <AppText testID={`${id}.counter`} style={styles.counter}>
+                {`${counter}/${this.limit()}`}
+              </AppText>
+              <SpeakerButton
+                testID={`${id}.save`}
+                disabled={!saveable}
+                onPress={this.onSave}
+                style={[styles.button, !saveable && styles.faded]}
+              >
+                {translator.t('RenameCoinModalConfirmButton')}
+              </SpeakerButton>
+              <SpeakerButton
+                testID={`${id}.cancel`}
+                type="normal"
+                onPress={onCancel}
+                style={[styles.button, styles.cancel]}
+              >
+                {translator.t('RenameCoinModalCancelButton')}
+              </SpeakerButton>
             </View>
-          ) : null}
+            {showLoading ? (
+              <View
+                ref={this.progress}
+                testID={`${id}.progress`}
+                style={styles.progress}
+                // Focusable by script only: it holds the keyboard while the name is saved.
+                tabIndex={-1}
+                role="progressbar"
+                accessibilityRole="progressbar"
+                aria-label={a11yText('studioSaving')}
+              >
+                <View style={styles.progressBox}>
+                  <ActivityIndicator size="large" color="#fff" />
+                </View>
+              </View>
+            ) : null}
+          </DialogFocus>
         </View>
       </Modal>
     );
@@ -256,7 +289,14 @@ export default class NameDialog extends React.Component<
 
 function noop(): void {}
 
+function moveFocusTo(node: View | React.ComponentRef<typeof AppTextInput> | null): void {
+  if (!node) return;
+  if (Platform.OS === 'web') (node as unknown as HTMLElement).focus?.({ preventScroll: true });
+  else AccessibilityInfo.sendAccessibilityEvent(node as unknown as HostInstance, 'focus');
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   window: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center' },
   centred: { justifyContent: 'center' },
   placed: { justifyContent: 'flex-start' },

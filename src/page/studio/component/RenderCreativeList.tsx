@@ -11,6 +11,7 @@ import {
 import type { DragEndParams, RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import type { CoinCard, CoinCardChapter } from '../../../core/store';
 import { px2dp } from '../../../core/theme/screenScale';
@@ -60,6 +61,7 @@ interface RowLook {
   sortable: boolean;
   detail: boolean;
   menu: boolean;
+  plays: boolean;
 }
 
 function chapterKey(chapter: CoinCardChapter, index: number): string {
@@ -93,12 +95,13 @@ export default class RenderCreativeList extends React.PureComponent<
 
   /** What every row draws alike; the same record while it stays the same. */
   private rowLook(): RowLook {
-    const { onChaptesChange, onClickMenu, detail, build } = this.props;
+    const { onChaptesChange, onClickMenu, onClickPlaying, detail, build } = this.props;
     const next: RowLook = {
       page: build === 'page',
       sortable: Boolean(onChaptesChange),
       detail: Boolean(detail),
       menu: Boolean(onClickMenu),
+      plays: Boolean(onClickPlaying),
     };
     const last = this.look;
     if (
@@ -106,7 +109,8 @@ export default class RenderCreativeList extends React.PureComponent<
       last.page === next.page &&
       last.sortable === next.sortable &&
       last.detail === next.detail &&
-      last.menu === next.menu
+      last.menu === next.menu &&
+      last.plays === next.plays
     ) {
       return last;
     }
@@ -178,11 +182,11 @@ export default class RenderCreativeList extends React.PureComponent<
           {updateCreativeCoin ? (
             <TouchableOpacity
               testID="creativeList.rename"
-              accessibilityLabel="rename"
+              {...buttonProps(a11yText('studioRenameCoin'))}
               onPress={updateCreativeCoin}
               hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
             >
-              <Image source={studioPictures.pencil} style={styles.icon} />
+              <Image source={studioPictures.pencil} style={styles.icon} {...decorativeProps()} />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -197,11 +201,11 @@ export default class RenderCreativeList extends React.PureComponent<
         {onPlus ? (
           <TouchableOpacity
             testID="creativeList.plus"
-            accessibilityLabel="add"
+            {...buttonProps(a11yText('studioAddChapter'))}
             onPress={onPlus}
             hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
           >
-            <Image source={studioPictures.plus} style={styles.icon} />
+            <Image source={studioPictures.plus} style={styles.icon} {...decorativeProps()} />
           </TouchableOpacity>
         ) : null}
       </View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import type { CoinCard, CoinCardChapter } from '../../../core/store';
 import { ft } from '../../../core/theme/screenScale';
@@ -63,7 +64,7 @@ class Placeholder extends React.PureComponent {
 
   render() {
     return (
-      <View testID="storyList.placeholder">
+      <View testID="storyList.placeholder" {...decorativeProps()}>
         {[0, 1, 2].map((n) => (
           <Animated.View key={n} style={[styles.placeholderLine, { opacity: this.pulse }]} />
         ))}
@@ -154,11 +155,15 @@ export default class RenderStoryList extends React.PureComponent<RenderStoryList
           </AppText>
           <TouchableOpacity
             testID="storyList.information"
-            accessibilityLabel="information"
+            {...buttonProps(a11yText('studioStoryInfo'))}
             onPress={() => void this.about.current?.show()}
             hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
           >
-            <Image source={studioPictures.information} style={styles.information} />
+            <Image
+              source={studioPictures.information}
+              style={styles.information}
+              {...decorativeProps()}
+            />
           </TouchableOpacity>
         </View>
         <AppText testID="storyList.author" style={styles.author}>

@@ -2,15 +2,24 @@ import React from 'react';
 import {
   Animated,
   PanResponder,
+  Platform,
   StyleSheet,
   TouchableOpacity,
   View,
+  type AccessibilityActionEvent,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import {
+  a11yName,
+  a11yText,
+  buttonProps,
+  decorativeProps,
+  sliderProps,
+} from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { ft, px2dp } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
@@ -19,6 +28,8 @@ import CoinPicture from './CoinPicture';
 export interface SpeakerCarouselProps {
   /** The cover of every card of the collection, in collection order. */
   list: unknown[];
+  /** The title of every card, in the same order: what a screen reader says for each cover. */
+  names?: string[];
   /** The position of the playing card; null when nothing plays or it is not in the list. */
   currentIndex: number | null;
   onPageChange?: (index: number) => void;
@@ -48,11 +59,19 @@ export function getPrevIndex(i: number, length: number): number {
   return i - 1 < 0 ? Math.max(0, length - 1) : i - 1;
 }
 
+/** The keys that turn the carousel from the keyboard: towards the next card, or the previous. */
+const NEXT_KEYS = ['ArrowRight', 'ArrowUp'];
+const PREVIOUS_KEYS = ['ArrowLeft', 'ArrowDown'];
+
 /**
  * The collection's covers in the Studio home's header: the shown card in the middle, the next one
  * half hidden on the left and the previous one on the right. A sideways swipe on the middle card
  * turns the carousel by one; the playing card carries the Playing badge, whose tap (and, in the
  * middle, the tap on its picture) calls `clickCurrent`.
+ *
+ * Without sight and without a mouse the middle card is one adjustable control: a screen reader
+ * turns it with its swipe up and down, the keyboard with the arrow keys, and its value names the
+ * card shown.
  */
 export default class SpeakerCarousel extends React.Component<
   SpeakerCarouselProps,
@@ -67,11 +86,21 @@ export default class SpeakerCarousel extends React.Component<
   private rightScale = new Animated.Value(SIDE_SCALE);
   private rightOffset = new Animated.Value(SIDE_OFFSET);
   private pageTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The browser presses the middle card with the click that ends a mouse's drag too, and by then
+   * the card that was turned to may be the playing one: that click is no tap.
+   */
+  private swiped = false;
 
   private responder: PanResponderInstance = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      this.swiped = false;
+      return false;
+    },
     onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) >= CLAIM_AT,
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) >= CLAIM_AT,
     onPanResponderGrant: () => {
+      this.swiped = Platform.OS === 'web';
       this.spring(this.middleScale, 0.95);
       this.spring(this.leftScale, 0.7);
       this.spring(this.rightScale, 0.7);
@@ -131,6 +160,52 @@ export default class SpeakerCarousel extends React.Component<
     }
   }
 
+  /** A turn by one card without a swipe: nothing moves but the cards shown. */
+  private step(forward: boolean): void {
+    const { index } = this.state;
+    this.turnTo(forward ? this.getNextIndex(index) : this.getPrevIndex(index));
+  }
+
+  private onAccessibilityAction = (event: AccessibilityActionEvent): void => {
+    const action = event.nativeEvent.actionName;
+    if (action === 'increment' || action === 'decrement') this.step(action === 'increment');
+  };
+
+  // Capture: the touchable keeps the plain key handler for its own Enter.
+  private onKeyDownCapture = (event: { key?: string; preventDefault?: () => void }): void => {
+    this.swiped = false;
+    const key = event.key ?? '';
+    const forward = NEXT_KEYS.includes(key);
+    if (!forward && !PREVIOUS_KEYS.includes(key)) return;
+    event.preventDefault?.();
+    if (this.props.list.length > 1) this.step(forward);
+  };
+
+  private pressPlaying = (): void => {
+    if (this.swiped) this.swiped = false;
+    else this.props.clickCurrent?.();
+  };
+
+  /** What a screen reader says for the middle card: its title, whether it plays, where it is. */
+  private value(position: number) {
+    const count = this.props.list.length;
+    const now = Math.min(position + 1, count);
+    const title = this.props.names?.[position] ?? '';
+    const playing = this.props.currentIndex === position;
+    return {
+      min: 1,
+      max: count,
+      now,
+      text: a11yName(
+        title ? `${title},` : null,
+        playing ? `${translator.t('speakerStatus.status2')},` : null,
+        now,
+        a11yText('studioOf'),
+        count,
+      ),
+    };
+  }
+
   private turnTo(index: number): void {
     this.setState({ index });
     if (this.pageTimer !== null) clearTimeout(this.pageTimer);
@@ -153,6 +228,9 @@ export default class SpeakerCarousel extends React.Component<
           <TouchableOpacity
             testID={`speakerCarousel.${slot}.badge`}
             onPress={() => this.props.clickCurrent?.()}
+            {...buttonProps(
+              a11yName(`${translator.t('speakerStatus.status2')}:`, a11yText('studioOpenCoin')),
+            )}
           >
             {label}
           </TouchableOpacity>
@@ -187,14 +265,20 @@ export default class SpeakerCarousel extends React.Component<
           styles.card,
           { zIndex: middle ? 2 : 1, transform: [{ translateX: offset }, { scale }] },
         ]}
-        {...(middle ? this.responder.panHandlers : {})}
+        // The side cards repeat what the middle card's control says as it turns.
+        {...(middle ? this.responder.panHandlers : decorativeProps())}
       >
         {this.badge(position, middle, slot)}
-        {middle && playing ? (
+        {middle ? (
           <TouchableOpacity
             testID="speakerCarousel.middle.press"
-            activeOpacity={0.8}
-            onPress={() => this.props.clickCurrent?.()}
+            activeOpacity={playing ? 0.8 : 1}
+            onPress={playing ? this.pressPlaying : undefined}
+            focusable
+            {...sliderProps(a11yText('studioCoins'), this.value(position))}
+            accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+            onAccessibilityAction={this.onAccessibilityAction}
+            {...{ onKeyDownCapture: this.onKeyDownCapture }}
           >
             {cover}
           </TouchableOpacity>

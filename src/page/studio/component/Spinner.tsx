@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { pictureProps } from '../../../component/a11y/a11y';
+import { translator } from '../../../core/i18n/translator';
 import { studioPictures } from './coinPictures';
 
 export interface SpinnerProps {
@@ -37,6 +39,7 @@ export default class Spinner extends React.PureComponent<SpinnerProps> {
         testID={testID}
         source={white ? studioPictures.spinnerWhite : studioPictures.spinner}
         style={[styles.ring, { width: size, height: size, transform: [{ rotate }] }]}
+        {...pictureProps(translator.t('speakerStatus.status3'))}
       />
     );
   }

@@ -77,6 +77,9 @@ describe('StoryAboutModal', () => {
     expect(screen.getByTestId('storyAbout.description')).toHaveTextContent(
       'Ein Drache lernt pusten.',
     );
+    expect(screen.getByRole('button', { name: 'Schließen' })).toBe(
+      screen.getByTestId('storyAbout.close'),
+    );
   });
 
   test("the texts handed in win over the server's", async () => {

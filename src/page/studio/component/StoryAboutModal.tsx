@@ -104,7 +104,6 @@ export default class StoryAboutModal extends React.Component<
         description={description || serverDescription}
         pictures={studioPictures}
         onClose={this.hide}
-        closeLabel="close"
         cardStyle={styles.card}
         scrollStyle={styles.scroll}
         topFadeStyle={styles.topFade}

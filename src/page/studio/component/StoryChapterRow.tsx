@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { buttonProps } from '../../../component/a11y/a11y';
 import type { CoinCardChapter } from '../../../core/store';
 import { ft } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
@@ -37,23 +38,42 @@ function StoryChapterRow({
   onPress,
 }: StoryChapterRowProps) {
   const playing = usePlaying(mark, chapter.sectionNum);
+  const title = rowTitle(chapter.title);
+  const downloading = isDownloading(chapter.downloadingStateCode);
+  const style = [styles.row, page && styles.pageRow, playing && styles.playingRow, itemStyle];
+  const content = (
+    <>
+      <View style={styles.rowTexts}>
+        <AppText numberOfLines={1} style={[styles.rowTitle, playing && styles.white]}>
+          {title}
+        </AppText>
+        <AppText style={[styles.rowTime, playing && styles.white]}>{chapter.time}</AppText>
+      </View>
+      {downloading ? (
+        <Spinner testID={`storyList.row.${index}.spinner`} white={playing && connect} />
+      ) : null}
+    </>
+  );
+  // Only the coin on the speaker plays its chapters; elsewhere a row is no control at all.
+  if (!currentCoin) {
+    return (
+      <View testID={`storyList.row.${index}`} style={style}>
+        {content}
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       testID={`storyList.row.${index}`}
       accessibilityState={{ selected: playing }}
-      activeOpacity={currentCoin ? 0.7 : 1}
+      activeOpacity={0.7}
       onPress={() => onPress(chapter, index)}
-      style={[styles.row, page && styles.pageRow, playing && styles.playingRow, itemStyle]}
+      style={style}
+      // Named by its texts and the spinner's name; the browser hears the fill as "current".
+      {...buttonProps()}
+      aria-current={playing}
     >
-      <View style={styles.rowTexts}>
-        <AppText numberOfLines={1} style={[styles.rowTitle, playing && styles.white]}>
-          {rowTitle(chapter.title)}
-        </AppText>
-        <AppText style={[styles.rowTime, playing && styles.white]}>{chapter.time}</AppText>
-      </View>
-      {isDownloading(chapter.downloadingStateCode) ? (
-        <Spinner testID={`storyList.row.${index}.spinner`} white={playing && connect} />
-      ) : null}
+      {content}
     </TouchableOpacity>
   );
 }
