@@ -502,17 +502,16 @@ class Info extends React.Component<InfoProps, InfoState> {
       toast = null;
     };
     try {
-      const wasLinked = this.props.speaker.connect;
       this.props.saveBleStatus(false);
       this.props.changeSpeakerStatus({ device, toggleStatus: true, connect: false });
       toast = showLoading(
         this.props.environment === 'sit' ? translator.t('linkingModalTitle') : '',
       );
       this.loadingToasts.add(toast);
-      // The report of the dropped link comes before the search: once the wanted speaker is
-      // found and connected, a late report would be taken for the connect's answer.
-      if (wasLinked) await this.releaseLink();
-      else callNative(() => bleConnectModule.bleDisConnect());
+      // The disconnect's report comes before the search, also when no speaker was linked (the
+      // native layer reports that disconnect too): once the wanted speaker is found and
+      // connected, a late report would be taken for the connect's answer.
+      await this.releaseLink();
 
       const found = await this.searchSpeaker(deviceMac);
       if (!found.success) {

@@ -320,6 +320,37 @@ describe('switching to another known speaker', () => {
     expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
   });
 
+  test.each([
+    ['a tap without a linked speaker', false],
+    ['TRY AGAIN after a failed switch', true],
+  ])(
+    '%s: a speaker found before the disconnect is reported still links',
+    async (_case, afterFailure) => {
+      await mount({ connect: false, prepare: (s) => s.setLatency(50) });
+      if (afterFailure) {
+        sim.failNext('bleConnect', 'error');
+        tapTile(b.address);
+        await advance(2000);
+        expect(failDialogShown()).toBe(true);
+        fireEvent.press(screen.getByText('ERNEUT VERSUCHEN'));
+      } else {
+        tapTile(b.address);
+      }
+      // The wanted speaker shows up at once, before the native layer reports the disconnect.
+      act(() => {
+        nativeEvents.emit('onScanningResult', {
+          onScanState: 'findBleDevice',
+          BleDeviceMac: b.address,
+          BleDeviceName: b.name,
+          BleDeviceRssi: -60,
+        });
+      });
+      await advance(2000);
+      expect(failDialogShown()).toBe(false);
+      expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
+    },
+  );
+
   test('the row shows the new order once the list is written, however slow the phone', async () => {
     await mount({ prepare: (s) => s.setLatency(150) });
     await switchToB();
