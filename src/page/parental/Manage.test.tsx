@@ -175,6 +175,11 @@ describe('the speaker control screen', () => {
     expect(screen.getByTestId('manage.name')).toHaveTextContent(NAME);
     expect(screen.getByTestId('manage.version')).toHaveTextContent('Ver. 01.02.51');
     expect(screen.getByTestId('manage.batteryFull')).toBeTruthy();
+    // The pencil, and the pills' values as the speaker's levels, for screen readers.
+    expect(screen.getByRole('button', { name: 'Lautsprecher umbenennen' })).toBe(
+      screen.getByTestId('manage.pencil'),
+    );
+    expect([voice().valueText, light().valueText]).toEqual(['8 von 10', '3 von 5']);
     expect(voice()).toMatchObject({
       value: 80,
       minimumValue: 1,
@@ -275,6 +280,11 @@ describe('the speaker control screen', () => {
   ])('battery %i: %s, toast %s', async (battery, icon, toast) => {
     await openManage({ speaker: { battery } });
     expect(screen.getByTestId(icon)).toBeTruthy();
+    expect(
+      screen.getByRole('image', {
+        name: `${toast ? 'Batterie schwach' : 'Batterie'} ${battery} %`,
+      }),
+    ).toBe(screen.getByTestId(icon));
     expect(toastShown('batteryLowToast')).toBe(toast);
     if (toast) {
       expect(screen.getByTestId('manage.batteryLowToast')).toHaveTextContent(

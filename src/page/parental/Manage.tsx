@@ -11,6 +11,13 @@ import {
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import {
+  a11yName,
+  a11yText,
+  buttonProps,
+  decorativeProps,
+  pictureProps,
+} from '../../component/a11y/a11y';
 import { SpeakerHeader, Toast } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, dispatchSpeakerStatus, parseEventData } from '../../core/native';
@@ -37,6 +44,7 @@ import VoiceControll from './component/VoiceControll';
 import {
   LIGHT_SLIDER_MAX,
   LOW_BATTERY,
+  NIGHT_LIGHT_LEVELS,
   NO_VOLUME_LIMIT,
   SLIDER_STEPS_PER_LEVEL,
   deviceInfoView,
@@ -444,10 +452,9 @@ class Manage extends React.Component<ManageProps, ManageState> {
             testID="manage.pencil"
             onPress={this.openRename}
             style={styles.pencil}
-            accessibilityRole="button"
-            accessibilityLabel={translator.t('renameSpeakerModalTitle')}
+            {...buttonProps(a11yText('renameSpeaker'))}
           >
-            <Image source={pencil} style={styles.pencilPicture} />
+            <Image source={pencil} style={styles.pencilPicture} {...decorativeProps()} />
           </TouchableOpacity>
         </View>
         <View style={styles.infoRow}>
@@ -464,11 +471,24 @@ class Manage extends React.Component<ManageProps, ManageState> {
             }
             source={batteryPicture}
             style={styles.battery}
-            accessibilityLabel={battery === null ? NOT_KNOWN_YET : `${battery} %`}
+            {...pictureProps(
+              a11yName(
+                a11yText(
+                  battery !== null && battery <= LOW_BATTERY ? 'batteryLow' : 'settingsBattery',
+                ),
+                battery === null ? NOT_KNOWN_YET : `${battery} %`,
+              ),
+            )}
           />
         </View>
         <View style={styles.frontCard}>
-          <Image testID="manage.front" source={front} resizeMode="cover" style={styles.front} />
+          <Image
+            testID="manage.front"
+            source={front}
+            resizeMode="cover"
+            style={styles.front}
+            {...decorativeProps()}
+          />
         </View>
         {linked ? null : (
           <AppText testID="manage.notLinked" style={styles.notLinked}>
@@ -484,6 +504,12 @@ class Manage extends React.Component<ManageProps, ManageState> {
           maximumValue={this.state.maxVolumn}
           step={1}
           maxValuePercent={this.state.maxVolumnValuePercent}
+          valueText={a11yName(
+            volumeLevelToSend(this.state.volumeValue, this.state.maxVolumnValue),
+            a11yText('settingsOf'),
+            this.state.maxVolumnValue,
+          )}
+          keyStep={SLIDER_STEPS_PER_LEVEL}
           onVolumeValueChange={this.onVolumeValueChange}
         />
         <LightControll
@@ -494,6 +520,12 @@ class Manage extends React.Component<ManageProps, ManageState> {
           minimumValue={1}
           maximumValue={LIGHT_SLIDER_MAX}
           step={1}
+          valueText={a11yName(
+            lightLevelToSend(this.state.lightValue),
+            a11yText('settingsOf'),
+            NIGHT_LIGHT_LEVELS,
+          )}
+          keyStep={SLIDER_STEPS_PER_LEVEL}
           onLightValueChange={this.onLightValueChange}
         />
         <RenameDeviceName

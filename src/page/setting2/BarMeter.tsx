@@ -8,7 +8,10 @@ import {
 } from 'react-native';
 
 import { holdMousePress } from '../../component/ScrollPanel/sheetDrag';
+import { a11yName, a11yText, sliderProps } from '../../component/a11y/a11y';
+import { roundHalfUp } from '../../core/theme/screenScale';
 import { colors } from '../../core/theme/theme';
+import { drawnSliderMoves, type SliderMove } from './service/controlKeys';
 
 const UNLIT = 'rgba(0,0,0,0.4)';
 /** Above this a drag counts as the full meter. */
@@ -31,6 +34,8 @@ export interface BarMeterProps {
   /** Told when a move is held at the lower limit. */
   showToast?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The limit the meter sets, for screen readers. */
+  label?: string;
   testID?: string;
 }
 
@@ -68,6 +73,31 @@ export default class BarMeter extends React.Component<
     this.unmounted = true;
   }
 
+  /** The level a percentage stands for: one level per bar. */
+  private level(percent: number): number {
+    return roundHalfUp((this.props.scale.bars * percent) / 100);
+  }
+
+  /**
+   * A key or a screen reader's swipe: one level up or down, reported as the percentage a finger
+   * on that level reports; the lowest level is the lower clamp, with its toast, as for a finger.
+   */
+  private move = (step: SliderMove): void => {
+    const { bars, lowerClamp } = this.props.scale;
+    const lowest = this.level(lowerClamp);
+    const now = this.level(this.state.total);
+    const wanted =
+      step === 'first'
+        ? lowest
+        : step === 'last'
+          ? bars
+          : Math.min(bars, Math.max(lowest, now + (step === 'up' ? 1 : -1)));
+    const percent = wanted <= lowest ? lowerClamp : (wanted * 100) / bars;
+    if (wanted <= lowest) this.props.showToast?.();
+    this.setState({ total: percent });
+    this.props.setPercent?.(percent);
+  };
+
   private onMove = (event: GestureResponderEvent): void => {
     const touchX = event.nativeEvent.pageX;
     this.view?.measure((_x, _y, width, _height, pageX) => {
@@ -81,8 +111,9 @@ export default class BarMeter extends React.Component<
   };
 
   render() {
-    const { scale, style, testID } = this.props;
+    const { scale, style, testID, label } = this.props;
     const { total } = this.state;
+    const level = this.level(total);
     const bars = Array.from({ length: scale.bars }, (_, k) => k + 1);
     return (
       <View
@@ -105,6 +136,13 @@ export default class BarMeter extends React.Component<
           return true;
         }}
         onResponderMove={this.onMove}
+        {...sliderProps(label ?? '', {
+          min: this.level(scale.lowerClamp),
+          max: scale.bars,
+          now: level,
+          text: a11yName(level, a11yText('settingsOf'), scale.bars),
+        })}
+        {...drawnSliderMoves(this.move)}
       >
         {bars.map((i) => {
           const lit = total >= scale.threshold(i);

@@ -4,6 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yName, a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import FirmwareAboutModal from '../../component/FirmwareAboutModal/FirmwareAboutModal';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, dispatchSpeakerStatus } from '../../core/native';
@@ -226,7 +227,7 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
     const autoUpdateRow = versionNumber(firmware) >= AUTO_UPDATE_FIRMWARE;
     return (
       <View style={styles.panel} testID="deviceInfo.panel">
-        <Image source={backS} style={styles.picture} resizeMode="contain" />
+        <Image source={backS} style={styles.picture} resizeMode="contain" {...decorativeProps()} />
         {this.row(
           translator.t('setting2.tab1firmwareVersion'),
           connected ? (
@@ -236,11 +237,11 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
               </AppText>
               <TouchableOpacity
                 testID="deviceInfo.firmwareAbout"
-                accessibilityRole="button"
+                {...buttonProps(a11yText('versionNotes'))}
                 hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
                 onPress={this.showAbout}
               >
-                <Image source={informationCircle} style={styles.icon} />
+                <Image source={informationCircle} style={styles.icon} {...decorativeProps()} />
               </TouchableOpacity>
             </View>
           ) : null,
@@ -267,6 +268,12 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
           connected ? (
             <TouchableOpacity
               testID="deviceInfo.wifi"
+              {...buttonProps(
+                a11yName(
+                  a11yText('settingsWifi'),
+                  ssidName || translator.t('setting2.tab1notConnectted'),
+                ),
+              )}
               style={styles.inline}
               onPress={this.wifiClick}
             >
@@ -281,7 +288,7 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
               >
                 {ssidName || translator.t('setting2.tab1notConnectted')}
               </AppText>
-              <Image source={arrowRight} style={styles.arrow} />
+              <Image source={arrowRight} style={styles.arrow} {...decorativeProps()} />
             </TouchableOpacity>
           ) : null,
           'deviceInfo.wifiRow',
@@ -292,6 +299,7 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
               connected && showSwitch ? (
                 <SettingSwitchComponent
                   testID="deviceInfo.autoUpdate"
+                  label={a11yText('settingsAutoUpdate')}
                   checked={autoUpdateStatus}
                   style={styles.switchBox}
                   componentRef={(component) => {

@@ -3,11 +3,14 @@ import React from 'react';
 import { Dimensions, Image, ImageSourcePropType, Modal, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, decorativeProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { SpeakerButton } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { cardTitle, cardText } from '../../component/DialogCards/cardTexts';
+import { sliderKeys, steppedIndex, type SliderMove } from './service/controlKeys';
 import { attachPagerMouseDrag } from './service/pickerMouseDrag';
 
 const tutorial1 = require('./images/illustrationsTutorialParental1German.png');
@@ -26,6 +29,7 @@ interface ExplainModalState {
 }
 
 const LAST_PAGE = 3;
+const PAGES = LAST_PAGE + 1;
 
 /** A piece of a page's text; highlighted pieces are drawn semibold in the brand's orange. */
 type Piece = { key?: string; text?: string; highlight?: boolean };
@@ -67,7 +71,12 @@ function Picture({
   return (
     <View style={styles.pictureArea}>
       <View style={[styles.pictureBox, { width, maxWidth: '100%', aspectRatio: width / height }]}>
-        <Image source={source} resizeMode={resizeMode} style={styles.picture} />
+        <Image
+          source={source}
+          resizeMode={resizeMode}
+          style={styles.picture}
+          {...decorativeProps()}
+        />
         {children}
       </View>
     </View>
@@ -79,18 +88,29 @@ export default class ExplainModal extends React.Component<ExplainModalProps, Exp
   state: ExplainModalState = { activeIndex: 0 };
 
   private detachMouseDrag: () => void = () => undefined;
+  private carousel: Carousel | null = null;
+  /** The page the keys last turned to: the carousel reports it only once it has scrolled. */
+  private keyedPage = 0;
 
   private carouselRef = (carousel: Carousel | null): void => {
+    this.carousel = carousel;
     this.detachMouseDrag();
     this.detachMouseDrag = carousel ? attachPagerMouseDrag(carousel) : () => undefined;
   };
 
   onHorizontalSelectedIndexChange = (index: number): void => {
+    this.keyedPage = index;
     this.setState({ activeIndex: index });
   };
 
   private close = (): void => {
     this.props.onClose?.();
+  };
+
+  /** The arrow keys turn the pages, as a swipe does; the carousel then reports the page. */
+  private turnPage = (step: SliderMove): void => {
+    this.keyedPage = steppedIndex(this.keyedPage, PAGES, step);
+    this.carousel?.goTo(this.keyedPage, true);
   };
 
   private pages(): React.ReactNode[] {
@@ -186,9 +206,17 @@ export default class ExplainModal extends React.Component<ExplainModalProps, Exp
         statusBarTranslucent
       >
         <View style={styles.mask} testID="explainModal.mask">
-          <View style={[styles.card, { maxHeight: Dimensions.get('window').height * 0.9 }]}>
+          <DialogFocus
+            visible={visible}
+            label={a11yText('settingsTutorial')}
+            onEscape={this.close}
+            style={[styles.card, { maxHeight: Dimensions.get('window').height * 0.9 }]}
+          >
             <Carousel
               ref={this.carouselRef}
+              role="region"
+              aria-label={a11yText('settingsTutorialPages')}
+              {...sliderKeys(this.turnPage)}
               style={styles.carousel}
               selectedIndex={0}
               infinite={false}
@@ -208,7 +236,7 @@ export default class ExplainModal extends React.Component<ExplainModalProps, Exp
             >
               {last ? t('explain.exploringButton') : t('explain.skipButton')}
             </SpeakerButton>
-          </View>
+          </DialogFocus>
         </View>
       </Modal>
     );

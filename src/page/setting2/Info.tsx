@@ -15,6 +15,7 @@ import {
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { StudioBottom, Toast } from '../../component/componentIndex';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
@@ -501,17 +502,16 @@ class Info extends React.Component<InfoProps, InfoState> {
       toast = null;
     };
     try {
-      const wasLinked = this.props.speaker.connect;
       this.props.saveBleStatus(false);
       this.props.changeSpeakerStatus({ device, toggleStatus: true, connect: false });
       toast = showLoading(
         this.props.environment === 'sit' ? translator.t('linkingModalTitle') : '',
       );
       this.loadingToasts.add(toast);
-      // The report of the dropped link comes before the search: once the wanted speaker is
-      // found and connected, a late report would be taken for the connect's answer.
-      if (wasLinked) await this.releaseLink();
-      else callNative(() => bleConnectModule.bleDisConnect());
+      // The disconnect's report comes before the search, also when no speaker was linked (the
+      // native layer reports that disconnect too): once the wanted speaker is found and
+      // connected, a late report would be taken for the connect's answer.
+      await this.releaseLink();
 
       const found = await this.searchSpeaker(deviceMac);
       if (!found.success) {
@@ -693,8 +693,7 @@ class Info extends React.Component<InfoProps, InfoState> {
           {!equipmentListEdit && equipmentList.length > 0 ? (
             <TouchableOpacity
               testID="info.manage"
-              accessibilityRole="button"
-              accessibilityLabel={translator.t('myStudio.deviceManageTitle')}
+              {...buttonProps(a11yText('speakerControl'))}
               hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
               onPress={this.openManage}
             >
@@ -719,12 +718,11 @@ class Info extends React.Component<InfoProps, InfoState> {
       >
         <TouchableOpacity
           testID="info.addSpeaker"
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('speakerAddModalTitle')}
+          {...buttonProps(translator.t('speakerAddModalTitle'))}
           style={styles.addTile}
           onPress={this.onAddTile}
         >
-          <Image source={addPicture} style={styles.addPicture} />
+          <Image source={addPicture} style={styles.addPicture} {...decorativeProps()} />
         </TouchableOpacity>
         {equipmentList.slice(0, KNOWN_SPEAKERS_SHOWN).map((entry) => (
           <KnownSpeakerTile
@@ -741,7 +739,8 @@ class Info extends React.Component<InfoProps, InfoState> {
     );
     if (!equipmentListEdit) return <View testID="info.speakerRow">{row}</View>;
     return (
-      <Pressable testID="info.speakerRow" onPress={this.endDeleteMode}>
+      // A tap beside the tiles, as a tap beside a dialog: no control of its own for the keyboard.
+      <Pressable testID="info.speakerRow" focusable={false} onPress={this.endDeleteMode}>
         {row}
       </Pressable>
     );
@@ -811,6 +810,7 @@ class Info extends React.Component<InfoProps, InfoState> {
         {this.renderKnownSpeakers()}
         <Pressable
           testID="info.belowRow"
+          focusable={false}
           style={styles.belowRow}
           disabled={!this.state.equipmentListEdit}
           onPress={this.endDeleteMode}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
-import { translator } from '../../core/i18n/translator';
+import { a11yName, a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import type { KnownSpeaker } from '../../core/storage';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
@@ -29,46 +29,52 @@ export default function KnownSpeakerTile(props: KnownSpeakerTileProps) {
   const linkedLook = deleteMode ? !connected : connected;
   const id = entry.BlueDeviceMac;
   return (
-    <TouchableOpacity
-      testID={`info.speaker.${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={entry.BleDeviceName}
-      accessibilityState={{ selected: connected }}
-      style={styles.tile}
-      activeOpacity={0.7}
-      onPress={() => props.onPress(entry)}
-      onLongPress={() => props.onLongPress(entry)}
-    >
-      <Image
-        testID={`info.speakerPicture.${id}`}
-        source={linkedLook ? linkedPicture : offPicture}
-        style={styles.picture}
-        accessibilityLabel={linkedLook ? 'linked' : 'off'}
-      />
-      <View style={styles.nameLine}>
-        {connected ? <View testID={`info.speakerDot.${id}`} style={styles.dot} /> : null}
-        <AppText style={styles.name} numberOfLines={1}>
-          {connected ? ` ${entry.BleDeviceName}` : entry.BleDeviceName}
-        </AppText>
-      </View>
+    // The delete icon stands beside the tile's own button, not in it: a button holds no other.
+    <View style={styles.tile}>
+      <TouchableOpacity
+        testID={`info.speaker.${id}`}
+        {...buttonProps(
+          a11yName(
+            entry.BleDeviceName,
+            a11yText(connected ? 'settingsSpeakerLinked' : 'settingsSpeakerNotLinked'),
+          ),
+        )}
+        style={styles.press}
+        activeOpacity={0.7}
+        onPress={() => props.onPress(entry)}
+        onLongPress={() => props.onLongPress(entry)}
+      >
+        <Image
+          testID={`info.speakerPicture.${id}`}
+          source={linkedLook ? linkedPicture : offPicture}
+          style={styles.picture}
+          {...decorativeProps()}
+        />
+        <View style={styles.nameLine}>
+          {connected ? <View testID={`info.speakerDot.${id}`} style={styles.dot} /> : null}
+          <AppText style={styles.name} numberOfLines={1}>
+            {connected ? ` ${entry.BleDeviceName}` : entry.BleDeviceName}
+          </AppText>
+        </View>
+      </TouchableOpacity>
       {deleteMode && !connected ? (
         <TouchableOpacity
           testID={`info.speakerDelete.${id}`}
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('setting2.deleteDevices')}
+          {...buttonProps(a11yName(entry.BleDeviceName, a11yText('settingsForgetSpeaker')))}
           style={styles.delete}
           hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
           onPress={() => props.onDelete(entry)}
         >
-          <Image source={deletePicture} style={styles.deleteIcon} />
+          <Image source={deletePicture} style={styles.deleteIcon} {...decorativeProps()} />
         </TouchableOpacity>
       ) : null}
-    </TouchableOpacity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { width: wd(93), height: wh(88), alignItems: 'center', justifyContent: 'center' },
+  tile: { width: wd(93), height: wh(88) },
+  press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: wd(50), height: wd(50) },
   nameLine: {
     flexDirection: 'row',

@@ -82,6 +82,12 @@ const storedList = () =>
   );
 const heading = () => screen.getByTestId('info.heading').props.children;
 const tile = (address: string) => screen.getByTestId(`info.speaker.${address}`);
+/** The tile's picture, which only decorates: its look is the linked or the switched-off one. */
+const look = (address: string) =>
+  screen.getByTestId(`info.speakerPicture.${address}`, { includeHiddenElements: true }).props
+    .source;
+const LINKED_LOOK = require('./images/speakerLinked.png');
+const OFF_LOOK = require('./images/speakerOff.png');
 const tapTile = (address: string) => fireEvent.press(tile(address));
 const rowOrder = () =>
   screen.UNSAFE_getAllByType(KnownSpeakerTile).map((shown) => shown.props.entry.BlueDeviceMac);
@@ -149,8 +155,11 @@ describe('the row of known speakers', () => {
     const twin = list[1];
     expect(screen.getByTestId(`info.speakerDot.${A}`)).toBeTruthy();
     expect(screen.queryByTestId(`info.speakerDot.${twin}`)).toBeNull();
-    expect(screen.getByTestId(`info.speakerPicture.${A}`).props.accessibilityLabel).toBe('linked');
-    expect(screen.getByTestId(`info.speakerPicture.${twin}`).props.accessibilityLabel).toBe('off');
+    // Both tiles carry the same name: their state tells them apart, for the eye and the ear.
+    expect(tile(A).props.accessibilityLabel).toBe(`${A_NAME} verbunden`);
+    expect(tile(twin).props.accessibilityLabel).toBe(`${A_NAME} nicht verbunden`);
+    expect(look(A)).toBe(LINKED_LOOK);
+    expect(look(twin)).toBe(OFF_LOOK);
 
     // In delete mode the twin can be forgotten; the linked speaker cannot.
     longPress(twin);
@@ -158,8 +167,12 @@ describe('the row of known speakers', () => {
     expect(screen.queryByTestId('info.manage')).toBeNull();
     expect(screen.getByTestId(`info.speakerDelete.${twin}`)).toBeTruthy();
     expect(screen.queryByTestId(`info.speakerDelete.${A}`)).toBeNull();
-    // The pictures change places there.
-    expect(screen.getByTestId(`info.speakerPicture.${A}`).props.accessibilityLabel).toBe('off');
+    // The pictures change places there; the names keep telling the link.
+    expect(look(A)).toBe(OFF_LOOK);
+    expect(tile(A).props.accessibilityLabel).toBe(`${A_NAME} verbunden`);
+    expect(screen.getByTestId(`info.speakerDelete.${twin}`).props.accessibilityLabel).toBe(
+      `${A_NAME} entfernen`,
+    );
     fireEvent.press(screen.getByTestId('info.belowRow'));
     expect(heading()).toBe('LAUTSPRECHER');
 
@@ -306,6 +319,37 @@ describe('switching to another known speaker', () => {
     expect(failDialogShown()).toBe(false);
     expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
   });
+
+  test.each([
+    ['a tap without a linked speaker', false],
+    ['TRY AGAIN after a failed switch', true],
+  ])(
+    '%s: a speaker found before the disconnect is reported still links',
+    async (_case, afterFailure) => {
+      await mount({ connect: false, prepare: (s) => s.setLatency(50) });
+      if (afterFailure) {
+        sim.failNext('bleConnect', 'error');
+        tapTile(b.address);
+        await advance(2000);
+        expect(failDialogShown()).toBe(true);
+        fireEvent.press(screen.getByText('ERNEUT VERSUCHEN'));
+      } else {
+        tapTile(b.address);
+      }
+      // The wanted speaker shows up at once, before the native layer reports the disconnect.
+      act(() => {
+        nativeEvents.emit('onScanningResult', {
+          onScanState: 'findBleDevice',
+          BleDeviceMac: b.address,
+          BleDeviceName: b.name,
+          BleDeviceRssi: -60,
+        });
+      });
+      await advance(2000);
+      expect(failDialogShown()).toBe(false);
+      expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
+    },
+  );
 
   test('the row shows the new order once the list is written, however slow the phone', async () => {
     await mount({ prepare: (s) => s.setLatency(150) });

@@ -10,6 +10,8 @@ export interface LimitPanelFrameProps {
   name: string;
   /** The limit's on flag, which the switch shows. */
   checked: boolean;
+  /** What the switch turns on and off, for screen readers. */
+  switchLabel: string;
   onSwitchChange: () => void;
   /** Handed the switch when it mounts, so the panel can move its knob. */
   onSwitchRef: (component: ParentalSwitchComponent) => void;
@@ -34,6 +36,7 @@ export default function LimitPanelFrame(props: LimitPanelFrameProps) {
           <ParentalSwitchComponent
             testID={`${name}.switch`}
             checked={props.checked}
+            label={props.switchLabel}
             trueText={translator.t('parental2.switchON')}
             falseText={translator.t('parental2.switchOff')}
             onChange={props.onSwitchChange}

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../component/AppText/AppText';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { checkboxProps } from './service/controlKeys';
 import { sizeText, titleText, type StorageRow } from './service/storageFiles';
 
 export interface ManagementItemProps {
@@ -38,6 +39,8 @@ export default function ManagementItem(props: ManagementItemProps) {
   const border = faded ? FADED : kindColour(item.id);
   const textColour = faded ? { color: FADED } : null;
   const checked = item.checked === true;
+  const title = `${index + 1} - ${titleText(item.title, edit)}`;
+  const select = () => props.selectItem?.(item, index);
   return (
     <View
       testID={`managementItem.${index}`}
@@ -47,10 +50,10 @@ export default function ManagementItem(props: ManagementItemProps) {
       {edit ? (
         <TouchableOpacity
           testID={`managementItem.check${index}`}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          // Named by the row it ticks, whose title stands beside it.
+          {...checkboxProps(title, checked, select)}
           hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-          onPress={() => props.selectItem?.(item, index)}
+          onPress={select}
           style={[
             styles.check,
             { borderColor: faded ? FADED : checked ? colors.default : colors.silver },
@@ -76,7 +79,7 @@ export default function ManagementItem(props: ManagementItemProps) {
           numberOfLines={1}
           style={[styles.title, textColour]}
         >
-          {`${index + 1} - ${titleText(item.title, edit)}`}
+          {title}
         </AppText>
         <AppText numberOfLines={1} style={[styles.length, textColour]}>
           {item.length}

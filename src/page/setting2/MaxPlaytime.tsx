@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { dispatchSpeakerStatus } from '../../core/native';
 import {
@@ -220,6 +221,7 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
         <View style={styles.wheel}>
           <PickerView
             testID="maxPlaytime.hours"
+            label={a11yText('settingsHours')}
             data={[hourList]}
             value={[hours]}
             chronon={translator.t('hour')}
@@ -231,6 +233,7 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
             // Built afresh when its list changes, so it starts on the minutes of `value`.
             key={twelve ? 'twelve' : 'hours'}
             testID="maxPlaytime.minutes"
+            label={a11yText('settingsMinutes')}
             data={[twelve ? [0] : minList]}
             value={[Math.floor(value / 60) % 60]}
             chronon={translator.t('minute')}
@@ -272,13 +275,14 @@ class MaxPlaytime extends React.Component<Props, MaxPlaytimeState> implements Re
       <LimitPanelFrame
         name="maxPlaytime"
         checked={checked}
+        switchLabel={a11yText('settingsPlaytimeLimit')}
         onSwitchChange={() => void this.onMaxPlaytimeSwitchChange(this.props.maxPlayTime)}
         onSwitchRef={(component) => {
           this.switchRef = component;
         }}
         middle={
           <>
-            <Image source={clock} style={limitSquares.picture} />
+            <Image source={clock} style={limitSquares.picture} {...decorativeProps()} />
             {editing ? this.renderWheels() : this.renderSummary()}
           </>
         }

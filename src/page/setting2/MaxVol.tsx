@@ -3,6 +3,7 @@ import { Image, StyleSheet as RNStyleSheet, TouchableOpacity, View } from 'react
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { SuperButton } from '../../component/SuperButton/SuperButton';
 import { translator } from '../../core/i18n/translator';
 import { dispatchSpeakerStatus, type NativeFunction } from '../../core/native';
@@ -226,28 +227,28 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
       <View style={styles.typeButtons}>
         <TouchableOpacity
           testID="maxVol.typeVolume"
-          accessibilityRole="button"
-          accessibilityState={{ selected: type === 'volume' }}
-          accessibilityLabel={translator.t('parental2.tab1speakerToUpper')}
+          {...buttonProps(translator.t('parental2.tab1speakerTip'))}
+          aria-pressed={type === 'volume'}
           style={squares.typeButton}
           onPress={() => this.chooseType('volume')}
         >
           <Image
             source={type === 'volume' ? speakerActive : speakerDefault}
             style={squares.typePicture}
+            {...decorativeProps()}
           />
         </TouchableOpacity>
         <TouchableOpacity
           testID="maxVol.typeHeadPhone"
-          accessibilityRole="button"
-          accessibilityState={{ selected: type === 'headPhone' }}
-          accessibilityLabel={translator.t('parental2.tab1headphone')}
+          {...buttonProps(translator.t('parental2.tab1headphoneTip'))}
+          aria-pressed={type === 'headPhone'}
           style={[squares.typeButton, styles.secondType]}
           onPress={() => this.chooseType('headPhone')}
         >
           <Image
             source={type === 'volume' ? headphoneDefault : headphoneActive}
             style={squares.typePicture}
+            {...decorativeProps()}
           />
         </TouchableOpacity>
       </View>
@@ -259,7 +260,11 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     const volume = type === 'volume';
     return (
       <View style={styles.edited}>
-        <Image source={volume ? speakerActive : headphoneActive} style={squares.editedPicture} />
+        <Image
+          source={volume ? speakerActive : headphoneActive}
+          style={squares.editedPicture}
+          {...decorativeProps()}
+        />
         <AppText style={styles.editedValue} testID="maxVol.editedValue">
           {String(volume ? maxVolume : maxHeadPhone)}
         </AppText>
@@ -275,7 +280,11 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
     return (
       <View style={styles.cells} testID="maxVol.cells">
         <View style={styles.cell}>
-          <Image source={checked ? speakerActive : speakerDefault} style={squares.cellPicture} />
+          <Image
+            source={checked ? speakerActive : speakerDefault}
+            style={squares.cellPicture}
+            {...decorativeProps()}
+          />
           <AppText style={styles.cellLabel}>{translator.t('parental2.tab1speakerToUpper')}</AppText>
           <AppText style={limitStyles.figure} testID="maxVol.speakerValue">
             {String(maxVolume)}
@@ -286,6 +295,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
           <Image
             source={checked ? headphoneActive : headphoneDefault}
             style={squares.cellPicture}
+            {...decorativeProps()}
           />
           <AppText style={styles.cellLabel}>{translator.t('parental2.tab1headphone')}</AppText>
           <AppText style={limitStyles.figure} testID="maxVol.headPhoneValue">
@@ -311,6 +321,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
       type === 'volume' ? (
         <VolumeControl
           key="volume"
+          label={translator.t('parental2.tab1speakerTip')}
           percent={Math.floor((maxVolume / NO_SPEAKER_LIMIT) * 100)}
           setPercent={(p) => this.onPercent('volume', p)}
           showToast={() => undefined}
@@ -318,6 +329,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
       ) : (
         <HeadphoneControl
           key="headPhone"
+          label={translator.t('parental2.tab1headphoneTip')}
           percent={Math.floor((maxHeadPhone / NO_HEADPHONE_LIMIT) * 100)}
           setPercent={(p) => this.onPercent('headPhone', p)}
           showToast={() => undefined}
@@ -340,6 +352,7 @@ class MaxVol extends React.Component<Props> implements RefreshablePanel {
       <LimitPanelFrame
         name="maxVol"
         checked={this.props.voice.checked}
+        switchLabel={a11yText('settingsVolumeLimit')}
         onSwitchChange={this.onSwitchChange}
         onSwitchRef={(component) => {
           this.switchRef = component;

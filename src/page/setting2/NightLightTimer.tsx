@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { dispatchSpeakerStatus } from '../../core/native';
 import {
@@ -155,6 +156,7 @@ class NightLightTimer
         <View style={styles.wheel}>
           <PickerView
             testID="nightLightTimer.minutes"
+            label={a11yText('settingsMinutes')}
             style={{ width: wd(120) }}
             mode="sleep"
             chronon={` ${translator.t('minute')}`}
@@ -184,13 +186,14 @@ class NightLightTimer
       <LimitPanelFrame
         name="nightLightTimer"
         checked={checked}
+        switchLabel={a11yText('settingsNightLightTimer')}
         onSwitchChange={() => void this.onSleepLightSwitchChange(this.props.nighLightTime)}
         onSwitchRef={(component) => {
           this.switchRef = component;
         }}
         middle={
           <>
-            <Image source={lightbulbOn} style={limitSquares.picture} />
+            <Image source={lightbulbOn} style={limitSquares.picture} {...decorativeProps()} />
             {this.renderMiddle(editing)}
           </>
         }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { decorativeProps } from '../../component/a11y/a11y';
 import { SpeakerButton } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { ft, wd, wh } from '../../core/theme/screenScale';
@@ -18,7 +19,7 @@ export interface OffLineTabContentProps {
 export default function OffLineTabContent({ onLink }: OffLineTabContentProps) {
   return (
     <View style={styles.panel} testID="info.offline">
-      <Image source={information} style={styles.picture} />
+      <Image source={information} style={styles.picture} {...decorativeProps()} />
       <AppText style={styles.first}>{translator.t('parental2.disConnectText1')}</AppText>
       <AppText style={styles.second}>{translator.t('parental2.disConnectText2')}</AppText>
       <SpeakerButton testID="info.offlineLink" style={styles.button} onPress={onLink}>

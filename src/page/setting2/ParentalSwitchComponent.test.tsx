@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import ParentalSwitchComponent, { KNOB_INITIAL_DELAY_MS } from './ParentalSwitchComponent';
 
@@ -57,5 +57,34 @@ describe('the parental switch', () => {
     expect(onChange).toHaveBeenCalledWith();
     expect(look()).toEqual({ background: GREY, knob: 1 });
     expect(screen.getByText('NEIN')).toBeTruthy();
+  });
+
+  test('is named by what it limits, not by its JA or NEIN, which is its state; Space in the browser', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const onChange = jest.fn();
+      const element = (checked: boolean) => (
+        <ParentalSwitchComponent
+          checked={checked}
+          label="Max. Spielzeit begrenzen"
+          trueText="JA"
+          falseText="NEIN"
+          onChange={onChange}
+        />
+      );
+      const view = render(element(false));
+      const named = () => screen.getByRole('switch', { name: 'Max. Spielzeit begrenzen' });
+      expect(named().props.accessibilityState).toMatchObject({ checked: false });
+      // Its own text would otherwise name it "NEIN".
+      expect(named().props.accessibilityLabel).toBe('Max. Spielzeit begrenzen');
+      fireEvent(named(), 'keyUp', { key: ' ' });
+      expect(onChange).toHaveBeenCalledTimes(1);
+      // The state told is the owner's flag, at once, as the text shows it.
+      view.rerender(element(true));
+      expect(named().props.accessibilityState).toMatchObject({ checked: true });
+    } finally {
+      Platform.OS = os;
+    }
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, switchProps } from '../../component/a11y/a11y';
 import { ft, px2dp } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 
@@ -23,6 +24,8 @@ export interface ParentalSwitchComponentProps {
   onChange?: () => void;
   /** Handed the switch once when it mounts, so its owner can move the knob later. */
   onRef?: (component: ParentalSwitchComponent) => void;
+  /** What the switch turns on and off, for screen readers; its JA and NEIN are its state. */
+  label?: string;
   testID?: string;
 }
 
@@ -76,13 +79,12 @@ export default class ParentalSwitchComponent extends React.Component<
   };
 
   render() {
-    const { checked, trueText, falseText, testID } = this.props;
+    const { checked, trueText, falseText, testID, label } = this.props;
     const { left, backgroundColor } = this.state;
     return (
       <TouchableOpacity
         testID={testID ?? 'parentalSwitch.pill'}
-        accessibilityRole="switch"
-        accessibilityState={{ checked }}
+        {...switchProps(label || a11yText('switch'), checked, this.toggleSwitch)}
         activeOpacity={0.8}
         style={[styles.pill, { backgroundColor: backgroundColor || PILL_GREY }]}
         onPress={this.toggleSwitch}

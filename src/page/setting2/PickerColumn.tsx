@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yName, sliderProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { ft, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
+import { drawnSliderMoves, steppedIndex, type SliderMove } from './service/controlKeys';
 import { attachMouseDrag } from './service/pickerMouseDrag';
 
 /** An entry of a wheel: a number, or a record whose `value` is reported and drawn. */
@@ -47,12 +49,21 @@ export interface PickerColumnProps {
   /** "sleep" adds the side label. */
   mode?: string;
   activeStyle?: StyleProp<ViewStyle>;
+  /** What the wheel sets, for screen readers. */
+  label?: string;
   testID?: string;
 }
 
+interface PickerColumnState {
+  /** The entry in the band as last settled, which screen readers are told. */
+  shown: number;
+}
+
 /** One wheel: a list that settles on one entry, which sits in the dark band beside its unit. */
-export default class PickerColumn extends React.Component<PickerColumnProps> {
+export default class PickerColumn extends React.Component<PickerColumnProps, PickerColumnState> {
   static defaultProps = { itemHeight: DEFAULT_ITEM_HEIGHT };
+
+  state: PickerColumnState = { shown: 0 };
 
   /** The entry the column settled on last, and its value ("" before any). */
   selectedIndex = 0;
@@ -92,6 +103,7 @@ export default class PickerColumn extends React.Component<PickerColumnProps> {
     if (found >= 0) {
       this.selectedIndex = found;
       this.selectedValue = value as PickerValue;
+      this.setState({ shown: found });
       this.positionTimer = setTimeout(() => {
         this.positionTimer = null;
         this.scrollTo(found * this.itemHeight, false);
@@ -129,9 +141,35 @@ export default class PickerColumn extends React.Component<PickerColumnProps> {
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       this.scrollTo(index * this.itemHeight, false);
+      if (this.state.shown !== index) this.setState({ shown: index });
       this.props.onValueChange?.(value, this.props.index, entry);
     }, SETTLE_MS);
   };
+
+  /** A key or a screen reader's swipe: the wheel turns one entry, and settles as after a finger. */
+  private move = (step: SliderMove): void => {
+    const next = steppedIndex(this.selectedIndex, this.props.data.length, step);
+    // Taken at once, so that a second key before the scroll is seen goes on from here.
+    this.selectedIndex = next;
+    this.selectByIndex(next, false);
+  };
+
+  /** The wheel's role, name and the entry it shows, for screen readers. */
+  private sliderState() {
+    const { data, chronon, label } = this.props;
+    const number = (entry: PickerEntry | undefined) =>
+      entry === undefined ? 0 : Number(entryValue(entry));
+    const now = number(data[Math.min(this.state.shown, data.length - 1)]);
+    return {
+      ...sliderProps(label ?? '', {
+        min: number(data[0]),
+        max: number(data[data.length - 1]),
+        now,
+        text: a11yName(now, chronon || 'MIN'),
+      }),
+      ...drawnSliderMoves(this.move),
+    };
+  }
 
   render() {
     const { data, chronon, mode, activeStyle, testID } = this.props;
@@ -154,6 +192,7 @@ export default class PickerColumn extends React.Component<PickerColumnProps> {
           snapToInterval={30}
           keyboardDismissMode="on-drag"
           onScroll={this.scrollEnd}
+          {...this.sliderState()}
         >
           <View style={{ height }} />
           {data.map((entry, i) => (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import PickerColumn, { FALLBACK_POSITION_MS, SETTLE_MS } from './PickerColumn';
 import PickerView, { type PickerEntry } from './PickerView';
@@ -124,6 +124,74 @@ describe('a wheel', () => {
     view.unmount();
     wait(SETTLE_MS);
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('a wheel without a finger', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  function mountNamed(value: number) {
+    const onChange = jest.fn();
+    render(
+      <PickerView
+        testID="picker"
+        label="Minuten"
+        chronon=" min"
+        data={[MINUTES]}
+        value={[value]}
+        onChange={onChange}
+      />,
+    );
+    const list = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
+    list.scrollTo = jest.fn();
+    wait(0);
+    list.scrollTo.mockClear();
+    return { onChange, scrollTo: list.scrollTo };
+  }
+  const wheel = () => screen.getByTestId('picker.column0.list');
+  const said = () => [wheel().props['aria-valuenow'], wheel().props['aria-valuetext']];
+
+  test('tells its name, its range and the entry in its band', () => {
+    mountNamed(15);
+    expect(wheel().props.accessibilityRole).toBe('adjustable');
+    expect(wheel().props['aria-label']).toBe('Minuten');
+    expect([wheel().props['aria-valuemin'], wheel().props['aria-valuemax']]).toEqual([0, 60]);
+    expect(said()).toEqual([15, '15 min']);
+  });
+
+  test('a swipe turns it one entry, which is reported once it has settled as after a finger', () => {
+    const { onChange, scrollTo } = mountNamed(15);
+    const swipe = (actionName: string) =>
+      fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName } });
+    swipe('increment');
+    // A second swipe before the list has scrolled goes on from the first.
+    swipe('increment');
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 5 * 45, animated: false });
+    scrollAt(5 * 45);
+    wait(SETTLE_MS);
+    expect(onChange).toHaveBeenLastCalledWith(25, 0, { label: '25', value: 25 });
+    expect(said()).toEqual([25, '25 min']);
+    swipe('decrement');
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 4 * 45, animated: false });
+  });
+
+  test.each([
+    ['the arrow up at the last entry holds it', 60, 'ArrowUp', 12],
+    ['the arrow down at the first entry holds it', 0, 'ArrowDown', 0],
+    ['the arrow right turns it up', 30, 'ArrowRight', 7],
+    ['Home goes to the first entry', 30, 'Home', 0],
+    ['End goes to the last entry', 30, 'End', 12],
+  ])('in the browser, %s', (_case, start, key, index) => {
+    Platform.OS = 'web';
+    const { scrollTo } = mountNamed(start);
+    const preventDefault = jest.fn();
+    fireEvent(wheel(), 'keyDown', { key, preventDefault });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: index * 45, animated: false });
+    // The key would scroll the list by itself as well.
+    expect(preventDefault).toHaveBeenCalled();
   });
 });
 

@@ -29,6 +29,8 @@ export interface PickerViewProps {
   mode?: string;
   style?: StyleProp<ViewStyle>;
   activeStyle?: StyleProp<ViewStyle>;
+  /** What the wheels set, for screen readers. */
+  label?: string;
   testID?: string;
 }
 
@@ -108,7 +110,7 @@ export default class PickerView extends React.Component<PickerViewProps, PickerV
   };
 
   getColumns(): React.ReactNode[] {
-    const { cascade, chronon, mode, activeStyle, testID } = this.props;
+    const { cascade, chronon, mode, activeStyle, label, testID } = this.props;
     const count = this.props.col ?? 1;
     const lists = cascade
       ? this.getColumnsData(this.state.defaultSelectedValue)
@@ -127,6 +129,7 @@ export default class PickerView extends React.Component<PickerViewProps, PickerV
           chronon={chronon}
           mode={mode}
           activeStyle={activeStyle}
+          label={label}
         />,
       );
     }

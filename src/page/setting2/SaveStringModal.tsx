@@ -3,6 +3,8 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { decorativeProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { SuperButton } from '../../component/SuperButton/SuperButton';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
@@ -37,8 +39,15 @@ export default function SaveStringModal({ visible, onOk, onClose }: SaveStringMo
       style={[styles.card, { width }]}
       bodyStyle={styles.body}
     >
-      <View style={styles.content} testID="saveStringModal.card">
-        <Image source={arrowLeftCircle} style={styles.picture} />
+      {/* Esc is the kit's close request, which declines as the second button does. */}
+      <DialogFocus
+        visible={visible}
+        label={translator.t('saveSettingModalTitle')}
+        onEscape={onClose}
+        style={styles.content}
+        testID="saveStringModal.card"
+      >
+        <Image source={arrowLeftCircle} style={styles.picture} {...decorativeProps()} />
         <AppText style={styles.title}>{translator.t('saveSettingModalTitle')}</AppText>
         <AppText style={styles.text}>{translator.t('saveSettingModalContent1')}</AppText>
         <View style={styles.buttons}>
@@ -49,7 +58,7 @@ export default function SaveStringModal({ visible, onOk, onClose }: SaveStringMo
             {translator.t('saveSettingModalCancelButton')}
           </SuperButton>
         </View>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import SettingSwitchComponent, { INITIAL_VALUE_DELAY_MS } from './SettingSwitchComponent';
 
@@ -88,5 +89,22 @@ describe('the settings switch', () => {
     advance(INITIAL_VALUE_DELAY_MS);
     expect(screen.getByText('JA')).toBeTruthy();
     expect(pill()).toHaveStyle({ backgroundColor: '#123456' });
+  });
+
+  test('is named by what it switches; Space in the browser turns it over as a tap does', () => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      const onChange = jest.fn();
+      render(<SettingSwitchComponent checked label="Automatische Updates" onChange={onChange} />);
+      advance(INITIAL_VALUE_DELAY_MS);
+      const named = () => screen.getByRole('switch', { name: 'Automatische Updates' });
+      expect(named().props.accessibilityState).toMatchObject({ checked: true });
+      fireEvent(named(), 'keyUp', { key: ' ' });
+      expect(named().props.accessibilityState).toMatchObject({ checked: false });
+      expect(onChange).toHaveBeenCalledTimes(1);
+    } finally {
+      Platform.OS = os;
+    }
   });
 });

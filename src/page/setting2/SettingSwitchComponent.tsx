@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleProp, StyleSheet, TouchableOpacity, View, ViewStyle } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, switchProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
@@ -24,6 +25,8 @@ export interface SettingSwitchComponentProps {
   style?: StyleProp<ViewStyle>;
   /** Handed the switch when it is created, so the owner can set its value later. */
   componentRef?: (component: SettingSwitchComponent) => void;
+  /** What the switch turns on and off, for screen readers; its An and Aus are its state. */
+  label?: string;
   testID?: string;
 }
 
@@ -96,15 +99,14 @@ export default class SettingSwitchComponent extends React.Component<
   };
 
   render() {
-    const { style, testID } = this.props;
+    const { style, testID, label } = this.props;
     const { checked, left, color } = this.state;
     const trueText = this.props.trueText ?? translator.t('setting2.switchON');
     const falseText = this.props.falseText ?? translator.t('setting2.switchOff');
     return (
       <TouchableOpacity
         testID={testID ?? 'settingSwitch.pill'}
-        accessibilityRole="switch"
-        accessibilityState={{ checked }}
+        {...switchProps(label || a11yText('switch'), checked, this.onPress)}
         activeOpacity={0.8}
         style={[styles.pill, { backgroundColor: color || colors.grey }, style]}
         onPress={this.onPress}

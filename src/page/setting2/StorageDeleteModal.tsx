@@ -1,9 +1,11 @@
 import Button from '@ant-design/react-native/lib/button';
 import Modal from '@ant-design/react-native/lib/modal';
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { decorativeProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
@@ -33,8 +35,14 @@ export default function StorageDeleteModal(props: StorageDeleteModalProps) {
       style={styles.card}
       bodyStyle={styles.body}
     >
-      <View testID="storageManage.deleteModal">
-        <Image source={trash} style={styles.picture} />
+      {/* Esc does what a tap beside the dialog does. */}
+      <DialogFocus
+        visible
+        label={t('DeleteItemModalTitle')}
+        onEscape={props.onClose}
+        testID="storageManage.deleteModal"
+      >
+        <Image source={trash} style={styles.picture} {...decorativeProps()} />
         <AppText style={styles.title}>{t('DeleteItemModalTitle')}</AppText>
         <AppText style={styles.text}>{t('DeleteItemModalContent1')}</AppText>
         <Button
@@ -52,7 +60,7 @@ export default function StorageDeleteModal(props: StorageDeleteModalProps) {
         >
           <AppText style={styles.plainLabel}>{t('DeleteItemModalCancelButton')}</AppText>
         </Button>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

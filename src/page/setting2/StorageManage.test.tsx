@@ -275,6 +275,31 @@ describe('edit mode', () => {
     expect(checked()).toEqual(['C0000456-2']);
   });
 
+  test('the round buttons say what they do; each box is a check box named by its row', async () => {
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'Geschichten zum Löschen auswählen' }));
+    // Nothing is chosen yet: the delete button is there, and cannot be pressed.
+    expect(screen.getByTestId('storageManage.deleteDisabled').props).toMatchObject({
+      role: 'button',
+      'aria-label': 'Ausgewählte Geschichten löschen',
+      'aria-disabled': true,
+    });
+    const boxes = screen.getAllByRole('checkbox', { checked: false });
+    expect(boxes.map((box) => box.props.accessibilityLabel)).toEqual(
+      [1, 2, 3].map((n) => expect.stringMatching(`^${n} - `)),
+    );
+    check(0);
+    expect(screen.getByRole('checkbox', { checked: true })).toBe(
+      screen.getByTestId('managementItem.check0'),
+    );
+    expect(screen.getByRole('button', { name: 'Ausgewählte Geschichten löschen' })).toBe(
+      screen.getByTestId('storageManage.delete'),
+    );
+    expect(screen.getByRole('button', { name: 'Auswahl beenden' })).toBe(
+      screen.getByTestId('storageManage.close'),
+    );
+  });
+
   test('leaving and entering edit mode starts afresh', async () => {
     await mount();
     expect(screen.queryByTestId('managementItem.check0')).toBeNull();

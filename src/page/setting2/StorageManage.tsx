@@ -3,6 +3,7 @@ import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { DialogCard } from '../../component/DialogCards/DialogCard';
 import { translator } from '../../core/i18n/translator';
 import {
@@ -264,24 +265,29 @@ class StorageManage extends React.Component<Props, State> {
       <View style={[styles.fabs, place]} pointerEvents="box-none">
         <TouchableOpacity
           testID={editStatus ? 'storageManage.close' : 'storageManage.edit'}
-          accessibilityRole="button"
+          {...buttonProps(a11yText(editStatus ? 'settingsStorageEditEnd' : 'settingsStorageEdit'))}
           onPress={() => this.changeEditStatus(!editStatus)}
         >
-          <Image source={editStatus ? closeIcon : editIcon} style={styles.fab} />
+          <Image
+            source={editStatus ? closeIcon : editIcon}
+            style={styles.fab}
+            {...decorativeProps()}
+          />
         </TouchableOpacity>
         {editStatus ? (
           deletable ? (
             <TouchableOpacity
               testID="storageManage.delete"
-              accessibilityRole="button"
+              {...buttonProps(a11yText('settingsStorageDelete'))}
               onPress={() => this.update({ deleteConfirmModal: true })}
             >
-              <Image source={deleteIcon} style={styles.fab} />
+              <Image source={deleteIcon} style={styles.fab} {...decorativeProps()} />
             </TouchableOpacity>
           ) : (
             <Image
               testID="storageManage.deleteDisabled"
-              accessibilityState={{ disabled: true }}
+              // Nothing to delete yet: a button that cannot be pressed, not one missing.
+              {...buttonProps(a11yText('settingsStorageDelete'), { disabled: true })}
               source={deleteDisabled}
               style={styles.fab}
             />
@@ -302,7 +308,7 @@ class StorageManage extends React.Component<Props, State> {
         {editStatus && shown.length > 0 ? (
           <AppText
             testID="storageManage.selectAll"
-            accessibilityRole="link"
+            {...buttonProps()}
             style={styles.selectAll}
             onPress={hadSelectAll ? this.delSelectAllFn : this.selectAllFn}
           >
@@ -328,7 +334,7 @@ class StorageManage extends React.Component<Props, State> {
           ))}
           {nothing ? (
             <View testID="storageManage.nothing" style={styles.nothing}>
-              <Image source={nothingStored} style={styles.nothingPicture} />
+              <Image source={nothingStored} style={styles.nothingPicture} {...decorativeProps()} />
               <AppText style={styles.nothingText}>{translator.t('storageNothingTips')}</AppText>
             </View>
           ) : null}
@@ -344,6 +350,7 @@ class StorageManage extends React.Component<Props, State> {
             name="coinPlayingModal"
             visible
             maskClosable={false}
+            onCancel={() => this.update({ coinPlayingModal: false })}
             picture={informationCircle}
             pictureSize={48}
             title={translator.t('coinPlayingModalTitle')}

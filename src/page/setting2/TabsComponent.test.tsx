@@ -49,6 +49,12 @@ describe('the tab bar', () => {
     expect(screen.getByText(' Informationen')).toBeTruthy();
     expect(highlighted()).toBe(0);
     expect(screen.getAllByTestId('tabs.underline')).toHaveLength(1);
+    // The tabs stand in a tab list, each named by its label.
+    const tab = screen.getByRole('tab', { name: 'Gerätespeicher', selected: false });
+    expect(tab).toBe(screen.getByTestId('tabs.tab4'));
+    let row = tab.parent;
+    while (row && row.props.role !== 'tablist') row = row.parent;
+    expect(row?.props.role).toBe('tablist');
   });
 
   test('a selection before the tabs are laid out moves the highlight only', () => {

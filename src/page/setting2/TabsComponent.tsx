@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
+import { tabListProps, tabProps } from '../../component/a11y/a11y';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 
@@ -98,6 +99,7 @@ export default class TabsComponent extends React.Component<TabsComponentProps, T
             showsHorizontalScrollIndicator={false}
             directionalLockEnabled
             snapToAlignment="center"
+            {...tabListProps()}
           >
             {list.map((tab, i) => {
               const on = i === index;
@@ -105,8 +107,7 @@ export default class TabsComponent extends React.Component<TabsComponentProps, T
                 <TouchableOpacity
                   key={tab.id}
                   testID={`tabs.tab${tab.id}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  {...tabProps(undefined, on, () => this.onTabPress(i))}
                   style={styles.tab}
                   onPress={() => this.onTabPress(i)}
                   onLayout={(event) => this.onTabLayout(i, event)}

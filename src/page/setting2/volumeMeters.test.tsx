@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import BarMeter from './BarMeter';
 import HeadphoneControl from './HeadphoneControl';
@@ -106,5 +107,58 @@ describe('what a meter shows when it is created', () => {
     const { view, id } = mountMeter(HeadphoneControl, 36);
     act(() => view.rerender(<HeadphoneControl percent={100} />));
     expect(litBars(id, 11)).toBe(4);
+  });
+});
+
+describe('a meter without a finger', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  /** A screen reader's swipe on the phone, an arrow key or Home in the browser. */
+  const swipe = (id: string, actionName: 'increment' | 'decrement') =>
+    fireEvent(screen.getByTestId(id), 'accessibilityAction', { nativeEvent: { actionName } });
+  const key = (id: string, name: string) =>
+    fireEvent(screen.getByTestId(id), 'keyDown', { key: name, preventDefault: jest.fn() });
+
+  test.each([
+    // meter, start %, move, reported %, toast, level said
+    ['speaker one up', VolumeControl, 50, 'increment', 56.25, false, '9 von 16'],
+    ['speaker one down', VolumeControl, 50, 'decrement', 43.75, false, '7 von 16'],
+    ['speaker down to its lowest level', VolumeControl, 31.25, 'decrement', 25, true, '4 von 16'],
+    ['speaker below its lowest level', VolumeControl, 25, 'decrement', 25, true, '4 von 16'],
+    ['speaker above its top', VolumeControl, 100, 'increment', 100, false, '16 von 16'],
+    ['headphone one up', HeadphoneControl, 36, 'increment', 500 / 11, false, '5 von 11'],
+    ['headphone at its lowest', HeadphoneControl, 36, 'decrement', 33.4, true, '4 von 11'],
+  ] as const)(
+    '%s: reported as a finger on that level would be, and said as its level',
+    (_case, Meter, start, actionName, reported, toast, said) => {
+      const { setPercent, showToast, id } = mountMeter(Meter, start);
+      swipe(id, actionName);
+      expect(setPercent).toHaveBeenLastCalledWith(reported);
+      expect(showToast).toHaveBeenCalledTimes(toast ? 1 : 0);
+      const meter = screen.getByTestId(id);
+      expect(meter.props.accessibilityRole).toBe('adjustable');
+      expect(meter.props['aria-valuetext']).toBe(said);
+      expect(meter.props['aria-valuenow']).toBe(Number(said.split(' ')[0]));
+    },
+  );
+
+  test('in the browser the arrow keys, Home and End move it; other keys do nothing', () => {
+    Platform.OS = 'web';
+    const { setPercent, id } = mountMeter(VolumeControl, 50);
+    key(id, 'ArrowRight');
+    key(id, 'ArrowUp');
+    expect(setPercent).toHaveBeenLastCalledWith(62.5);
+    key(id, 'ArrowLeft');
+    expect(setPercent).toHaveBeenLastCalledWith(56.25);
+    key(id, 'End');
+    expect(setPercent).toHaveBeenLastCalledWith(100);
+    key(id, 'Home');
+    expect(setPercent).toHaveBeenLastCalledWith(25);
+    key(id, 'a');
+    expect(setPercent).toHaveBeenCalledTimes(5);
+    expect(litBars(id, 16)).toBe(4);
   });
 });

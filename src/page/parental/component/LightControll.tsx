@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { fonts } from '../../../core/theme/theme';
 import SliderPill, { pillLabelStyle, type PillHandle } from './SliderPill';
@@ -17,6 +18,10 @@ export interface LightControllProps {
   minimumValue?: number;
   maximumValue?: number;
   step?: number;
+  /** The value as a screen reader says it, as "8 von 16". */
+  valueText?: string;
+  /** How far an arrow key moves the slider in the browser. */
+  keyStep?: number;
   [sliderProp: string]: unknown;
 }
 
@@ -33,6 +38,8 @@ export default function LightControll(props: LightControllProps) {
     minimumValue,
     maximumValue,
     step,
+    valueText,
+    keyStep,
     ...sliderProps
   } = props;
   return (
@@ -54,6 +61,10 @@ export default function LightControll(props: LightControllProps) {
       minimumValue={minimumValue}
       maximumValue={maximumValue}
       step={step}
+      toggleLabel={a11yText('settingsNightLight')}
+      sliderLabel={a11yText('settingsNightLightLevel')}
+      valueText={valueText}
+      keyStep={keyStep}
       lineWidthPercent={LINE_PERCENT}
       sliderProps={sliderProps}
     />

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { AppText, AppTextInput } from '../../../component/AppText/AppText';
+import { a11yText, pictureProps } from '../../../component/a11y/a11y';
+import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import { SpeakerButton } from '../../../component/componentIndex';
 import { translator } from '../../../core/i18n/translator';
 import { sizeof } from '../../../core/storage';
@@ -98,11 +100,19 @@ export default class RenameDeviceName extends React.Component<
           testID="renameDeviceName.backdrop"
           style={[styles.backdrop, { paddingBottom: keyboardHeight }]}
         >
-          <View testID="renameDeviceName.box" style={styles.box}>
+          {/* Esc cancels, as CANCEL does. */}
+          <DialogFocus
+            visible={this.props.visible === true}
+            label={this.props.title}
+            onEscape={this.props.onCancel}
+            testID="renameDeviceName.box"
+            style={styles.box}
+          >
             <AppText style={styles.title}>{this.props.title}</AppText>
             <View style={styles.field}>
               <AppTextInput
                 testID="renameDeviceName.input"
+                aria-label={a11yText('settingsSpeakerName')}
                 style={[styles.input, noFocusRing, wrong && styles.inputOver]}
                 value={text}
                 onChangeText={this.onChangeText}
@@ -118,6 +128,7 @@ export default class RenameDeviceName extends React.Component<
                   testID="renameDeviceName.overLimit"
                   source={exclamation}
                   style={styles.exclamation}
+                  {...pictureProps(a11yText('settingsNameInvalid'))}
                 />
               ) : null}
             </View>
@@ -139,7 +150,7 @@ export default class RenameDeviceName extends React.Component<
             >
               {translator.t('RenameCoinModalCancelButton')}
             </SpeakerButton>
-          </View>
+          </DialogFocus>
         </View>
       </Modal>
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import LightControll from './LightControll';
 import type { PillHandle } from './SliderPill';
@@ -149,4 +149,56 @@ describe('an expanding slider pill', () => {
     expect(screen.getAllByTestId('voiceControll.slider')).toHaveLength(1);
     view.unmount();
   });
+});
+
+describe('a pill without sight and without a mouse', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  test('its icon says what it opens, and its slider what it sets and where it stands', async () => {
+    const { view } = renderVoice({ valueText: '5 von 16' });
+    fireEvent.press(screen.getByRole('button', { name: 'Lautstärke einstellen', expanded: false }));
+    await advance(1000);
+    expect(
+      screen.getByRole('button', { name: 'Lautstärke einstellen', expanded: true }),
+    ).toBeTruthy();
+    const slider = screen.getByTestId('voiceControll.slider');
+    expect(slider.props['aria-label']).toBe('Lautstärke');
+    expect(slider.props['aria-valuetext']).toBe('5 von 16');
+    expect([slider.props['aria-valuemin'], slider.props['aria-valuemax']]).toEqual([1, 160]);
+    view.unmount();
+
+    render(<LightControll value={30} minimumValue={1} maximumValue={50} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Nachtlicht einstellen' }));
+    expect(screen.getByTestId('lightControll.slider').props['aria-label']).toBe(
+      'Helligkeit des Nachtlichts',
+    );
+    await advance(11000);
+  });
+
+  test.each([
+    ['the arrow right goes one level up', 50, 'ArrowRight', 60],
+    ['the arrow down goes one level down', 50, 'ArrowDown', 40],
+    ['a level down near the bottom stops at the lowest value', 5, 'ArrowLeft', 1],
+    ['a level up near the top stops at the highest value', 155, 'ArrowUp', 160],
+    ['End goes to the highest value', 50, 'End', 160],
+  ])(
+    'in the browser, %s and lets go there as a finger does',
+    async (_case, value, key, released) => {
+      Platform.OS = 'web';
+      const { onVolumeValueChange, view } = renderVoice({ value, keyStep: 10 });
+      fireEvent.press(screen.getByTestId('voiceControll.toggle'));
+      fireEvent(screen.getByTestId('voiceControll.slider'), 'keyDown', {
+        key,
+        preventDefault: jest.fn(),
+      });
+      expect(onVolumeValueChange).toHaveBeenCalledWith(released);
+      // A key release keeps the pill open as a finger's does.
+      await advance(9000);
+      expect(isOpen('voiceControll')).toBe(true);
+      view.unmount();
+    },
+  );
 });

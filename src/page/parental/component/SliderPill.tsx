@@ -12,8 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { buttonProps, decorativeProps, sliderProps } from '../../../component/a11y/a11y';
 import { ft, wd } from '../../../core/theme/screenScale';
 import { colors } from '../../../core/theme/theme';
+import { sliderKeys, type SliderMove } from '../../setting2/service/controlKeys';
 import { dropCollapse, restartCollapse, type PillKind } from './pillCollapse';
 
 const whiteKnob = require('./images/whiteKnob.png');
@@ -34,6 +36,14 @@ export interface SliderPillProps {
   kind: PillKind;
   icon: ImageSourcePropType;
   label: React.ReactNode;
+  /** What a press on the icon opens, for screen readers. */
+  toggleLabel: string;
+  /** What the slider sets, for screen readers. */
+  sliderLabel: string;
+  /** The slider's value as a screen reader says it, as "8 von 16". */
+  valueText?: string;
+  /** How far an arrow key moves the slider in the browser (one step when not given). */
+  keyStep?: number;
   testID: string;
   style?: StyleProp<ViewStyle>;
   onRef?: (handle: PillHandle) => void;
@@ -130,24 +140,43 @@ export default class SliderPill extends React.Component<SliderPillProps, SliderP
     restartCollapse(this.props.kind, this, this.close);
   };
 
+  /** An arrow key moves the slider as a finger would, and lets go there. */
+  private move = (step: SliderMove): void => {
+    const min = this.props.minimumValue ?? 0;
+    const max = this.props.maximumValue ?? DEFAULT_MAXIMUM;
+    const by = this.props.keyStep ?? this.props.step ?? 1;
+    const now = this.props.value ?? min;
+    const next =
+      step === 'first'
+        ? min
+        : step === 'last'
+          ? max
+          : Math.min(max, Math.max(min, now + (step === 'up' ? by : -by)));
+    this.onSlidingComplete(next);
+  };
+
   private renderSlider(): React.ReactNode {
-    const { maxValuePercent, lineWidthPercent, testID, sliderProps } = this.props;
+    const { maxValuePercent, lineWidthPercent, testID, sliderProps: passedOn } = this.props;
     return (
       <View style={styles.room}>
         {Platform.OS === 'android' ? (
           <View style={[styles.line, { width: `${lineWidthPercent}%` }]} />
         ) : null}
         <Slider
-          {...sliderProps}
+          {...passedOn}
           testID={`${testID}.slider`}
           style={[styles.slider, { width: (maxValuePercent ?? '100%') as `${number}%` }]}
           value={this.props.value}
           minimumValue={this.props.minimumValue}
           maximumValue={this.props.maximumValue ?? DEFAULT_MAXIMUM}
           step={this.props.step}
-          aria-valuemin={this.props.minimumValue}
-          aria-valuemax={this.props.maximumValue ?? DEFAULT_MAXIMUM}
-          aria-valuenow={this.props.value}
+          {...sliderProps(this.props.sliderLabel, {
+            min: this.props.minimumValue ?? 0,
+            max: this.props.maximumValue ?? DEFAULT_MAXIMUM,
+            now: this.props.value ?? this.props.minimumValue ?? 0,
+            text: this.props.valueText,
+          })}
+          {...sliderKeys(this.move)}
           thumbImage={whiteKnob}
           // The web slider fills the thumb behind the picture; elsewhere the colour tints it.
           thumbTintColor={Platform.OS === 'web' ? 'transparent' : undefined}
@@ -167,10 +196,10 @@ export default class SliderPill extends React.Component<SliderPillProps, SliderP
           testID={`${testID}.toggle`}
           style={styles.icon}
           onPress={this.onChange}
-          accessibilityRole="button"
+          {...buttonProps(this.props.toggleLabel)}
           aria-expanded={this.state.flag}
         >
-          <Image source={icon} style={styles.iconPicture} />
+          <Image source={icon} style={styles.iconPicture} {...decorativeProps()} />
         </TouchableOpacity>
         {this.state.content ? (
           <>

@@ -1,8 +1,10 @@
 import Modal from '@ant-design/react-native/lib/modal';
 import React from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { decorativeProps } from '../../../component/a11y/a11y';
+import { DialogFocus } from '../../../component/a11y/DialogFocus';
 import { SuperButton } from '../../../component/SuperButton/SuperButton';
 import { ft } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
@@ -50,8 +52,14 @@ export default function SpeakerDialog(props: SpeakerDialogProps) {
       style={[styles.card, { width: Dimensions.get('window').width * 0.845 }]}
       bodyStyle={styles.body}
     >
-      <View testID={`${name}.card`}>
-        <Image source={phone} style={styles.picture} testID={`${name}.picture`} />
+      {/* Esc is the kit's close request, which each dialog's owner takes as its cancel. */}
+      <DialogFocus visible label={title} onEscape={props.onClose} testID={`${name}.card`}>
+        <Image
+          source={phone}
+          style={styles.picture}
+          testID={`${name}.picture`}
+          {...decorativeProps()}
+        />
         <AppText style={styles.title} testID={`${name}.title`}>
           {title}
         </AppText>
@@ -74,7 +82,7 @@ export default function SpeakerDialog(props: SpeakerDialogProps) {
             {outlined.label}
           </SuperButton>
         ) : null}
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

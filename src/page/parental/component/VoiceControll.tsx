@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../../component/AppText/AppText';
+import { a11yText } from '../../../component/a11y/a11y';
 import { translator } from '../../../core/i18n/translator';
 import { fonts } from '../../../core/theme/theme';
 import SliderPill, { pillLabelStyle, type PillHandle } from './SliderPill';
@@ -17,6 +18,10 @@ export interface VoiceControllProps {
   minimumValue?: number;
   maximumValue?: number;
   step?: number;
+  /** The value as a screen reader says it, as "8 von 16". */
+  valueText?: string;
+  /** How far an arrow key moves the slider in the browser. */
+  keyStep?: number;
   /** The track's length, as "62.5%": one level takes the same distance whatever the limit. */
   maxValuePercent?: string;
   [sliderProp: string]: unknown;
@@ -36,6 +41,8 @@ export default function VoiceControll(props: VoiceControllProps) {
     minimumValue,
     maximumValue,
     step,
+    valueText,
+    keyStep,
     maxValuePercent,
     ...sliderProps
   } = props;
@@ -54,6 +61,10 @@ export default function VoiceControll(props: VoiceControllProps) {
       minimumValue={minimumValue}
       maximumValue={maximumValue}
       step={step}
+      toggleLabel={a11yText('settingsVolume')}
+      sliderLabel={a11yText('settingsVolumeLevel')}
+      valueText={valueText}
+      keyStep={keyStep}
       maxValuePercent={maxValuePercent}
       lineWidthPercent={Number.isFinite(percent) ? percent * 0.9 : FULL_LINE_PERCENT}
       sliderProps={sliderProps}
