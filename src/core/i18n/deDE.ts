@@ -757,6 +757,12 @@ export const deDE = {
     chapterMenu1: 'Kapitel',
     chapterMenu2: 'bearbeiten',
     renameSpeaker: 'Lautsprecher umbenennen',
+    // Onboarding, the shell's cards and the side menu.
+    guiderStart: 'App starten',
+    guiderScrollToEnd: 'Zum Ende des Textes',
+    guiderShowPassword: 'Passwort anzeigen',
+    guiderCloseMenu: 'Menü schließen',
+    guiderLoading: 'Wird geladen',
   },
 } as const satisfies TextTable;
 

@@ -724,6 +724,12 @@ export const en = {
     chapterMenu1: 'Chapter',
     chapterMenu2: 'options',
     renameSpeaker: 'Rename the speaker',
+    // Onboarding, the shell's cards and the side menu.
+    guiderStart: 'Start the app',
+    guiderScrollToEnd: 'To the end of the text',
+    guiderShowPassword: 'Show the password',
+    guiderCloseMenu: 'Close the menu',
+    guiderLoading: 'Loading',
   },
 } as const satisfies TextTable;
 

@@ -692,6 +692,12 @@ const GROUPS: [string, string[]][] = [
       'chapterMenu1',
       'chapterMenu2',
       'renameSpeaker',
+      // Onboarding, the shell's cards and the side menu.
+      'guiderStart',
+      'guiderScrollToEnd',
+      'guiderShowPassword',
+      'guiderCloseMenu',
+      'guiderLoading',
     ],
   ],
 ];

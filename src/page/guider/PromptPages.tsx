@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
 import { wh } from '../../core/theme/screenScale';
@@ -32,9 +33,11 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
               onPress={() => navigationService.goBack()}
               style={styles.back}
               testID="promptPages.back"
-              accessibilityLabel="back"
+              {...buttonProps(a11yText('back'))}
             >
-              <Icon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
+              <View {...decorativeProps()}>
+                <Icon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
+              </View>
             </TouchableOpacity>
             <ScrollView contentContainerStyle={styles.content}>
               <AppText style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</AppText>
@@ -43,6 +46,7 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
                 style={[styles.picture, { width: Dimensions.get('window').width, height: wh(393) }]}
                 resizeMode="stretch"
                 testID="promptPages.picture"
+                {...decorativeProps()}
               />
               <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText1')}</AppText>
               <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText2')}</AppText>
