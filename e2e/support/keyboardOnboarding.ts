@@ -19,8 +19,8 @@ async function press(page: Page, control: Locator, key: 'Enter' | ' ' = 'Enter')
 
 /**
  * From the introduction to the Studio tab: SKIP, the privacy page, the linking steps with the
- * pairing, the WiFi list and its password, the login prompt and the closing page. Returns the
- * app's frame with the keyboard in it.
+ * pairing, the WiFi list and its password, the login prompt, the closing page and the Studio
+ * tab's welcome. Returns the app's frame with the keyboard in it.
  */
 export async function onboardWithKeyboard(page: Page): Promise<Frame> {
   const app = await openApp(page);
@@ -63,5 +63,10 @@ export async function onboardWithKeyboard(page: Page): Promise<Frame> {
   await expect(app.getByTestId('tabs.studio')).toHaveAttribute('aria-selected', 'true', {
     timeout: 10_000,
   });
+  // A first start welcomes the parent on the Studio tab; the card takes the keyboard.
+  const welcome = app.getByTestId('insertCoinModal.card');
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await press(page, welcome.getByRole('button', { name: 'OKAY' }));
+  await expect(welcome).toHaveCount(0);
   return app;
 }
