@@ -11,6 +11,7 @@ import {
   type AxeOptions,
 } from './support/a11y';
 import { openApp, sim } from './support/app';
+import { restartApp } from './support/shell';
 
 /** The faint form of a filled button: its label and its fill are the same colour. */
 const faintButton = (testID: string): NonNullable<AxeOptions['leaveOut']>[number] => ({
@@ -186,5 +187,17 @@ test.describe('onboarding and the shell’s cards without sight', () => {
     await expectClean(page, app, 'updating', { within: card('otaUpdateModal.card') });
     await expect(app.getByText('Aktualisierung erfolgreich!')).toBeVisible({ timeout: 30_000 });
     await expectClean(page, app, 'updated', { within: card('otaUpdateModal.card') });
+    await app.getByText('FERTIG').click();
+    await expect(app.getByText('Aktualisierung erfolgreich!')).toBeHidden({ timeout: 20_000 });
+
+    // The next start offers the speaker the phone knows; Esc is its SPÄTER VERBINDEN.
+    const again = await restartApp(page);
+    const previous = again.getByRole('dialog', { name: 'Vorherigen Lautsprecher verbinden?' });
+    await expect(previous).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => focusedTestID(again)).toBe('splash.linkPrevious.confirm');
+    await expectClean(page, again, 'previous speaker', { within: card('splash.linkPrevious') });
+    await page.keyboard.press('Escape');
+    await expect(previous).toHaveCount(0);
+    await expect(again.getByTestId('consent.screen')).toBeVisible({ timeout: 10_000 });
   });
 });
