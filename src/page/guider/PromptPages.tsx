@@ -35,9 +35,7 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
               testID="promptPages.back"
               {...buttonProps(a11yText('back'))}
             >
-              <View {...decorativeProps()}>
-                <Icon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
-              </View>
+              <Icon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
             </TouchableOpacity>
             <ScrollView contentContainerStyle={styles.content}>
               <AppText style={styles.title}>{translator.t('DeviceWiFi.promptPagesTitle')}</AppText>

@@ -150,13 +150,11 @@ export default class WifiLoginModal extends React.Component<WifiLoginModalProps,
                 testID="wifiLoginModal.eye"
                 {...switchProps(a11yText('guiderShowPassword'), !secureTextEntry, this.toggleShown)}
               >
-                <View {...decorativeProps()}>
-                  <Icon
-                    name={secureTextEntry ? 'eye-invisible' : 'eye'}
-                    size={30}
-                    color={colors.gunmetal}
-                  />
-                </View>
+                <Icon
+                  name={secureTextEntry ? 'eye-invisible' : 'eye'}
+                  size={30}
+                  color={colors.gunmetal}
+                />
               </TouchableOpacity>
             </View>
             <SpeakerButton

@@ -31,7 +31,7 @@ import {
   type Subscription,
 } from '../../../native';
 import { eventRecord, versionNumber } from './shellServices';
-import { loadingToast } from './shellToast';
+import { loadingToast } from './loadingToast';
 
 /** Firmware above this number only accepts a phone after the press of both volume buttons. */
 export const PAIRING_FIRMWARE = 10250;

@@ -36,7 +36,7 @@ import {
   setSpeakerFirewareVersion,
 } from './linkService';
 import { eventRecord, getSSOModuleEventEmitter } from './shellServices';
-import { loadingToast } from './shellToast';
+import { loadingToast } from './loadingToast';
 
 export type UpdateCard =
   | 'Update_Required'
