@@ -171,7 +171,12 @@ test.describe('onboarding and the shell’s cards without sight', () => {
     const lost = app.getByTestId('otaUpdateModal.card');
     await expect(app.getByText('Lautsprecher nicht verbunden')).toBeVisible({ timeout: 20_000 });
     await expectClean(page, app, 'lost link', { within: card('otaUpdateModal.card') });
+    // The relink waits for the speaker under a loading toast, whose spinner has a name.
+    await sim(page, (s) => s.setSpeakerAvailable(false));
     await lost.getByRole('button', { name: 'JETZT VERBINDEN' }).click();
+    await expect(app.getByRole('progressbar', { name: 'Wird geladen' })).toBeVisible();
+    expect(await axeViolations(app, { within: '[role="progressbar"]' })).toEqual([]);
+    await sim(page, (s) => s.setSpeakerAvailable(true));
     await expect(app.getByText('Lautsprecher nicht verbunden')).toBeHidden({ timeout: 20_000 });
     await expect
       .poll(() => sim(page, async (s) => (await s.state()).speaker.linked), { timeout: 20_000 })
