@@ -816,6 +816,12 @@ export const deDE = {
     settingsBattery: 'Batterie',
     settingsSpeakerName: 'Name des Lautsprechers',
     settingsNameInvalid: 'Name nicht möglich',
+    // Onboarding, the shell's cards and the side menu.
+    guiderStart: 'App starten',
+    guiderScrollToEnd: 'Zum Ende des Textes',
+    guiderShowPassword: 'Passwort anzeigen',
+    guiderCloseMenu: 'Menü schließen',
+    guiderLoading: 'Wird geladen',
   },
 } as const satisfies TextTable;
 

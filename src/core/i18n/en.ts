@@ -782,6 +782,12 @@ export const en = {
     settingsBattery: 'Battery',
     settingsSpeakerName: "The speaker's name",
     settingsNameInvalid: 'Name not possible',
+    // Onboarding, the shell's cards and the side menu.
+    guiderStart: 'Start the app',
+    guiderScrollToEnd: 'To the end of the text',
+    guiderShowPassword: 'Show the password',
+    guiderCloseMenu: 'Close the menu',
+    guiderLoading: 'Loading',
   },
 } as const satisfies TextTable;
 

@@ -748,6 +748,12 @@ const GROUPS: [string, string[]][] = [
       'settingsBattery',
       'settingsSpeakerName',
       'settingsNameInvalid',
+      // Onboarding, the shell's cards and the side menu.
+      'guiderStart',
+      'guiderScrollToEnd',
+      'guiderShowPassword',
+      'guiderCloseMenu',
+      'guiderLoading',
     ],
   ],
 ];

@@ -139,7 +139,7 @@ afterEach(() => {
 test('the closing page: its texts and picture; HIT HOME opens the tab frame from the root stack', async () => {
   await open();
   expect(screen.getByText('Lass uns dein Abenteuer beginnen!')).toBeTruthy();
-  expect(screen.getByTestId('consent.picture')).toBeTruthy();
+  expect(screen.getByTestId('consent.picture', { includeHiddenElements: true })).toBeTruthy();
   expect(
     screen.getByText(
       'Hallooooooo und herzlich Willkommen auf deiner Reise durch die Welt von Plinkaroo!',

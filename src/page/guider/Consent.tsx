@@ -4,6 +4,8 @@ import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
 import { processValues } from '../../core/processValues';
 import { wd, wh } from '../../core/theme/screenScale';
@@ -130,6 +132,7 @@ export class Consent extends React.Component<ConsentProps, State> {
             style={{ width: wd(375), height: wh(375) }}
             resizeMode="contain"
             testID="consent.picture"
+            {...decorativeProps()}
           />
           <AppText style={styles.text}>{translator.t('consent.confirmText')}</AppText>
         </View>
@@ -144,7 +147,14 @@ export class Consent extends React.Component<ConsentProps, State> {
           visible={processValues.menuVisible}
           onRequestClose={this.closeMenu}
         >
-          <View style={styles.menuWindow} testID="consent.menu">
+          {/* Esc does what a tap beside the menu does. */}
+          <DialogFocus
+            visible={processValues.menuVisible}
+            label={translator.t('Tab.menu')}
+            onEscape={this.closeMenu}
+            style={styles.menuWindow}
+            testID="consent.menu"
+          >
             <MenuTree
               data={this.menuItems()}
               onPress={this.onMenuPress}
@@ -155,8 +165,9 @@ export class Consent extends React.Component<ConsentProps, State> {
               style={styles.menuBeside}
               onPress={this.closeMenu}
               testID="consent.menu.beside"
+              {...buttonProps(a11yText('guiderCloseMenu'))}
             />
-          </View>
+          </DialogFocus>
         </Modal>
       </View>
     );

@@ -7,6 +7,7 @@ import { AppText } from '../../component/AppText/AppText';
 import { NetworkErrorModal } from '../../component/NetworkErrorModal/NetworkErrorModal';
 import { SkipWiFiModal } from '../../component/SkipWiFiModal/SkipWiFiModal';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import {
   callLabel,
@@ -30,6 +31,8 @@ import { HintCard } from './HintCard';
 import { linkStepLook } from './linkStepStyles';
 import { isTestEnvironmentConfirmed } from './service/environment';
 import { handleConsent } from './service/handleConsent';
+import { loadingToast } from './service/loadingToast';
+import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
 import { WifiLoginModal } from './WifiLoginModal';
 
@@ -371,7 +374,7 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   showLoading(text: string, seconds: number): number | null {
     if (!this.mounted) return null;
     try {
-      return Toast.loading(text, seconds);
+      return Toast.loading(loadingToast(text, seconds));
     } catch {
       return null;
     }
@@ -574,7 +577,12 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
           <AppText style={styles.title} testID="deviceWiFi.successTitle">
             {translator.t('DeviceWiFi.successTitle')}
           </AppText>
-          <Image source={successPicture} style={styles.successPicture} resizeMode="contain" />
+          <Image
+            source={successPicture}
+            style={styles.successPicture}
+            resizeMode="contain"
+            {...decorativeProps()}
+          />
         </View>
         {noSkip ? (
           <SpeakerButton onPress={this.handleConsent} testID="deviceWiFi.done">
@@ -599,8 +607,9 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
         style={styles.row}
         onPress={() => void this.handleSelectWiFiItem(network)}
         testID={`deviceWiFi.row.${network.MacName}`}
+        {...buttonProps()}
       >
-        <Image source={lockPicture} style={styles.rowIcon} />
+        <Image source={lockPicture} style={styles.rowIcon} {...decorativeProps()} />
         <AppText style={styles.rowName} numberOfLines={1}>
           {network.MacName}
         </AppText>
@@ -609,7 +618,7 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
             {badge}
           </AppText>
         ) : null}
-        <Image source={rowWifiPicture} style={styles.rowIcon} />
+        <Image source={rowWifiPicture} style={styles.rowIcon} {...decorativeProps()} />
       </TouchableOpacity>
     );
   }
@@ -691,19 +700,19 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
           <TouchableOpacity
             onPress={this.handleBack}
             testID="deviceWiFi.back"
-            accessibilityLabel="back"
             style={styles.back}
+            {...buttonProps(a11yText('back'))}
           >
-            <Image source={arrowLeft} style={styles.backPicture} />
+            <Image source={arrowLeft} style={styles.backPicture} {...decorativeProps()} />
           </TouchableOpacity>
           {noSkip ? null : (
-            <AppText
-              style={styles.skip}
+            <TextButton
+              textStyle={styles.skip}
               onPress={() => void this.handleShowSkipModal()}
               testID="deviceWiFi.skip"
             >
               {translator.t('DeviceWiFi.skip')}
-            </AppText>
+            </TextButton>
           )}
         </View>
         <AppText style={styles.title}>

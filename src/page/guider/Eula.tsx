@@ -5,6 +5,8 @@ import { Image, Modal, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps, linkProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 
 const handPicture = require('../../component/LinkNewBleModal/images/handPointer.png');
@@ -13,6 +15,7 @@ const closePicture = require('./images/close.png');
 // The licence's wording is still placeholder text, so the page stays in English.
 const FILLER =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.';
+const ACKNOWLEDGMENT = 'Terms of Use & Privacy Policy Acknowledgment';
 const FILLER_SENTENCE = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit.';
 
 interface EulaProps {
@@ -32,6 +35,12 @@ export default class Eula extends React.Component<EulaProps, State> {
   handleShowModal = () => this.setState({ visible: true });
 
   handleHideModal = () => this.setState({ visible: false });
+
+  showTerms = () => this.handleNavigateTo('TeamOfUs');
+
+  showPrivacy = () => this.handleNavigateTo('PrivacyPolicy');
+
+  hideTerms = () => this.setState({ teamVisible: false });
 
   /** Both links show the terms sheet, whatever document they name. */
   handleNavigateTo = (_name: string) => {
@@ -71,16 +80,31 @@ export default class Eula extends React.Component<EulaProps, State> {
         style={styles.card}
         bodyStyle={styles.cardBody}
       >
-        <View style={styles.cardContent} testID="eula.acknowledgment">
-          <Image source={handPicture} style={styles.hand} />
-          <AppText style={styles.cardTitle}>Terms of Use & Privacy Policy Acknowledgment</AppText>
+        {/* Esc does what a tap beside the card does. */}
+        <DialogFocus
+          visible
+          label={ACKNOWLEDGMENT}
+          onEscape={this.handleHideModal}
+          style={styles.cardContent}
+          testID="eula.acknowledgment"
+        >
+          <Image source={handPicture} style={styles.hand} {...decorativeProps()} />
+          <AppText style={styles.cardTitle}>{ACKNOWLEDGMENT}</AppText>
           <AppText style={styles.cardText}>
             {'By continuing, you agree to Tresko’s \n'}
-            <AppText style={styles.link} onPress={() => this.handleNavigateTo('TeamOfUs')}>
+            <AppText
+              style={styles.link}
+              onPress={this.showTerms}
+              {...linkProps(undefined, this.showTerms)}
+            >
               TERMS OF US
             </AppText>
             {' and '}
-            <AppText style={styles.link} onPress={() => this.handleNavigateTo('PrivacyPolicy')}>
+            <AppText
+              style={styles.link}
+              onPress={this.showPrivacy}
+              {...linkProps(undefined, this.showPrivacy)}
+            >
               PRIVACY POLICY.
             </AppText>
           </AppText>
@@ -91,7 +115,7 @@ export default class Eula extends React.Component<EulaProps, State> {
           >
             CONTINUE
           </SpeakerButton>
-        </View>
+        </DialogFocus>
       </KitModal>
     );
   }
@@ -127,25 +151,28 @@ export default class Eula extends React.Component<EulaProps, State> {
         </SpeakerButton>
         {/* Drawn only while shown, so the card leaves the page the moment it is hidden. */}
         {visible ? this.renderAcknowledgment() : null}
-        <Modal
-          visible={teamVisible}
-          animationType="slide"
-          onRequestClose={() => this.setState({ teamVisible: false })}
-        >
-          <View style={styles.sheet} testID="eula.terms">
+        <Modal visible={teamVisible} animationType="slide" onRequestClose={this.hideTerms}>
+          {/* Esc does what the close cross does. */}
+          <DialogFocus
+            visible={teamVisible}
+            label="Terms of Use"
+            onEscape={this.hideTerms}
+            style={styles.sheet}
+            testID="eula.terms"
+          >
             <TouchableOpacity
-              onPress={() => this.setState({ teamVisible: false })}
+              onPress={this.hideTerms}
               style={styles.close}
               testID="eula.terms.close"
-              accessibilityLabel="close"
+              {...buttonProps(a11yText('close'))}
             >
-              <Image source={closePicture} style={styles.closePicture} />
+              <Image source={closePicture} style={styles.closePicture} {...decorativeProps()} />
             </TouchableOpacity>
             <AppText style={styles.title}>Terms of Use</AppText>
             <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
               {this.renderTexts('Lorem ipsum dolor sit amet', FILLER_SENTENCE)}
             </ScrollView>
-          </View>
+          </DialogFocus>
         </Modal>
       </View>
     );

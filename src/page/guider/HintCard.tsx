@@ -23,7 +23,8 @@ export interface HintCardProps {
 
 /**
  * A hint card of the link and WiFi steps: picture, title, paragraphs with highlighted words and
- * one outlined button. Neither a tap beside it nor the back key closes it; its owner does.
+ * one outlined button. Neither a tap beside it nor the back key closes it; its owner does, on the
+ * button or Esc.
  */
 export default function HintCard(props: HintCardProps) {
   const { name, paragraphs, buttonLabel, onPress } = props;
@@ -40,6 +41,8 @@ export default function HintCard(props: HintCardProps) {
           : paragraph.map((part) => (part.highlight ? { highlight: part.text } : part.text)),
       )}
       buttons={[{ label: buttonLabel, look: 'outlined', onPress, testID: `${name}.ok` }]}
+      // Its one button only puts the hint away, so Esc does the same.
+      onCancel={onPress}
       maskClosable={false}
       keepOnBack
     />

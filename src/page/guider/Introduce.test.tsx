@@ -32,7 +32,10 @@ describe('the introduction', () => {
   test('three pictured pages with their two lines; the button on the last page only', () => {
     renderOnboarding('Introduce', ConnectedIntroduce);
     for (const page of [1, 2, 3]) {
-      expect(screen.getByTestId(`introduce.picture${page}`).props.resizeMode).toBe('cover');
+      expect(
+        screen.getByTestId(`introduce.picture${page}`, { includeHiddenElements: true }).props
+          .resizeMode,
+      ).toBe('cover');
     }
     expect(
       screen.getByText(
@@ -131,7 +134,9 @@ describe('the WiFi hint page', () => {
   test('"DeviceWiFiSetUp": its picture, texts and WEITER to the set-up without SKIP', () => {
     renderOnboarding('PromptPages', PromptPages, { params: { pageStatus: 'DeviceWiFiSetUp' } });
     expect(screen.getByText('MIT WLAN VERBINDEN')).toBeTruthy();
-    expect(screen.getByTestId('promptPages.picture').props.resizeMode).toBe('stretch');
+    expect(
+      screen.getByTestId('promptPages.picture', { includeHiddenElements: true }).props.resizeMode,
+    ).toBe('stretch');
     fireEvent.press(screen.getByText('WEITER'));
     expect(currentRoute()).toEqual({ name: 'DeviceWiFi', params: { noSkip: 'noSkip' } });
   });

@@ -13,11 +13,13 @@ import {
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
+import { decorativeProps } from '../../component/a11y/a11y';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { isSmallScreen, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { attachPagerMouseDrag } from '../setting2/service/pickerMouseDrag';
+import { TextButton } from './TextButton';
 
 interface NavigationLike {
   navigate(name: string, params?: object): void;
@@ -120,6 +122,16 @@ export class Introduce extends React.Component<IntroduceProps> {
     const last = pages.length - 1;
     return (
       <View style={styles.screen} testID="introduce.screen">
+        {/* First in the tree, so Tab reaches it first, as it sits at the top; drawn above the
+            pages all the same. */}
+        <TextButton
+          style={[styles.skip, { top: isSmallScreen() ? 36 : wh(16) }]}
+          textStyle={styles.skipText}
+          onPress={this.openPrivacyPolicy}
+          testID="introduce.skip"
+        >
+          {translator.t('introduce.skip')}
+        </TextButton>
         <Carousel
           ref={this.carouselRef}
           style={styles.carousel}
@@ -135,6 +147,7 @@ export class Introduce extends React.Component<IntroduceProps> {
                 style={dotStyles.picture}
                 resizeMode="cover"
                 testID={`introduce.picture${index + 1}`}
+                {...decorativeProps()}
               />
               <AppText style={styles.text}>
                 {translator.t(page.first)}
@@ -154,14 +167,6 @@ export class Introduce extends React.Component<IntroduceProps> {
             </View>
           ))}
         </Carousel>
-        <AppText
-          style={[styles.skip, { top: isSmallScreen() ? 36 : wh(16) }]}
-          onPress={this.openPrivacyPolicy}
-          suppressHighlighting
-          testID="introduce.skip"
-        >
-          {translator.t('introduce.skip')}
-        </AppText>
       </View>
     );
   }
@@ -179,9 +184,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { position: 'absolute', left: 16, right: 16 },
-  skip: {
-    position: 'absolute',
-    right: 16,
+  skip: { position: 'absolute', right: 16, zIndex: 1 },
+  skipText: {
     fontSize: 16,
     fontFamily: fonts.Semibold,
     color: colors.default,

@@ -1,11 +1,13 @@
 import Modal from '@ant-design/react-native/lib/modal';
 import React from 'react';
-import { Image, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { AppText } from '../../component/AppText/AppText';
+import { decorativeProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 
 export interface LinkPreviousModalProps {
   visible: boolean;
@@ -36,12 +38,20 @@ export default function LinkPreviousModal(props: LinkPreviousModalProps) {
       onRequestClose={onRequestClose}
       style={styles.card}
     >
-      <View style={styles.body} testID={testID}>
+      {/* Neither a tap beside it nor the back key closes it; Esc is its own way out, LATER. */}
+      <DialogFocus
+        visible={visible}
+        label={translator.t('linkPreviousModalTitle')}
+        onEscape={onLater}
+        style={styles.body}
+        testID={testID}
+      >
         {picture ? (
           <Image
             source={picture}
             style={[styles.picture, { width: side, height: side }]}
             resizeMode="contain"
+            {...decorativeProps()}
           />
         ) : null}
         <AppText style={styles.title}>{translator.t('linkPreviousModalTitle')}</AppText>
@@ -60,7 +70,7 @@ export default function LinkPreviousModal(props: LinkPreviousModalProps) {
         >
           {translator.t('linkPreviousModalCancelButton')}
         </SpeakerButton>
-      </View>
+      </DialogFocus>
     </Modal>
   );
 }

@@ -282,7 +282,9 @@ describe('linking and pairing', () => {
 
     fireEvent.press(screen.getByText('WEITER ZU DEN WLAN-EINSTELLUNGEN'));
     expect(screen.getByTestId('linkSpeaker.nextText')).toBeTruthy();
-    expect(screen.getByTestId('linkSpeaker.picture.next')).toBeTruthy();
+    expect(
+      screen.getByTestId('linkSpeaker.picture.next', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await next();
     expect(currentRoute()).toEqual({ name: 'DeviceWiFi', params: { originRouter: '' } });
   });

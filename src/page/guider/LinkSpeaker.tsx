@@ -14,6 +14,8 @@ import { AppText } from '../../component/AppText/AppText';
 import Dialog from '../../component/Dialog/Dialog';
 import { LinkNewBleModal } from '../../component/LinkNewBleModal/LinkNewBleModal';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
 import {
   getEventEmitter,
@@ -39,6 +41,7 @@ import {
   requestPlayStateAndPlayList,
 } from './service/linkService';
 import { versionNumber } from './service/shellServices';
+import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
@@ -522,6 +525,7 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
         style={styles.picture}
         resizeMode="contain"
         testID={`linkSpeaker.picture.${status}`}
+        {...decorativeProps()}
       />
     );
   }
@@ -588,9 +592,9 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
 
   renderSkip(onPress: () => void, testID: string) {
     return (
-      <AppText style={styles.skip} onPress={onPress} testID={testID}>
+      <TextButton textStyle={styles.skip} onPress={onPress} testID={testID}>
         {translator.t('LinkSpeaker.skip')}
-      </AppText>
+      </TextButton>
     );
   }
 
@@ -603,65 +607,74 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
         style={[styles.list, { transform: [{ translateY }] }]}
         testID="linkSpeaker.list"
       >
-        <View style={styles.header}>
-          <TouchableOpacity
-            onPress={this.handleBluetoohListHide}
-            testID="linkSpeaker.list.back"
-            accessibilityLabel="back"
-            style={styles.backArrow}
-          >
-            <Image source={arrowLeft} style={styles.arrowLeft} />
-          </TouchableOpacity>
-          {skip ? this.renderSkip(this.onListSkip, 'linkSpeaker.list.skip') : null}
-        </View>
-        <AppText style={styles.title}>{translator.t('LinkSpeaker.title')}</AppText>
-        <AppText style={styles.text}>{translator.t('LinkSpeaker.bleChange')}</AppText>
-        <ScrollView style={styles.rows}>
-          {bluetoochList.map((device) => (
-            <TouchableOpacity
-              key={device.BleDeviceMac}
-              style={styles.row}
-              onPress={() => void this.handleLinking(device.BleDeviceMac, device.BleDeviceName)}
-              testID={`linkSpeaker.row.${device.BleDeviceMac}`}
-            >
-              <AppText style={styles.rowName} numberOfLines={1}>
-                {device.BleDeviceName}
-              </AppText>
-              <Image source={arrowRightWhite} style={styles.arrowRight} />
-            </TouchableOpacity>
-          ))}
-        </ScrollView>
-        <SpeakerButton
-          disabled={refreshable}
-          onPress={() => void this.handleSearchBluetooh()}
-          testID="linkSpeaker.searchAgain"
+        {/* A sheet over the page: the keyboard stays in it, and Esc is its back arrow. */}
+        <DialogFocus
+          visible
+          label={translator.t('LinkSpeaker.title')}
+          onEscape={this.handleBluetoohListHide}
+          style={styles.listBox}
         >
-          {translator.t('LinkSpeaker.refreshButton')}
-        </SpeakerButton>
-        {/* Drawn only while shown, so the card leaves the page the moment it is hidden. */}
-        {tipsModal ? (
-          <HintCard
-            name="linkBleModal"
-            visible
-            picture={handPointer}
-            title={translator.t('linkBleModalTitle')}
-            paragraphs={[
-              translator.t('linkBleModalContent1'),
-              [
-                { text: `${translator.t('linkBleModalContent2.text1')} ` },
-                { text: translator.t('linkBleModalContent2.text2'), highlight: true },
-                { text: ` ${translator.t('linkBleModalContent2.text3')} ` },
-                { text: translator.t('linkBleModalContent2.text4'), highlight: true },
-              ],
-              [
-                { text: `${translator.t('linkBleModalContent3.text1')} ` },
-                { text: translator.t('linkBleModalContent3.text2'), highlight: true },
-              ],
-            ]}
-            buttonLabel={translator.t('turnOnBleModalConfirmButton')}
-            onPress={this.handleHideTipsModal}
-          />
-        ) : null}
+          <View style={styles.header}>
+            <TouchableOpacity
+              onPress={this.handleBluetoohListHide}
+              testID="linkSpeaker.list.back"
+              style={styles.backArrow}
+              {...buttonProps(a11yText('back'))}
+            >
+              <Image source={arrowLeft} style={styles.arrowLeft} {...decorativeProps()} />
+            </TouchableOpacity>
+            {skip ? this.renderSkip(this.onListSkip, 'linkSpeaker.list.skip') : null}
+          </View>
+          <AppText style={styles.title}>{translator.t('LinkSpeaker.title')}</AppText>
+          <AppText style={styles.text}>{translator.t('LinkSpeaker.bleChange')}</AppText>
+          <ScrollView style={styles.rows}>
+            {bluetoochList.map((device) => (
+              <TouchableOpacity
+                key={device.BleDeviceMac}
+                style={styles.row}
+                onPress={() => void this.handleLinking(device.BleDeviceMac, device.BleDeviceName)}
+                testID={`linkSpeaker.row.${device.BleDeviceMac}`}
+                {...buttonProps()}
+              >
+                <AppText style={styles.rowName} numberOfLines={1}>
+                  {device.BleDeviceName}
+                </AppText>
+                <Image source={arrowRightWhite} style={styles.arrowRight} {...decorativeProps()} />
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+          <SpeakerButton
+            disabled={refreshable}
+            onPress={() => void this.handleSearchBluetooh()}
+            testID="linkSpeaker.searchAgain"
+          >
+            {translator.t('LinkSpeaker.refreshButton')}
+          </SpeakerButton>
+          {/* Drawn only while shown, so the card leaves the page the moment it is hidden. */}
+          {tipsModal ? (
+            <HintCard
+              name="linkBleModal"
+              visible
+              picture={handPointer}
+              title={translator.t('linkBleModalTitle')}
+              paragraphs={[
+                translator.t('linkBleModalContent1'),
+                [
+                  { text: `${translator.t('linkBleModalContent2.text1')} ` },
+                  { text: translator.t('linkBleModalContent2.text2'), highlight: true },
+                  { text: ` ${translator.t('linkBleModalContent2.text3')} ` },
+                  { text: translator.t('linkBleModalContent2.text4'), highlight: true },
+                ],
+                [
+                  { text: `${translator.t('linkBleModalContent3.text1')} ` },
+                  { text: translator.t('linkBleModalContent3.text2'), highlight: true },
+                ],
+              ]}
+              buttonLabel={translator.t('turnOnBleModalConfirmButton')}
+              onPress={this.handleHideTipsModal}
+            />
+          ) : null}
+        </DialogFocus>
       </Animated.View>
     );
   }
@@ -738,6 +751,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 24,
   },
+  listBox: { flex: 1 },
   backArrow: { position: 'absolute', left: 0, top: 12, padding: 0 },
   arrowLeft: { width: 24, height: 24 },
   row: {

@@ -1,8 +1,17 @@
 import React from 'react';
-import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  findNodeHandle,
+  Image,
+  Platform,
+  ScrollView,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { AppText } from '../../component/AppText/AppText';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { labelPadding, menuIcon, type MenuItem } from './service/sideMenu';
@@ -24,12 +33,35 @@ interface State {
   changedIndex: number;
 }
 
+/** Puts the keyboard's focus (in the browser) or the screen reader's (on a phone) on a control. */
+function moveFocus(control: View | null): void {
+  if (!control) return;
+  if (Platform.OS === 'web') {
+    (control as unknown as { focus?: () => void }).focus?.();
+    return;
+  }
+  const node = findNodeHandle(control);
+  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+}
+
 const PANEL = 'rgb(53,59,66)';
 const LINE = 'rgba(255,255,255,0.2)';
 
 /** The side menu's two levels: the items, and the children of an item that has them. */
 export default class MenuTree extends React.Component<MenuTreeProps, State> {
   state: State = { displayLevel: 1, changedIndex: 0 };
+
+  private back: View | null = null;
+  private items: (View | null)[] = [];
+
+  /**
+   * A level change takes away the control that was pressed: focus goes to the new level's back
+   * arrow, and back to the item that opened it.
+   */
+  componentDidUpdate(_props: MenuTreeProps, before: State) {
+    if (before.displayLevel === this.state.displayLevel) return;
+    moveFocus(this.state.displayLevel === 2 ? this.back : this.items[this.state.changedIndex]);
+  }
 
   clickItem(item: MenuItem, index: number) {
     if (item.children && item.children.length > 0) {
@@ -46,7 +78,12 @@ export default class MenuTree extends React.Component<MenuTreeProps, State> {
 
   renderIcon(item: MenuItem) {
     const icon = menuIcon(item.img);
-    return icon ? <VexaSvgIcon icon={icon} size={32} color={colors.normal} /> : null;
+    // The label says what the item is; the icon only decorates it.
+    return icon ? (
+      <View {...decorativeProps()}>
+        <VexaSvgIcon icon={icon} size={32} color={colors.normal} />
+      </View>
+    ) : null;
   }
 
   renderFirstLevel() {
@@ -56,6 +93,10 @@ export default class MenuTree extends React.Component<MenuTreeProps, State> {
         style={[styles.tile, { width: wd(104), height: wh(108) }]}
         onPress={() => this.clickItem(item, index)}
         testID={this.itemTestID(item)}
+        ref={(control) => {
+          this.items[index] = control;
+        }}
+        {...buttonProps()}
       >
         {this.renderIcon(item)}
         <AppText style={[styles.tileLabel, { paddingHorizontal: labelPadding(item) }]}>
@@ -73,9 +114,12 @@ export default class MenuTree extends React.Component<MenuTreeProps, State> {
           onPress={() => this.setState({ displayLevel: 1 })}
           style={styles.back}
           testID="menuTree.back"
-          accessibilityLabel="back"
+          ref={(control) => {
+            this.back = control;
+          }}
+          {...buttonProps(a11yText('back'))}
         >
-          <Image source={arrowLeft} style={styles.backPicture} />
+          <Image source={arrowLeft} style={styles.backPicture} {...decorativeProps()} />
         </TouchableOpacity>
         <AppText style={styles.heading}>{parent?.desc}</AppText>
         <View style={styles.headingLine} />
@@ -85,6 +129,7 @@ export default class MenuTree extends React.Component<MenuTreeProps, State> {
             style={styles.child}
             onPress={() => this.clickItem(child, index)}
             testID={this.itemTestID(child)}
+            {...buttonProps()}
           >
             <View style={styles.childIcon}>{this.renderIcon(child)}</View>
             <AppText style={styles.childLabel}>{child.desc}</AppText>

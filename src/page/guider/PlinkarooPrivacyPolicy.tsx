@@ -16,6 +16,7 @@ import { connect } from 'react-redux';
 import { AppText } from '../../component/AppText/AppText';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { SpeakerHeader } from '../../component/SpeakerHeader/SpeakerHeader';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
 import { changeSpeakerStatus, type RootState, type SpeakerStatus } from '../../core/store';
@@ -30,6 +31,7 @@ import { reportedEnvironment } from './service/environment';
 import { reLinkBle } from './service/linkService';
 import { versionNumber } from './service/shellServices';
 import { isSpeakerLinked } from './service/token';
+import { TextButton } from './TextButton';
 
 /** App versions above this one carry the updated notice. */
 export const PRIVACY_GATE = 1366;
@@ -252,14 +254,14 @@ export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPoli
         <View>
           <SpeakerHeader />
           {skip ? (
-            <AppText
+            <TextButton
               style={styles.skip}
+              textStyle={styles.skipText}
               onPress={this.handleConsent}
-              suppressHighlighting
               testID="plinkarooPrivacyPolicy.skip"
             >
               {translator.t('introduce.skip')}
-            </AppText>
+            </TextButton>
           ) : null}
         </View>
         <View style={styles.titleBlock}>
@@ -293,9 +295,9 @@ export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPoli
               onPress={this.scrollToEnd}
               style={[styles.toEnd, TO_END_SIZE]}
               testID="plinkarooPrivacyPolicy.toEnd"
-              accessibilityLabel="scroll to the end"
+              {...buttonProps(a11yText('guiderScrollToEnd'))}
             >
-              <Image source={arrowDown} style={styles.toEndPicture} />
+              <Image source={arrowDown} style={styles.toEndPicture} {...decorativeProps()} />
             </TouchableOpacity>
           ) : null}
         </View>
@@ -317,10 +319,8 @@ export class PlinkarooPrivacyPolicy extends React.Component<PlinkarooPrivacyPoli
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.normal },
-  skip: {
-    position: 'absolute',
-    right: 16,
-    top: 0,
+  skip: { position: 'absolute', right: 16, top: 0 },
+  skipText: {
     lineHeight: 40,
     fontSize: 16,
     fontFamily: fonts.Semibold,

@@ -3,6 +3,7 @@ import { Dimensions, Image, ScrollView, TouchableOpacity, View } from 'react-nat
 
 import { KitIcon } from '../../component/KitIcon/KitIcon';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
 import { wh } from '../../core/theme/screenScale';
@@ -32,7 +33,7 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
               onPress={() => navigationService.goBack()}
               style={styles.back}
               testID="promptPages.back"
-              accessibilityLabel="back"
+              {...buttonProps(a11yText('back'))}
             >
               <KitIcon name="left" size={30} color={colors.charcoalGrey} allowFontScaling={false} />
             </TouchableOpacity>
@@ -43,6 +44,7 @@ export default class PromptPages extends React.Component<PromptPagesProps> {
                 style={[styles.picture, { width: Dimensions.get('window').width, height: wh(393) }]}
                 resizeMode="stretch"
                 testID="promptPages.picture"
+                {...decorativeProps()}
               />
               <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText1')}</AppText>
               <AppText style={styles.text}>{translator.t('DeviceWiFi.promptPagesText2')}</AppText>

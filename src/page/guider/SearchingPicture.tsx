@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+import { decorativeProps } from '../../component/a11y/a11y';
 import { colors } from '../../core/theme/theme';
 
 const picture = require('./images/linkSpeakerSearching.png');
@@ -65,7 +66,12 @@ export default class SearchingPicture extends React.Component {
     });
     return (
       <View style={styles.frame} testID="linkSpeaker.searchingPicture">
-        <Image source={picture} style={styles.picture} resizeMode="contain" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          {...decorativeProps()}
+        />
         {rings}
       </View>
     );

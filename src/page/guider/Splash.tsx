@@ -10,6 +10,7 @@ import {
 import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import Dialog from '../../component/Dialog/Dialog';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { PrivacyPolicyUpdateModal } from '../../component/PrivacyPolicyUpdateModal/PrivacyPolicyUpdateModal';
 import { translator } from '../../core/i18n/translator';
 import { callLabel, deviceService, installApiDebuggerCollector } from '../../core/native';
@@ -307,6 +308,7 @@ export class Splash extends React.Component<SplashProps, SplashState> {
           onPress={this.handleOnpress}
           style={styles.logoArea}
           testID="splash.logo"
+          {...buttonProps(a11yText('guiderStart'))}
         >
           <Image
             source={logo}
@@ -314,6 +316,7 @@ export class Splash extends React.Component<SplashProps, SplashState> {
             resizeMode="contain"
             onLoad={handOverPageSplash}
             onError={handOverPageSplash}
+            {...decorativeProps()}
           />
         </TouchableOpacity>
         <Dialog

@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { stepStyles } from './stepStyles';
 import { AppText } from '../../component/AppText/AppText';
+import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 
 export interface StepBarProps {
   onBack(): void;
@@ -15,8 +16,10 @@ export interface StepBarProps {
 export default function StepBar({ onBack, backTestID, children }: StepBarProps) {
   return (
     <View style={stepStyles.bar}>
-      <TouchableOpacity onPress={onBack} testID={backTestID} accessibilityLabel="back">
-        <AppText style={stepStyles.back}>‹</AppText>
+      <TouchableOpacity onPress={onBack} testID={backTestID} {...buttonProps(a11yText('back'))}>
+        <AppText style={stepStyles.back} {...decorativeProps()}>
+          ‹
+        </AppText>
       </TouchableOpacity>
       {children}
     </View>

@@ -13,6 +13,8 @@ import {
 import { KitIcon } from '../../component/KitIcon/KitIcon';
 import { AppText, AppTextInput } from '../../component/AppText/AppText';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
+import { a11yText, buttonProps, decorativeProps, switchProps } from '../../component/a11y/a11y';
+import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
@@ -94,6 +96,8 @@ const styles = StyleSheet.create({
 export default class WifiLoginModal extends React.Component<WifiLoginModalProps, State> {
   state: State = { password: '', secureTextEntry: true };
 
+  toggleShown = () => this.setState((state) => ({ secureTextEntry: !state.secureTextEntry }));
+
   onSubmit = () => {
     Keyboard.dismiss();
     this.props.handleConfirmWifiPsd(this.state.password);
@@ -105,7 +109,11 @@ export default class WifiLoginModal extends React.Component<WifiLoginModalProps,
     return (
       <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.dim}>
-          <View
+          {/* Esc is the cross: a tap beside the card does nothing. */}
+          <DialogFocus
+            visible
+            label={translator.t('wifiLoginModalTitle')}
+            onEscape={this.props.onClose}
             style={[styles.card, { width: Dimensions.get('window').width - 80 }]}
             testID="wifiLoginModal.card"
           >
@@ -113,11 +121,11 @@ export default class WifiLoginModal extends React.Component<WifiLoginModalProps,
               onPress={this.props.onClose}
               style={styles.cross}
               testID="wifiLoginModal.close"
-              accessibilityLabel="close"
+              {...buttonProps(a11yText('close'))}
             >
-              <Image source={closePicture} style={styles.crossPicture} />
+              <Image source={closePicture} style={styles.crossPicture} {...decorativeProps()} />
             </TouchableOpacity>
-            <Image source={wifiPicture} style={styles.picture} />
+            <Image source={wifiPicture} style={styles.picture} {...decorativeProps()} />
             <AppText style={styles.title}>{translator.t('wifiLoginModalTitle')}</AppText>
             <AppText style={styles.network} testID="wifiLoginModal.network">
               {this.props.WifiIpAddress}
@@ -135,11 +143,12 @@ export default class WifiLoginModal extends React.Component<WifiLoginModalProps,
                 autoCorrect={false}
                 style={[styles.input, styles.noFocusRing]}
                 testID="wifiLoginModal.input"
+                aria-label={translator.t('wifiLoginModalPlaceholder')}
               />
               <TouchableOpacity
-                onPress={() => this.setState({ secureTextEntry: !secureTextEntry })}
+                onPress={this.toggleShown}
                 testID="wifiLoginModal.eye"
-                accessibilityLabel={secureTextEntry ? 'eye-invisible' : 'eye'}
+                {...switchProps(a11yText('guiderShowPassword'), !secureTextEntry, this.toggleShown)}
               >
                 <KitIcon
                   name={secureTextEntry ? 'eye-invisible' : 'eye'}
@@ -156,7 +165,7 @@ export default class WifiLoginModal extends React.Component<WifiLoginModalProps,
             >
               {translator.t('wifiLoginModalConfirmButton')}
             </SpeakerButton>
-          </View>
+          </DialogFocus>
         </View>
       </Modal>
     );

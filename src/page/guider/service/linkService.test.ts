@@ -150,7 +150,7 @@ describe('lost link', () => {
     await advance(3000);
     expect(getLinkView().bleDisConnect).toBe(false);
     // The refresh after the link has toasts of its own; the relink shows none.
-    expect(loading).not.toHaveBeenCalledWith('', 0);
+    expect(loading).not.toHaveBeenCalledWith(expect.objectContaining({ content: '', duration: 0 }));
     expect(calls('bleConnect')).toHaveLength(1);
     expect(status().connect).toBe(true);
   });
@@ -338,7 +338,9 @@ describe('after a link', () => {
     const loading = jest.spyOn(Toast, 'loading');
     const remove = jest.spyOn(Toast, 'remove');
     await refreshSpeakerData(env);
-    expect(loading.mock.calls).toEqual(texts.map((text) => [text, 0]));
+    expect(loading.mock.calls.map(([shown]) => shown)).toEqual(
+      texts.map((text) => expect.objectContaining({ content: text, duration: 0 })),
+    );
     expect(remove.mock.calls.map(([key]) => key).sort()).toEqual(
       loading.mock.results.map((r) => r.value).sort(),
     );

@@ -31,6 +31,7 @@ import {
   type Subscription,
 } from '../../../native';
 import { eventRecord, versionNumber } from './shellServices';
+import { loadingToast } from './loadingToast';
 
 /** Firmware above this number only accepts a phone after the press of both volume buttons. */
 export const PAIRING_FIRMWARE = 10250;
@@ -107,7 +108,7 @@ export function finishLinkFlow(): void {
 
 function showLoading(text = ''): number | null {
   try {
-    return Toast.loading(text, 0);
+    return Toast.loading(loadingToast(text, 0));
   } catch {
     return null;
   }

@@ -36,6 +36,7 @@ import {
   setSpeakerFirewareVersion,
 } from './linkService';
 import { eventRecord, getSSOModuleEventEmitter } from './shellServices';
+import { loadingToast } from './loadingToast';
 
 export type UpdateCard =
   | 'Update_Required'
@@ -312,7 +313,7 @@ export class FirmwareUpdateController {
     if (this.otaToastKey !== null) return;
     const environment = storeHolder.getStore()?.getState().app.environment;
     try {
-      this.otaToastKey = Toast.loading(environment === 'sit' ? 'updating' : '', 0);
+      this.otaToastKey = Toast.loading(loadingToast(environment === 'sit' ? 'updating' : '', 0));
     } catch {
       this.otaToastKey = null;
     }

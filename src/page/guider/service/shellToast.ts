@@ -1,12 +1,14 @@
 /** The control kit's toasts as the shell uses them: a loading spinner kept until removed by key. */
 import Toast from '@ant-design/react-native/lib/toast';
 
+import { loadingToast } from './loadingToast';
+
 export type ToastKey = number | null;
 
 /** A loading toast; 0 seconds keeps it until `removeToast`. */
 export function showLoading(text: string, seconds = 0): ToastKey {
   try {
-    return Toast.loading({ content: text, duration: seconds, mask: false });
+    return Toast.loading(loadingToast(text, seconds, false));
   } catch {
     // Without the kit's provider (a bare test render) there is nothing to show.
     return null;
