@@ -137,6 +137,7 @@ console.log(`start_tap_to_studio_ms ${fixed(start.tapToStudioMs)}${target('under
 const library = await measureLibrary(dist, Number(process.env.BENCH_LIBRARY_ENTRIES) || 1000);
 console.log(`library_entries ${library.entries}`);
 console.log(`library_open_ms ${fixed(library.openMs)}`);
+console.log(`library_open_straight_after_start_ms ${fixed(library.coldOpenMs)}`);
 console.log(`library_scroll_frames ${library.frames}`);
 console.log(`library_scroll_dropped_frames ${library.dropped}`);
 console.log(`library_scrolled_px ${library.scrolledPx}`);

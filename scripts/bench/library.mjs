@@ -1,5 +1,6 @@
 // The audio library with many recordings in Chromium: the time from the press on the Library
-// tab until its first row is drawn, and the frames dropped while its list scrolls. Part of
+// tab until its first row is drawn (once the later screens' code has arrived, and once pressed
+// straight after the start), and the frames dropped while its list scrolls. Part of
 // `npm run bench`; a benchmark, not a test.
 //   BENCH_LIBRARY_ENTRIES=n   recordings in the library (default 1000)
 import { chromium } from '@playwright/test';
@@ -126,11 +127,29 @@ export async function measureLibrary(dist, count = 1000) {
     await page.evaluate(() => window.simulator.restoreLink());
     await page.getByTestId('consent.hitHome').click({ timeout: 30000 });
     await page.getByTestId('tabs.library').waitFor({ timeout: 30000 });
+    // Pressed at once, the first opening also fetches and sets up the later screens' code.
+    const coldOpenMs = await timeToFirstRow(page);
+    // A parent who opens it later finds that code fetched in the background: started afresh,
+    // the press waits until the Studio home has been shown long enough for that fetch.
+    await page.reload();
+    await page.waitForFunction(() => window.simulator !== undefined);
+    await page.evaluate(() => window.simulator.restoreLink());
+    await page.getByTestId('consent.hitHome').click({ timeout: 30000 });
+    await page.getByTestId('tabs.library').waitFor({ timeout: 30000 });
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => entry.name.includes('/laterParts-') && entry.responseEnd > 0),
+      undefined,
+      { timeout: 30000 },
+    );
+    await page.waitForTimeout(1000);
     const openMs = await timeToFirstRow(page);
     // Let the refresh and the panel's own measuring settle before the scroll.
     await page.waitForTimeout(1000);
     const scroll = await scrollFrames(page);
-    return { entries: count, openMs, ...scroll };
+    return { entries: count, openMs, coldOpenMs, ...scroll };
   } finally {
     await browser.close();
     server.close();
