@@ -54,7 +54,15 @@ const styles = StyleSheet.create(
 export default function LinkNewBleModal(props: LinkNewBleModalProps) {
   if (props.visible !== true) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    // Named by its title; the browser draws the window as the dialog that holds the focus.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      testID="linkNewBleModal.window"
+      aria-label={translator.t('linkNewBleTitle')}
+    >
       <ScrollView showsVerticalScrollIndicator={false}>
         {/* The window's own size, outside the scaled sheet: scaling it again would overshoot. */}
         <View

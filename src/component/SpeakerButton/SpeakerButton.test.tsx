@@ -46,6 +46,10 @@ describe('SpeakerButton', () => {
     );
     expect(containerStyle().backgroundColor).toBe(colors.defaultDisabled);
     expect(labelStyle('OKAY').color).toBe(colors.defaultDisabled);
+    // Said to a screen reader as well, not only drawn faint.
+    expect(screen.getByTestId('card.button').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     fireEvent.press(screen.getByText('OKAY'));
     expect(onPress).not.toHaveBeenCalled();
 

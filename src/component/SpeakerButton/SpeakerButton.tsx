@@ -36,9 +36,11 @@ export default function SpeakerButton(props: SpeakerButtonProps) {
   // The look's colours go last so a caller's style can size the button but not recolour it.
   const look = outlined ? styles.outlined : faint ? styles.disabled : styles.filled;
   const labelLook = outlined ? styles.outlinedLabel : faint ? styles.disabledLabel : null;
-  // A faint button hands nothing on (its test id aside), so it has no press action at all.
+  // A faint button hands nothing on (its test id aside), so it has no press action at all. The
+  // kit's button must hear it is disabled too: its pressable otherwise reports itself enabled
+  // over the props it was given.
   const passed = faint
-    ? { testID: rest.testID, ...buttonProps(undefined, { disabled: true }) }
+    ? { testID: rest.testID, disabled: true, ...buttonProps(undefined, { disabled: true }) }
     : rest;
   return (
     <Button {...passed} style={StyleSheet.flatten([styles.base, style, look])}>

@@ -6,6 +6,7 @@ import { ActionSheet } from '../ActionSheet/ActionSheet';
 import AboutBox from '../AboutBox/AboutBox';
 import Dialog from '../Dialog/Dialog';
 import { InsertCoinModal } from '../InsertCoinModal/InsertCoinModal';
+import { LinkNewBleModal } from '../LinkNewBleModal/LinkNewBleModal';
 import { OTAUpdateModal } from '../OTAUpdateModal/OTAUpdateModal';
 import { SpeakerButton } from '../SpeakerButton/SpeakerButton';
 import { SpeakerHeader } from '../SpeakerHeader/SpeakerHeader';
@@ -141,6 +142,13 @@ describe('dialogs', () => {
       'aria-label': 'Speicher voll',
     });
     expect(screen.queryByTestId('storageFullModal.picture')).toBeNull();
+  });
+
+  it('the pairing prompt is a dialog named by its title', () => {
+    inKit(<LinkNewBleModal visible />);
+    expect(screen.getByTestId('linkNewBleModal.window').props).toMatchObject({
+      'aria-label': 'Glückwunsch zu deinem neuen Plinkaroo!',
+    });
   });
 
   it('a card’s links are links', () => {
