@@ -35,6 +35,7 @@ import { loadingToast } from './service/loadingToast';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
 import { WifiLoginModal } from './WifiLoginModal';
+import { isTestEnvironment as isTestEnvironmentKey } from '../../core/appEnvironment';
 
 export interface SpeakerWifiNetwork {
   MacName: string;
@@ -519,7 +520,7 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   };
 
   isTestEnvironment(): boolean {
-    return this.props.environment === 'sit' && isTestEnvironmentConfirmed();
+    return isTestEnvironmentKey(this.props.environment) && isTestEnvironmentConfirmed();
   }
 
   // ---- SKIP, hint, back ------------------------------------------------------------------
