@@ -7,10 +7,11 @@
 import { Platform } from 'react-native';
 
 import { pathSegment } from './requestPath';
+import { type AppEnvironment } from '../appEnvironment';
 
 const SSO_SCHEME = 'tresko-com.plinkaroo.zadezavaz';
 
-export type EnvironmentKey = 'sit' | 'uat' | 'prod';
+export type EnvironmentKey = AppEnvironment;
 
 export interface EnvironmentConfig {
   host: string;

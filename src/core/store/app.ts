@@ -4,6 +4,7 @@ import { NO_COIN } from '../../native/records';
 import { appStorage, reportFailedSave } from '../appStorage';
 import type { PayloadAction } from './actionTypes';
 import type { BleTotalData, SpeakerStatus } from './records';
+import { TEST_ENVIRONMENT } from '../appEnvironment';
 
 export interface AppSlice {
   autoUpdateStatus: boolean;
@@ -45,7 +46,7 @@ export function speakerStatusDefault(): SpeakerStatus {
 export function appDefault(): AppSlice {
   return {
     autoUpdateStatus: false,
-    environment: 'sit',
+    environment: TEST_ENVIRONMENT,
     appWifiStatus: true,
     wifiStatus: false,
     bleStatus: false,

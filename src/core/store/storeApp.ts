@@ -1,5 +1,6 @@
 import { processValues } from '../processValues';
 import type { PayloadAction } from './actionTypes';
+import { TEST_ENVIRONMENT } from '../appEnvironment';
 
 export interface StoreAppSlice {
   phoneBLueStatus: boolean;
@@ -12,7 +13,7 @@ export interface StoreAppSlice {
 export function storeAppDefault(): StoreAppSlice {
   return {
     phoneBLueStatus: true,
-    appEnvironment: 'sit',
+    appEnvironment: TEST_ENVIRONMENT,
     speakerConnectStatus: false,
     currentOperation: '',
     voiceLimitType: 'volume',

@@ -22,6 +22,7 @@ import {
   testMenuItems,
   type MenuItem,
 } from './service/sideMenu';
+import { isTestEnvironment } from '../../core/appEnvironment';
 
 const picture = require('./images/illustrationsOnboardingHitHomeFull.png');
 
@@ -85,7 +86,7 @@ export class Consent extends React.Component<ConsentProps, State> {
 
   /** The items on show: the test items only in the test environment. */
   menuItems(): MenuItem[] {
-    return this.state.environment === 'sit'
+    return isTestEnvironment(this.state.environment)
       ? [...this.menuList, ...testMenuItems()]
       : this.menuList;
   }

@@ -35,6 +35,8 @@ import { loadingToast } from './service/loadingToast';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
 import { WifiLoginModal } from './WifiLoginModal';
+import { isTestEnvironment as isTestEnvironmentKey } from '../../core/appEnvironment';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 export interface SpeakerWifiNetwork {
   MacName: string;
@@ -64,9 +66,8 @@ const rowWifiPicture = require('./images/wifi.png');
 const arrowLeft = require('./images/arrowLeft.png');
 const successPicture = require('./images/illustrationsDeviceWifiSuccessFull.png');
 
-interface NavigationLike {
+interface NavigationLike extends Partial<FocusNavigation> {
   navigate(name: string, params?: object): void;
-  addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
 interface DeviceWiFiProps {
@@ -519,7 +520,7 @@ export class DeviceWiFi extends React.Component<DeviceWiFiProps, State> {
   };
 
   isTestEnvironment(): boolean {
-    return this.props.environment === 'sit' && isTestEnvironmentConfirmed();
+    return isTestEnvironmentKey(this.props.environment) && isTestEnvironmentConfirmed();
   }
 
   // ---- SKIP, hint, back ------------------------------------------------------------------

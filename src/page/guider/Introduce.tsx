@@ -20,10 +20,10 @@ import { isSmallScreen, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { attachPagerMouseDrag } from '../setting2/service/pickerMouseDrag';
 import { TextButton } from './TextButton';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
-interface NavigationLike {
+interface NavigationLike extends Partial<FocusNavigation> {
   navigate(name: string, params?: object): void;
-  addListener?(event: 'focus', callback: () => void): () => void;
 }
 
 interface IntroduceProps {

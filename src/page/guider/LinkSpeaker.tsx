@@ -43,6 +43,7 @@ import {
 import { versionNumber } from './service/shellServices';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -72,9 +73,8 @@ const arrowLeft = require('./images/arrowLeft.png');
 const arrowRightWhite = require('./images/arrowRightWhite.png');
 const handPointer = require('../../component/LinkNewBleModal/images/handPointer.png');
 
-interface NavigationLike {
+interface NavigationLike extends Partial<FocusNavigation> {
   navigate(name: string, params?: object): void;
-  addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
 interface LinkSpeakerProps {

@@ -32,6 +32,7 @@ import { reLinkBle } from './service/linkService';
 import { versionNumber } from './service/shellServices';
 import { isSpeakerLinked } from './service/token';
 import { TextButton } from './TextButton';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 /** App versions above this one carry the updated notice. */
 export const PRIVACY_GATE = 1366;
@@ -64,9 +65,8 @@ const pageLooks: RoleLooks = {
   paragraph: { fontSize: 16, lineHeight: 22, spaceAbove: 0, spaceBelow: 32, face: 'Regular' },
 };
 
-interface NavigationLike {
+interface NavigationLike extends Partial<FocusNavigation> {
   navigate(name: string, params?: object): void;
-  addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
 interface PlinkarooPrivacyPolicyProps {

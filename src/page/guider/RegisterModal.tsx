@@ -7,6 +7,7 @@ import { storeAppActions, type RootState } from '../../core/store';
 import { ssoLoginModule } from '../../native';
 import { accountPrivacyAddress, isTestEnvironmentConfirmed } from './service/environment';
 import { loginIn } from './service/token';
+import { isTestEnvironment } from '../../core/appEnvironment';
 
 export const LOGIN_OPERATION = 'operatingLogin';
 
@@ -23,7 +24,7 @@ interface RegisterModalProps {
  */
 export class RegisterModal extends React.Component<RegisterModalProps> {
   onClose = () => {
-    if (this.props.appEnvironment !== 'sit' || !isTestEnvironmentConfirmed()) return;
+    if (!isTestEnvironment(this.props.appEnvironment) || !isTestEnvironmentConfirmed()) return;
     this.props.setCurrentOperation('');
     navigationService.navigate({ name: 'Consent' });
   };

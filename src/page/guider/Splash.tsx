@@ -52,6 +52,7 @@ import {
   type StartDecision,
 } from './service/startDecision';
 import { startTokenRefresh } from './service/token';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 // Module load: the call log collects from here on, before any wrapped call of the app.
 installApiDebuggerCollector();
@@ -97,9 +98,8 @@ export function releaseShellListeners(): void {
   shellStore = undefined;
 }
 
-interface NavigationLike {
+interface NavigationLike extends Partial<FocusNavigation> {
   navigate(name: string, params?: object): void;
-  addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 
 export interface SplashProps {

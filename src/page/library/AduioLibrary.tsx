@@ -61,6 +61,7 @@ import {
   type ChainRun,
   type CheckDialog,
 } from './service/sendChain';
+import { RECORDING_END, beforeRecordingEnd } from '../../core/text/nameRules';
 
 const libraryCoin = require('./images/libraryCoin.png');
 const studioPicture = require('./images/studioButton.png');
@@ -416,16 +417,16 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
    */
   changeItemTitle = async (name: string): Promise<boolean> => {
     const target = this.itemEntry;
-    const wanted = name.split('.mp3')[0].trim();
+    const wanted = beforeRecordingEnd(name).trim();
     const outcome = await audioList
       .change((list) => {
-        if (list.some((entry) => String(entry.title).split('.mp3')[0].trim() === wanted)) {
+        if (list.some((entry) => beforeRecordingEnd(String(entry.title)).trim() === wanted)) {
           return { list: null, result: 'clash' as const };
         }
         const at = target ? list.findIndex((entry) => sameEntry(entry, target)) : -1;
         if (at < 0) return { list: null, result: 'gone' as const };
         const next = [...list];
-        next[at] = { ...next[at], title: `${name}.mp3` };
+        next[at] = { ...next[at], title: `${name}${RECORDING_END}` };
         if (target) this.itemEntry = next[at];
         return { list: next, result: 'renamed' as const };
       })

@@ -45,7 +45,7 @@ import {
   nameOfPath,
   pendingTake,
 } from './service/documentFiles';
-import { hasControlCharacter } from './service/nameRules';
+import { RECORDING_END, hasControlCharacter } from '../../core/text/nameRules';
 import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
 import { Playback, type PlaybackView } from './service/playback';
 import { RECORDER_ROUTE } from './service/reopenTake';
@@ -58,6 +58,7 @@ import {
   type CheckDialog,
 } from './service/sendChain';
 import { lengthText, shownTitle } from './service/timeTexts';
+import { isTestEnvironment } from '../../core/appEnvironment';
 
 const background = require('./images/recordBackground.png');
 
@@ -288,7 +289,7 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     const record = this.props.tempRecord;
     const path = typeof record.audioFileURL === 'string' ? record.audioFileURL : '';
     const fileName = nameOfPath(path);
-    const newName = `${name}.mp3`;
+    const newName = `${name}${RECORDING_END}`;
     // Never write over another recording's encrypted copy.
     if ((await listMp3Files()).includes(`${ENCRYPTED_PREFIX}${newName}`)) {
       showFailure(translator.t('fileNameConflict'));
@@ -402,7 +403,7 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     const run: ChainRun = { cancelled: false };
     this.run = run;
     void this.saveToMyStudio();
-    if (this.props.environment !== 'sit') this.loadingKey = showLoading('', 0);
+    if (!isTestEnvironment(this.props.environment)) this.loadingKey = showLoading('', 0);
     const end = await runListenSaveChecks(
       {
         environment: this.props.environment,

@@ -16,6 +16,7 @@ import { versionNumber } from '../guider/service/shellServices';
 import type { DeviceInfoNavigation } from './panelContract';
 import { answerOf, PanelWaits } from './service/panelWait';
 import SettingSwitchComponent from './SettingSwitchComponent';
+import { isTestEnvironment } from '../../core/appEnvironment';
 
 const backS = require('./images/backS.png');
 const informationCircle = require('./images/informationCircle.png');
@@ -250,7 +251,7 @@ class DeviceInfo extends React.Component<DeviceInfoProps, DeviceInfoState> {
         {this.row(
           translator.t('setting2.tab1appVersion'),
           <AppText style={styles.text} testID="deviceInfo.app">
-            {environment === 'sit' ? `${appVersion}(testing)` : appVersion}
+            {isTestEnvironment(environment) ? `${appVersion}(testing)` : appVersion}
           </AppText>,
           'deviceInfo.appRow',
         )}

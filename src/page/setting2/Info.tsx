@@ -65,6 +65,7 @@ import {
 } from './settingsTabs';
 import StorageManage from './StorageManage';
 import TabsComponent from './TabsComponent';
+import { isTestEnvironment } from '../../core/appEnvironment';
 
 const titleBand = require('./images/settingsTitleBand.png');
 const addPicture = require('./images/addSpeaker.png');
@@ -334,7 +335,7 @@ class Info extends React.Component<InfoProps, InfoState> {
   /** The tab's native calls, one after the other, each waiting for its own answer. */
   async runTabQuery(name: SettingsTabName): Promise<void> {
     const query = TAB_QUERIES[name];
-    const toast = showLoading(this.props.environment === 'sit' ? query.sitLabel : '');
+    const toast = showLoading(isTestEnvironment(this.props.environment) ? query.sitLabel : '');
     this.loadingToasts.add(toast);
     for (const call of query.calls) {
       if (this.unmounted) break;
@@ -505,7 +506,7 @@ class Info extends React.Component<InfoProps, InfoState> {
       this.props.saveBleStatus(false);
       this.props.changeSpeakerStatus({ device, toggleStatus: true, connect: false });
       toast = showLoading(
-        this.props.environment === 'sit' ? translator.t('linkingModalTitle') : '',
+        isTestEnvironment(this.props.environment) ? translator.t('linkingModalTitle') : '',
       );
       this.loadingToasts.add(toast);
       // The disconnect's report comes before the search, also when no speaker was linked (the

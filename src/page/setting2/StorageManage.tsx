@@ -32,6 +32,7 @@ import {
   type StorageFigures,
   type StorageRow,
 } from './service/storageFiles';
+import { isTestEnvironment } from '../../core/appEnvironment';
 
 const editIcon = require('./images/storage/editIcon.png');
 const closeIcon = require('./images/storage/closeIcon.png');
@@ -153,7 +154,7 @@ class StorageManage extends React.Component<Props, State> {
     const selection = effectiveSelection(shown, this.props.coin);
     const newFirmware = usesNewFileList(this.props.version);
     const before = this.storeList();
-    const toast = showLoading(this.props.environment === 'sit' ? 'deleteData' : '');
+    const toast = showLoading(isTestEnvironment(this.props.environment) ? 'deleteData' : '');
     this.toasts.add(toast);
     const dropToast = () => {
       removeToast(toast);

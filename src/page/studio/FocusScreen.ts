@@ -1,8 +1,7 @@
 import React from 'react';
+import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
-export interface FocusNavigation {
-  addListener(event: 'focus', listener: () => void): () => void;
-}
+export type { FocusNavigation };
 
 /** A screen that runs `onFocus` each time its route comes into focus, for as long as it is mounted. */
 export abstract class FocusScreen<

@@ -41,7 +41,13 @@ import RenameCreativeCoin from './component/RenameCreativeCoin';
 import RenameSectionName from './component/RenameSectionName';
 import RenderCreativeList, { type ChapterMove } from './component/RenderCreativeList';
 import { COIN_PICTURE, cardOnSpeaker } from './service/coinCards';
-import { chapterNameTaken, coinNameTaken, hasControlCharacter } from './service/nameRules';
+import {
+  CHAPTER_END,
+  beforeChapterEnd,
+  chapterNameTaken,
+  coinNameTaken,
+  hasControlCharacter,
+} from '../../core/text/nameRules';
 
 /** How long a notice shows, and how long after focus a pending tip shows. */
 export const NOTICE_MS = 5000;
@@ -372,7 +378,7 @@ class StudioCreative extends React.Component<StudioCreativeProps, StudioCreative
   /** The chapter's present name: its title up to ".chpt", "CreativeCoin" when that is empty. */
   private presentChapterName(): string {
     const title = this.chapters()[this.state.itemIndex]?.title ?? '';
-    const part = title.split('.chpt')[0];
+    const part = beforeChapterEnd(title);
     return part === '' ? 'CreativeCoin' : part;
   }
 
@@ -399,7 +405,7 @@ class StudioCreative extends React.Component<StudioCreativeProps, StudioCreative
       const answer = await deviceServiceWithObj(
         dispatchSpeakerStatus(playerOperationModule.changeStorySectionName),
         'onDeviceChangeStorySectionNameResult',
-        [sectionNum, coinName, `${newName}.chpt`],
+        [sectionNum, coinName, `${newName}${CHAPTER_END}`],
         Platform.OS,
         RENAME_WAIT_MS,
         callLabel('playerOperationModule', 'changeStorySectionName'),

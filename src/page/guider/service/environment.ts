@@ -6,18 +6,19 @@
 import { companySettings } from '../../../core/companySettings';
 import { appActions, type AppStore } from '../../../core/store';
 import { deviceInfoModule } from '../../../native';
+import {
+  type AppEnvironment,
+  environmentOfNative,
+  isTestEnvironment,
+} from '../../../core/appEnvironment';
 
-export type AppEnvironment = 'sit' | 'uat' | 'prod';
-
-const mapping: Record<string, AppEnvironment> = { STAGING: 'sit', UAT: 'uat', PROD: 'prod' };
+export type { AppEnvironment };
 
 let reported: AppEnvironment | undefined;
 
 /** "STAGING", "UAT" and "PROD" give "sit", "uat" and "prod"; anything else gives nothing. */
 export function mapNativeEnvironment(value: unknown): AppEnvironment | undefined {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(mapping, value)
-    ? mapping[value]
-    : undefined;
+  return environmentOfNative(value);
 }
 
 /** Asks the native layer once; delivers the mapped environment, or nothing for other answers. */
@@ -53,7 +54,7 @@ export async function setAppEnvironment(getStore: () => AppStore | undefined): P
 
 /** True only after the native layer has reported the test environment. */
 export function isTestEnvironmentConfirmed(): boolean {
-  return reported === 'sit';
+  return isTestEnvironment(reported);
 }
 
 /** The environment the native layer reported, if it has. */

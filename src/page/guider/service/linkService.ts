@@ -32,6 +32,7 @@ import {
 } from '../../../native';
 import { eventRecord, versionNumber } from './shellServices';
 import { loadingToast } from './loadingToast';
+import { environmentOfNative, isTestEnvironment } from '../../../core/appEnvironment';
 
 /** Firmware above this number only accepts a phone after the press of both volume buttons. */
 export const PAIRING_FIRMWARE = 10250;
@@ -612,7 +613,7 @@ export async function refreshSpeakerData(
   environment: string,
   run: RefreshRun = { ended: false, toast: null },
 ): Promise<boolean> {
-  const perStep = environment === 'sit';
+  const perStep = isTestEnvironment(environment);
   if (!perStep) setRunToast(run, '');
   try {
     for (const step of refreshSteps) {
@@ -874,16 +875,11 @@ export function giveUpPairing(): void {
   }
 }
 
-const environmentByNative: Record<string, string> = { STAGING: 'sit', UAT: 'uat', PROD: 'prod' };
-
 /** Copies the native environment into `appEnvironment`; other answers change nothing. */
 export function loadAppEnvironment(): void {
   try {
     deviceInfoModule.getEnvironment((record) => {
-      const key = String(eventRecord(record).appEnvironment);
-      const mapped = Object.prototype.hasOwnProperty.call(environmentByNative, key)
-        ? environmentByNative[key]
-        : undefined;
+      const mapped = environmentOfNative(String(eventRecord(record).appEnvironment));
       if (mapped) store()?.dispatch(storeAppActions.setAppEnvironment(mapped));
     });
   } catch {

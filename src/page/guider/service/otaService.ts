@@ -37,6 +37,7 @@ import {
 } from './linkService';
 import { eventRecord, getSSOModuleEventEmitter } from './shellServices';
 import { loadingToast } from './loadingToast';
+import { isTestEnvironment } from '../../../core/appEnvironment';
 
 export type UpdateCard =
   | 'Update_Required'
@@ -313,7 +314,9 @@ export class FirmwareUpdateController {
     if (this.otaToastKey !== null) return;
     const environment = storeHolder.getStore()?.getState().app.environment;
     try {
-      this.otaToastKey = Toast.loading(loadingToast(environment === 'sit' ? 'updating' : '', 0));
+      this.otaToastKey = Toast.loading(
+        loadingToast(isTestEnvironment(environment) ? 'updating' : '', 0),
+      );
     } catch {
       this.otaToastKey = null;
     }

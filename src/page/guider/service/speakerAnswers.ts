@@ -29,6 +29,7 @@ import {
 import { deviceInfoModule, type EventSource, type Subscription } from '../../../native';
 import { firmwareUpdate } from './otaService';
 import { durationText, getSSOModuleEventEmitter, toFixedFormat } from './shellServices';
+import { beforeChapterEnd } from '../../../core/text/nameRules';
 
 /** The preloaded story coins, which the storage lists leave out. */
 export const PRELOADED_COINS: readonly string[] = [
@@ -146,7 +147,7 @@ export function buildFileLists(payload: unknown): FileListResult | undefined {
       for (const section of sections) {
         creativeStorage += size(section);
         newFilesList.push({
-          title: text(section.sectionName).split('.chpt')[0],
+          title: beforeChapterEnd(text(section.sectionName)),
           length: lengthText(long(section)),
           status: 'loaded',
           id: `${coinId}-${text(section.sectionNum)}`,

@@ -15,6 +15,7 @@ import { deviceInfoModule, ssoLoginModule } from '../../../native';
 import { checkPhoneWifiStatus } from './networkState';
 import { eventRecord } from './shellServices';
 import { removeToast, showLoading } from './shellToast';
+import { isTestEnvironment } from '../../../core/appEnvironment';
 
 /** The sign-on state: `isLoginInAlready` is true while a user is signed in. */
 export { checkLoginStatus };
@@ -157,7 +158,9 @@ export async function refreshTokenOutcome(
   if (!(signedIn ?? (await isSignedIn()))) return { token: '', offline: false };
   const previous = processValues.accessToken;
   processValues.accessToken = '';
-  const toastKey = showLoading(environment() === 'sit' ? translator.t('wifiListrefresh') : '');
+  const toastKey = showLoading(
+    isTestEnvironment(environment()) ? translator.t('wifiListrefresh') : '',
+  );
   const tries = singleTry ? 1 : 2;
   for (let attempt = 0; attempt < tries; attempt += 1) {
     const answer = await requestToken();

@@ -10,12 +10,13 @@ import { colors, fonts } from '../../../core/theme/theme';
 import type { AudioListEntry } from '../service/audioList';
 import {
   NAME_LIMIT,
-  TYPING_BOUND,
+  TYPING_LIMIT,
+  beforeRecordingEnd,
   byteSize,
   hasControlCharacter,
   hasRefusedCharacter,
   nativeStringSize,
-} from '../service/nameRules';
+} from '../../../core/text/nameRules';
 import { NameDialogFrame } from './NameDialogFrame';
 import { NameField } from './NameField';
 
@@ -64,9 +65,7 @@ export default class RecordName extends React.Component<RecordNameProps, RecordN
     const text = given || `${translator.t('Recording')}${Date.now()}`;
     this.state = { text, size: byteSize(text) };
     this.clashNames = (props.limitArr ?? []).map((entry) =>
-      String(entry?.title ?? '')
-        .split('.mp3')[0]
-        .trim(),
+      beforeRecordingEnd(String(entry?.title ?? '')).trim(),
     );
   }
 
@@ -75,7 +74,7 @@ export default class RecordName extends React.Component<RecordNameProps, RecordN
   }
 
   onChangeText = (next: string) => {
-    const bound = this.props.maxLength ?? TYPING_BOUND;
+    const bound = this.props.maxLength ?? TYPING_LIMIT;
     const size = byteSize(next);
     // A change that breaks a rule is dropped whole, so a pasted text never arrives in part.
     if (hasRefusedCharacter(next) || size > bound) return;

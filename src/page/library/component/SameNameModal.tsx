@@ -10,11 +10,12 @@ import { wd } from '../../../core/theme/screenScale';
 import { audioList, type AudioListEntry } from '../service/audioList';
 import {
   NAME_LIMIT,
+  beforeRecordingEnd,
   byteSize,
   comparableName,
   hasControlCharacter,
   hasRefusedCharacter,
-} from '../service/nameRules';
+} from '../../../core/text/nameRules';
 import { showFailure } from '../service/notices';
 import { NameDialogFrame } from './NameDialogFrame';
 import { NameField } from './NameField';
@@ -119,7 +120,7 @@ export default class SameNameModal extends React.Component<SameNameModalProps, S
     const { onSave, oldValue } = this.props;
     if (!onSave || !this.canSave()) return;
     const { text } = this.state;
-    const candidate = text.split('.mp3')[0].trim();
+    const candidate = beforeRecordingEnd(text).trim();
     let library: AudioListEntry[];
     try {
       library = await audioList.read();

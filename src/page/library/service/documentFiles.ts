@@ -4,9 +4,9 @@
  * named, which the clean-up spares until the parent saves or discards it.
  */
 import { deviceInfoModule, documentsFolder, fileOperationModule } from '../../../native';
+import { RECORDING_END } from '../../../core/text/nameRules';
 
 export const ENCRYPTED_PREFIX = 'AES_';
-const MP3 = '.mp3';
 
 /** The documents folder's path; the empty text when the layer has none. */
 export function documentsPath(): string {
@@ -36,7 +36,7 @@ function filesOf(record: unknown): string[] | null {
 export function listMp3Files(): Promise<string[]> {
   return new Promise((resolve) => {
     try {
-      deviceInfoModule.searchFiles(documentsPath(), MP3, (record) =>
+      deviceInfoModule.searchFiles(documentsPath(), RECORDING_END, (record) =>
         resolve(filesOf(record) ?? []),
       );
     } catch {
@@ -61,7 +61,9 @@ export function readMp3Files(): Promise<string[] | null> {
       resolve(files);
     };
     try {
-      deviceInfoModule.searchFiles(documentsPath(), MP3, (record) => done(filesOf(record)));
+      deviceInfoModule.searchFiles(documentsPath(), RECORDING_END, (record) =>
+        done(filesOf(record)),
+      );
     } catch {
       done(null);
     }

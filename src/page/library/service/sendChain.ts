@@ -33,6 +33,8 @@ import { pathInDocuments } from './documentFiles';
 import { removeToast, showLoading, type ToastKey } from './notices';
 import { platformAlert } from './platformAlert';
 import { dateDigits, secondsOfTimeText } from './timeTexts';
+import { beforeRecordingEnd, withoutEndings } from '../../../core/text/nameRules';
+import { isTestEnvironment } from '../../../core/appEnvironment';
 
 /** The most a creative coin holds, in seconds. */
 export const COIN_LIMIT_S = 5400;
@@ -91,8 +93,6 @@ export interface CoinCardLike {
   chaptes?: ChapterLike[];
 }
 
-const TEST_ENVIRONMENT = 'sit';
-
 class Cancelled extends Error {}
 class Silent extends Error {}
 
@@ -128,7 +128,7 @@ function readable(payload: unknown): Record<string, unknown> {
 }
 
 const brief = (label: string, environment: string) => {
-  if (environment === TEST_ENVIRONMENT) showLoading(label, 1);
+  if (isTestEnvironment(environment)) showLoading(label, 1);
 };
 
 /** The listen-and-save screen's own wait for the location permission. */
@@ -215,8 +215,6 @@ export function encryptTitle(text: string): Promise<string> {
   );
 }
 
-const cutMp3 = (name: string) => name.split('.mp3')[0];
-
 function coinTitle(storyName: unknown, card: CoinCardLike | undefined, coinId: string): string {
   if (typeof storyName === 'string' && storyName !== '') return storyName;
   if (typeof card?.title === 'string' && card.title !== '') return card.title;
@@ -224,7 +222,7 @@ function coinTitle(storyName: unknown, card: CoinCardLike | undefined, coinId: s
 }
 
 function testAlert(environment: string, title: string, coinId: string, chapter: number) {
-  if (environment !== TEST_ENVIRONMENT) return;
+  if (!isTestEnvironment(environment)) return;
   const shown = title.endsWith(`-${coinId}`) ? title.slice(0, -`-${coinId}`.length) : title;
   platformAlert(`StoryTitle=${shown},sectionIndex=${chapter}`);
 }
@@ -345,14 +343,14 @@ export function runListenSaveChecks(input: ListenSaveInput, run: ChainRun): Prom
     if (!coinId.includes('C')) return { kind: 'dialog', dialog: 'notCoin' };
     const chapterName = input.uploadTitle || input.title || '';
     const clash = (card?.chaptes ?? []).some(
-      (c) => cutMp3(String(c?.title ?? '').split('.chpt')[0]) === cutMp3(chapterName),
+      (c) => withoutEndings(String(c?.title ?? '')) === beforeRecordingEnd(chapterName),
     );
     if (clash) return { kind: 'clash', name: chapterName };
 
     brief('dataEncrypt', environment);
     const title = coinTitle(state.storyName, card, coinId);
     const encryptedCoinTitle = await encryptTitle(title);
-    const encryptedChapterTitle = await encryptTitle(cutMp3(chapterName));
+    const encryptedChapterTitle = await encryptTitle(beforeRecordingEnd(chapterName));
     guard(run);
     testAlert(environment, title, coinId, chapter);
     return {
@@ -386,7 +384,7 @@ async function underLoading<T>(
   environment: string,
   wait: () => Promise<T>,
 ): Promise<T> {
-  let key: ToastKey = showLoading(environment === TEST_ENVIRONMENT ? label : '', 0);
+  let key: ToastKey = showLoading(isTestEnvironment(environment) ? label : '', 0);
   try {
     return await wait();
   } finally {
@@ -482,7 +480,7 @@ export function runLibraryChecks(input: LibraryInput, run: ChainRun): Promise<Ch
     const free =
       files.useStorage === undefined || files.useStorage === null ? NaN : Number(files.useStorage);
     if (!(free >= kilobytes(size))) {
-      if (environment === TEST_ENVIRONMENT) {
+      if (isTestEnvironment(environment)) {
         platformAlert(
           `useStorage=${String(files.useStorage)},fileSize=${size},totalStorage=${String(files.totalStorage)}`,
         );
@@ -490,15 +488,15 @@ export function runLibraryChecks(input: LibraryInput, run: ChainRun): Promise<Ch
       return { kind: 'dialog', dialog: 'storageFull' };
     }
 
-    const entryName = cutMp3(String(entry.title ?? '')).trim();
+    const entryName = beforeRecordingEnd(String(entry.title ?? '')).trim();
     const clash = (card?.chaptes ?? []).some(
-      (c) => cutMp3(String(c?.title ?? '').split('.chpt')[0]).trim() === entryName,
+      (c) => withoutEndings(String(c?.title ?? '')).trim() === entryName,
     );
     if (clash) return { kind: 'clash', name: String(entry.title ?? '') };
 
     const title = coinTitle(state.storyName, card, coinId);
     const encryptedCoinTitle = await encryptTitle(title);
-    const encryptedChapterTitle = await encryptTitle(cutMp3(String(entry.title ?? '')));
+    const encryptedChapterTitle = await encryptTitle(beforeRecordingEnd(String(entry.title ?? '')));
     guard(run);
     testAlert(environment, title, coinId, chapter);
     return {

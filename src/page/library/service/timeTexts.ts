@@ -1,6 +1,7 @@
 /** The time texts of the recorder, the players and the library rows. */
 import { translator } from '../../../core/i18n/translator';
 import { durationText, toFixedFormat } from '../../guider/service/shellServices';
+import { withoutEndings } from '../../../core/text/nameRules';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -92,6 +93,5 @@ export function creationDateText(ms: unknown): string {
 
 /** A title without its ".mp3" and ".chpt" endings: the text before the first of either. */
 export function shownTitle(title: unknown): string {
-  const text = typeof title === 'string' ? title : '';
-  return text.split('.mp3')[0].split('.chpt')[0];
+  return withoutEndings(title);
 }

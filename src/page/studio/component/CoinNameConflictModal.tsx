@@ -2,7 +2,7 @@ import React from 'react';
 
 import { translator } from '../../../core/i18n/translator';
 import type { PlayedCoin } from '../../../core/store';
-import { coinNameTaken } from '../service/nameRules';
+import { coinNameTaken } from '../../../core/text/nameRules';
 import NameDialog, { type NameDialogProps } from './NameDialog';
 
 export interface CoinNameConflictModalProps extends NameDialogProps {

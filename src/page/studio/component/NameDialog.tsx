@@ -21,15 +21,15 @@ import { translator } from '../../../core/i18n/translator';
 import { ft, wd } from '../../../core/theme/screenScale';
 import { colors, fonts } from '../../../core/theme/theme';
 import {
-  CHAPTER_TYPING_LIMIT,
+  TYPING_LIMIT,
   DEFAULT_NAME,
   NAME_LIMIT,
   canSave,
   hasControlCharacter,
   hasRefusedCharacter,
-  nameBytes,
+  byteSize,
   proposalFor,
-} from '../service/nameRules';
+} from '../../../core/text/nameRules';
 import { studioPictures } from './coinPictures';
 
 /** What tells the four naming dialogs apart. */
@@ -87,7 +87,7 @@ export default class NameDialog extends React.Component<
   constructor(props: NameDialogProps & { kind: NameDialogKind }) {
     super(props);
     const text = this.startingText();
-    this.state = { text, counter: nameBytes(text), marginTop: null };
+    this.state = { text, counter: byteSize(text), marginTop: null };
   }
 
   componentDidMount(): void {
@@ -136,7 +136,7 @@ export default class NameDialog extends React.Component<
   }
 
   private setText(text: string): void {
-    this.setState({ text, counter: nameBytes(text) });
+    this.setState({ text, counter: byteSize(text) });
   }
 
   private onChangeText = (text: string): void => {
@@ -145,10 +145,7 @@ export default class NameDialog extends React.Component<
       this.forceUpdate();
       return;
     }
-    if (
-      this.props.kind.limitsTyping &&
-      nameBytes(text) > (this.props.maxLength ?? CHAPTER_TYPING_LIMIT)
-    ) {
+    if (this.props.kind.limitsTyping && byteSize(text) > (this.props.maxLength ?? TYPING_LIMIT)) {
       this.forceUpdate();
       return;
     }

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { translator } from '../../../core/i18n/translator';
-import { chapterNameTaken } from '../service/nameRules';
+import { chapterNameTaken } from '../../../core/text/nameRules';
 import NameDialog, { type NameDialogProps } from './NameDialog';
 
 export interface RenameSectionNameProps extends NameDialogProps {

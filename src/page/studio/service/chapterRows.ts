@@ -2,13 +2,12 @@
 import { translator } from '../../../core/i18n/translator';
 import { setStringLength } from '../../../component/SpeakerBottom/setStringLength';
 import { toNumber } from '../../guider/service/speakerAnswers';
-
-const CHAPTER_END = '.chpt';
+import { beforeChapterEnd } from '../../../core/text/nameRules';
 
 /** A chapter's title as a row shows it: up to its first ".chpt", then at most 25 units. */
 export function rowTitle(title: unknown): string {
   const text = typeof title === 'string' ? title : '';
-  return setStringLength(text.split(CHAPTER_END)[0], 25);
+  return setStringLength(beforeChapterEnd(text), 25);
 }
 
 /** Whether two chapter numbers are the same; a number equals its decimal text. */

@@ -11,6 +11,7 @@ import type { CoinCard, CoinCardChapter, CoinPicture, SpeakerStatus } from '../.
 import { NO_COIN } from '../../../native';
 import { readPayload, toNumber } from '../../guider/service/speakerAnswers';
 import { durationText, toFixedFormat } from '../../guider/service/shellServices';
+import { CHAPTER_END, beforeChapterEnd } from '../../../core/text/nameRules';
 
 /** The app's own coin pictures, by file name (see coinPictures.ts for the files). */
 export const COIN_PICTURE = {
@@ -53,12 +54,10 @@ export function chapterTime(length: unknown): string {
   return toFixedFormat(durationText(seconds));
 }
 
-const CHAPTER_END = '.chpt';
-
 /** A creative chapter's title: its name up to the first ".chpt", which always ends it. */
 export function creativeChapterTitle(name: unknown): string {
   const text = typeof name === 'string' ? name : '';
-  return `${text.split(CHAPTER_END)[0]}${CHAPTER_END}`;
+  return `${beforeChapterEnd(text)}${CHAPTER_END}`;
 }
 
 /** The name of a finished cover in the documents folder. */
