@@ -4,6 +4,7 @@
  * faults that tests and the panel switch on.
  */
 import type { EventBus } from '../src/native';
+import { clone } from './clone';
 import type { Cipher } from './crypto';
 import type { PhoneState, StoredFile } from './phone';
 import type { SpeakerState } from './speaker';
@@ -109,10 +110,6 @@ export interface AnswerSpec {
   needsLink?: boolean;
   /** Work time on top of the latency. */
   workMs?: number;
-}
-
-export function clone<T>(value: T): T {
-  return value === undefined || value === null ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
 /** `payload` spoilt in the given form, as a malformed answer brings it. */

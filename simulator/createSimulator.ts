@@ -7,8 +7,8 @@
  *   await sim.placeCoin('S0000041');
  */
 import { nativeContract, nativeEvents, type EventBus, type NativeLayer } from '../src/native';
+import { clone } from './clone';
 import {
-  clone,
   defaultTimings,
   type CallRecord,
   type Fault,
