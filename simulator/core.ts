@@ -112,6 +112,13 @@ export interface AnswerSpec {
   workMs?: number;
 }
 
+/** Resolves once what was scheduled now (after the latency) has been delivered. */
+export function delivered(ctx: SimContext): Promise<void> {
+  return new Promise((resolve) => {
+    ctx.schedule(ctx.latency, resolve);
+  });
+}
+
 /** `payload` spoilt in the given form, as a malformed answer brings it. */
 export function malformed(payload: unknown, form: MalformedForm = 'text'): unknown {
   switch (form) {
