@@ -14,6 +14,7 @@ import {
 } from '../src/native';
 import { createCipher } from './crypto';
 import { installSimulator, uninstallSimulator, type Simulator } from './testing';
+import { sleep, turns } from '../testing/timers';
 
 const modules = {
   deviceInfoModule,
@@ -29,10 +30,6 @@ const cipher = createCipher();
 const enc = (text: string) => cipher.encryptName(text);
 const SPEAKER = 'C4:7F:51:0A:3B:21';
 const MANUAL = '/documents/Bedienungsanleitung.pdf';
-
-const flush = async (rounds = 3) => {
-  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 type Style = 'event' | 'callback' | 'none';
 type Setup = (sim: Simulator) => Promise<void> | void;
@@ -51,12 +48,12 @@ interface Case {
 
 const record = async () => {
   deviceInfoModule.startRecord(5400000);
-  await flush();
+  await turns();
 };
 
 const aesCopy = async () => {
   sendStoryModule.encryptionAESFile(MANUAL, true, () => undefined);
-  await flush();
+  await turns();
 };
 
 const cases: Case[] = [
@@ -237,7 +234,7 @@ const cases: Case[] = [
     before: async () => {
       await record();
       deviceInfoModule.pauseRecord();
-      await flush();
+      await turns();
     },
   },
   {
@@ -746,7 +743,7 @@ describe('every native method answers in its style, under its event, with its fi
     // Never in the calling turn.
     expect(received).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
-    await flush();
+    await turns();
     sub?.remove();
 
     if (c.style === 'event') {
@@ -787,7 +784,7 @@ describe('coin lists with numbers sent as text of digits', () => {
     const received: Record<string, unknown>[] = [];
     const sub = nativeEvents.addListener(event, (p: Record<string, unknown>) => received.push(p));
     call();
-    await flush();
+    await turns();
     sub.remove();
     const sections = (received[0].storys as { sections: Record<string, unknown>[] }[]).flatMap(
       (story) => story.sections,
@@ -798,7 +795,6 @@ describe('coin lists with numbers sent as text of digits', () => {
 });
 
 describe('events that follow a call, and events the native layer sends unasked', () => {
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   const table: [string, (sim: Simulator) => Promise<unknown> | void, string, object][] = [
     [
       'sendPhoneAESFileToDevice: the file-set change after the send result',
@@ -841,7 +837,7 @@ describe('events that follow a call, and events the native layer sends unasked',
       (s) => {
         s.setTimings({ recordTickMs: 5 });
         deviceInfoModule.startRecord(5400000);
-        return wait(20);
+        return sleep(20);
       },
       'RecordTimeResult',
       { time: 5 },
@@ -926,7 +922,7 @@ describe('events that follow a call, and events the native layer sends unasked',
     const received: unknown[] = [];
     const sub = nativeEvents.addListener(event, (p: unknown) => received.push(p));
     await trigger(sim);
-    await flush();
+    await turns();
     sub.remove();
     expect(received).toContainEqual(expect.objectContaining(expected));
     for (const field of nativeEventFields[event as NativeEventName])

@@ -4,6 +4,7 @@
  * faults that tests and the panel switch on.
  */
 import type { EventBus } from '../src/native';
+import { clone } from './clone';
 import type { Cipher } from './crypto';
 import type { PhoneState, StoredFile } from './phone';
 import type { SpeakerState } from './speaker';
@@ -111,8 +112,11 @@ export interface AnswerSpec {
   workMs?: number;
 }
 
-export function clone<T>(value: T): T {
-  return value === undefined || value === null ? value : (JSON.parse(JSON.stringify(value)) as T);
+/** Resolves once what was scheduled now (after the latency) has been delivered. */
+export function delivered(ctx: SimContext): Promise<void> {
+  return new Promise((resolve) => {
+    ctx.schedule(ctx.latency, resolve);
+  });
 }
 
 /** `payload` spoilt in the given form, as a malformed answer brings it. */

@@ -12,6 +12,7 @@ import { verifyToken } from './shared/token';
 import { createSimulator } from './createSimulator';
 import { memoryPersistence } from './persistence';
 import { installSimulator, uninstallSimulator, type Simulator } from './testing';
+import { tick } from '../testing/timers';
 
 const SPEAKER = 'C4:7F:51:0A:3B:21';
 
@@ -27,8 +28,6 @@ function collect(...names: string[]) {
     stop: () => subs.forEach((s) => s.remove()),
   };
 }
-
-const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 let sim: Simulator;
 

@@ -5,10 +5,10 @@
  * a PDF ("unreadable", as a damaged download would be).
  */
 import type { SimContext } from './core';
-import { DOCUMENTS_PATH, type PhoneState } from './phone';
+import { DOCUMENTS_PATH, type ManualMode, type PhoneState } from './phone';
 import { bytesToBase64 } from './recorder';
 
-export type ManualMode = 'shipped' | 'present' | 'absent' | 'unreadable';
+export type { ManualMode };
 
 export const MANUAL_MODES: readonly ManualMode[] = ['shipped', 'present', 'absent', 'unreadable'];
 

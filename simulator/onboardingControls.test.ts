@@ -1,6 +1,7 @@
 import { bleConnectModule, nativeEvents, ssoLoginModule, wifiOperationModule } from '../src/native';
 import { parseNearbyDevices } from './web/onboardingPanel';
 import { installSimulator, uninstallSimulator, type Simulator } from './testing';
+import { tick } from '../testing/timers';
 
 const SPEAKER = 'C4:7F:51:0A:3B:21';
 
@@ -9,8 +10,6 @@ function collect(name: string) {
   const sub = nativeEvents.addListener(name, (payload: unknown) => seen.push(payload));
   return { seen, stop: () => sub.remove() };
 }
-
-const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 let sim: Simulator;
 

@@ -1,7 +1,9 @@
 /** The state of the simulated phone: radios, permissions, documents folder, key-value store, account. */
-import type { ManualMode } from './manual';
 
 export const DOCUMENTS_PATH = '/documents';
+
+/** The user manual's modes (see manual.ts). */
+export type ManualMode = 'shipped' | 'present' | 'absent' | 'unreadable';
 
 export interface StoredFile {
   /** The content, base64. */

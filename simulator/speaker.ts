@@ -15,7 +15,7 @@ import {
   chapterBytes,
   type CatalogueCoin,
 } from './coins';
-import { clone } from './core';
+import { clone } from './clone';
 
 export const NO_COIN_ID = '00000000';
 export const CHAPTER_SUFFIX = '.chpt';

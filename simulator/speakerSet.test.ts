@@ -7,6 +7,7 @@ import {
 import { createSimulator } from './createSimulator';
 import { memoryPersistence } from './persistence';
 import { installSimulator, uninstallSimulator, type Simulator } from './testing';
+import { tick } from '../testing/timers';
 
 const FIRST = 'C4:7F:51:0A:3B:21';
 
@@ -20,8 +21,6 @@ function collect(...names: string[]) {
     stop: () => subs.forEach((s) => s.remove()),
   };
 }
-
-const tick = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 let sim: Simulator;
 let second: { address: string; name: string };

@@ -22,3 +22,21 @@ export function startApp(): void {
   globalThis.console = quiet as Console;
   AppRegistry.registerComponent(appManifest.name, () => App);
 }
+
+/** What the browser's web-view stage takes of the app: a store, the navigation, the later parts. */
+export function webViewStageApp() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { configureStore } = require('./core/store') as typeof import('./core/store');
+  const { navigationRef, navigationService } =
+    require('./core/navigation/navigationService') as typeof import('./core/navigation/navigationService');
+  const { loadLaterParts } =
+    require('./core/navigation/laterParts') as typeof import('./core/navigation/laterParts');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    store: configureStore({}),
+    navigationRef,
+    navigate: navigationService.navigate,
+    goBack: () => navigationService.goBack(),
+    loadLaterParts,
+  };
+}

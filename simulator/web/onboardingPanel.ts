@@ -3,8 +3,7 @@
  * refuses the link, how a WiFi join ends, and a sign-out the account refuses.
  */
 import type { NearbyDevice, WifiJoinOutcome } from '../createSimulator';
-import { css, el } from './panelKit';
-import type { PanelSection } from './panel';
+import { css, el, type PanelSection } from './panelKit';
 
 /** "name@address" entries, comma-separated; an empty name or address stays empty. */
 export function parseNearbyDevices(text: string): NearbyDevice[] {

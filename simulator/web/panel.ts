@@ -12,7 +12,7 @@ import type { ManualMode } from '../manual';
 import { CONTROL_TOKEN_HEADER, controlToken } from '../shared/controlToken';
 import type { FirmwareOutcome } from '../speakerActions';
 import { onboardingSection } from './onboardingPanel';
-import { createPanelKit, css, el, type PanelKit, type PanelSnapshot } from './panelKit';
+import { createPanelKit, css, el, type PanelSection, type PanelSnapshot } from './panelKit';
 import { limitsSection } from './limitsSection';
 import { manageSection } from './manageSection';
 import { recordingSection } from './recordingPanel';
@@ -20,8 +20,6 @@ import { settingsTabSection } from './settingsSection';
 import { speakersSection } from './speakersSection';
 import type { SimulatorProxy } from './simulatorProxy';
 import { studioCoinSection, studioServerSection } from './studioPanel';
-
-export type PanelSection = (kit: PanelKit) => HTMLElement;
 
 const coinSection: PanelSection = (kit) => {
   const coinChoice = kit.select('panel.coinId', [

@@ -115,6 +115,9 @@ function show(field: Field, value: Value): string {
   return text;
 }
 
+/** A section of the panel: a function of the kit that returns its element. */
+export type PanelSection = (kit: PanelKit) => HTMLElement;
+
 export interface PanelKitHost {
   kit: PanelKit;
   /** Shows the snapshot in every field that follows it. */

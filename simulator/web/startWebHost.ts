@@ -34,7 +34,9 @@ export function startWebHost(): void {
   const roomForPanel = window.innerWidth >= PHONE_WIDTH + PANEL_MIN_WIDTH;
   if (wantsPhone && params.get('harness') === 'webview') {
     // The browser roads' stage for the web-view screen, which no screen of the app opens yet.
-    void import('./webViewHarness').then((stage) => stage.startWebViewHarness());
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { webViewStageApp } = require('../../src/entry') as typeof import('../../src/entry');
+    void import('./webViewHarness').then((stage) => stage.startWebViewHarness(webViewStageApp()));
     return;
   }
   if (wantsPhone || (!wantsPanel && !roomForPanel)) startPhone();

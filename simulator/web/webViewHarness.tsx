@@ -8,20 +8,47 @@
  *   harness.post('x')  // through the handle the screen gave its bridge
  *   harness.showLegalPages()  // the legal pages' stack, on the folder the build was given
  *
+ * The browser entry hands in what the stage takes of the app (`WebViewStageApp`), so the stage
+ * never reaches into the app's modules itself.
+ *
  * The stage's first route is "HarnessStart"; the screens are pushed on top of it, so a screen
  * that goes back shows the start again.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 
-import type { FrameHandle } from '../../src/component/VexaWebView/VexaWebView.web';
+import type {
+  FrameHandle,
+  VexaWebViewProps,
+} from '../../src/component/VexaWebView/VexaWebView.web';
 import type { PageSource } from '../../src/component/VexaWebView/pageOrigin';
-import { loadLaterParts, type LaterParts } from '../../src/core/navigation/laterParts';
-import { navigationRef, navigationService } from '../../src/core/navigation/navigationService';
-import { configureStore } from '../../src/core/store';
+
+/**
+ * What the stage takes of the app, handed in by the browser entry: a store for the screens
+ * bound to it, the navigation container's reference with the app's own navigation (the screens
+ * go back through it), and the later parts the stage shows.
+ */
+export interface WebViewStageApp {
+  store: Store;
+  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigate(target: { name: string; params?: object }): void;
+  goBack(): void;
+  loadLaterParts(): Promise<StageParts>;
+}
+
+export interface StageParts {
+  VexaWebView: React.ComponentType<VexaWebViewProps>;
+  LegalRoutes: React.ComponentType<object>;
+  legalPagesFolder: string;
+}
 
 export interface WebViewHarness {
   /** Opens the web-view screen on the source, on top of the start route. */
@@ -48,13 +75,14 @@ declare global {
 
 const Stack = createStackNavigator();
 let handle: FrameHandle | null = null;
+let app: WebViewStageApp;
 // The screens on the stage are the app's later parts, in the browser a chunk of their own.
-let parts: LaterParts;
+let parts: StageParts;
 
 const harness: WebViewHarness = {
   messages: [],
   show(source) {
-    navigationService.navigate({ name: 'HarnessPage', params: { source } });
+    app.navigate({ name: 'HarnessPage', params: { source } });
   },
   post(data) {
     if (!handle) return false;
@@ -62,9 +90,9 @@ const harness: WebViewHarness = {
     return true;
   },
   hasHandle: () => handle !== null,
-  back: () => navigationService.goBack(),
+  back: () => app.goBack(),
   showLegalPages() {
-    navigationService.navigate({ name: 'HarnessLegal' });
+    app.navigate({ name: 'HarnessLegal' });
   },
   get legalPagesFolder() {
     return parts.legalPagesFolder;
@@ -88,26 +116,28 @@ function Page({ route }: { route: { params?: { source?: PageSource } } }) {
   return <parts.VexaWebView sdk={sdk} source={route.params?.source} />;
 }
 
-// The legal pages are bound to the store, though they take nothing from it.
-const store = configureStore({});
-
-function Stage() {
-  return (
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HarnessStart" component={Start} />
-          <Stack.Screen name="HarnessPage" component={Page as React.ComponentType<object>} />
-          <Stack.Screen name="HarnessLegal" component={parts.LegalRoutes} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>
-  );
+function stageOf({ store, navigationRef }: WebViewStageApp) {
+  return function Stage() {
+    return (
+      // The legal pages are bound to the store, though they take nothing from it.
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HarnessStart" component={Start} />
+            <Stack.Screen name="HarnessPage" component={Page as React.ComponentType<object>} />
+            <Stack.Screen name="HarnessLegal" component={parts.LegalRoutes} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    );
+  };
 }
 
-export async function startWebViewHarness(): Promise<void> {
-  parts = await loadLaterParts();
+export async function startWebViewHarness(stageApp: WebViewStageApp): Promise<void> {
+  app = stageApp;
+  parts = await app.loadLaterParts();
   window.webViewHarness = harness;
+  const Stage = stageOf(app);
   AppRegistry.registerComponent('webViewHarness', () => Stage);
   AppRegistry.runApplication('webViewHarness', { rootTag: document.getElementById('root') });
 }

@@ -27,7 +27,7 @@ let base: string;
 let auth: { Authorization: string };
 
 beforeAll(async () => {
-  api = await startProductServer();
+  api = await startProductServer(appConfig);
   ({ server, url: base } = api);
 });
 

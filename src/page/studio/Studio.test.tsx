@@ -15,7 +15,7 @@ import { findCatalogueCoin } from '../../../simulator/coins';
 import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
 import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
 import { StudioScrollPanel } from '../../component/componentIndex';
-import { HttpService } from '../../core/http';
+import { HttpService, appConfig } from '../../core/http';
 import { navigationRef, navigationService } from '../../core/navigation/navigationService';
 import { processValues } from '../../core/processValues';
 import { appActions, storeAppActions } from '../../core/store';
@@ -535,7 +535,7 @@ describe('story covers and details', () => {
   let server: ProductServer;
 
   beforeAll(async () => {
-    api = await startProductServer();
+    api = await startProductServer(appConfig);
     server = api.server;
   });
   afterAll(() => api.close());
