@@ -1,5 +1,5 @@
 /** What the settings home and the panels below its tab bar rely on of each other. */
-import type { FocusNavigation } from '../studio/FocusScreen';
+import type { FocusNavigation } from '../../core/navigation/FocusScreen';
 
 /** A limit panel: the home asks it to read its record from the store again after a query. */
 export interface RefreshablePanel {

@@ -35,8 +35,9 @@ import {
   saveSpeakerStatus,
   setSpeakerFirewareVersion,
 } from './linkService';
-import { eventRecord, getSSOModuleEventEmitter } from './shellServices';
-import { loadingToast } from './loadingToast';
+import { eventRecord } from '../../../core/native/payload';
+import { getSSOModuleEventEmitter } from './shellServices';
+import { loadingToast } from '../../../component/Toast/loadingToast';
 
 export type UpdateCard =
   | 'Update_Required'

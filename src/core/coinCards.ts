@@ -5,12 +5,12 @@
  */
 import equal from 'fast-deep-equal';
 
-import { translator } from '../../../core/i18n/translator';
-import { isPathValue } from '../../../core/http';
-import type { CoinCard, CoinCardChapter, CoinPicture, SpeakerStatus } from '../../../core/store';
-import { NO_COIN } from '../../../native';
-import { readPayload, toNumber } from '../../guider/service/speakerAnswers';
-import { durationText, toFixedFormat } from '../../guider/service/shellServices';
+import { translator } from './i18n/translator';
+import { isPathValue } from './http';
+import type { CoinCard, CoinCardChapter, CoinPicture, SpeakerStatus } from './store';
+import { NO_COIN } from '../native';
+import { readPayload, toNumber } from './native/payload';
+import { durationText, toFixedFormat } from './text/durationText';
 
 /** The app's own coin pictures, by file name (see coinPictures.ts for the files). */
 export const COIN_PICTURE = {
