@@ -17,7 +17,12 @@ import Info, {
 import { MaxPlaytimePanel as MaxPlaytime } from './MaxPlaytime';
 import { MaxVolPanel as MaxVol } from './MaxVol';
 import { NightLightTimerPanel as NightLightTimer } from './NightLightTimer';
-import { advance, currentRoute, renderSettings, type SettingsRenderOptions } from './testSettings';
+import {
+  advance,
+  currentRoute,
+  renderSettings,
+  type SettingsRenderOptions,
+} from '../../../testing/settings';
 
 let app: RenderWithAppResult;
 let sim: Simulator;
