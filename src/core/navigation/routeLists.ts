@@ -80,3 +80,15 @@ export type RootStackParamList = {
   MenuActiveApi: undefined;
   MenuLegal: undefined;
 } & TemplateParamList;
+
+/** Every route of every navigator, each with its parameters. */
+export type AppRouteParams = RootStackParamList &
+  GuiderParamList &
+  TabParamList &
+  StudioParamList &
+  LibraryParamList &
+  MenuParamList &
+  LegalParamList &
+  SettingsParamList;
+
+export type AppRouteName = keyof AppRouteParams;
