@@ -20,3 +20,6 @@ export interface ScreenNavigation extends FocusNavigation {
 export interface StackNavigation extends ScreenNavigation {
   goBack(): void;
 }
+
+/** `navigate` alone, for the screens whose stand-ins name only what they use. */
+export type NavigateTo = ScreenNavigation['navigate'];

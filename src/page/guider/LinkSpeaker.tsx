@@ -17,6 +17,7 @@ import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
+import type { NavigateTo } from '../../core/navigation/screenNavigation';
 import {
   getEventEmitter,
   listener,
@@ -73,7 +74,7 @@ const arrowRightWhite = require('./images/arrowRightWhite.png');
 const handPointer = require('../../component/LinkNewBleModal/images/handPointer.png');
 
 interface NavigationLike {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
   addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 

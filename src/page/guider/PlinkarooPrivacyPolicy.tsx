@@ -18,6 +18,7 @@ import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { SpeakerHeader } from '../../component/SpeakerHeader/SpeakerHeader';
 import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
+import type { NavigateTo } from '../../core/navigation/screenNavigation';
 import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
 import { changeSpeakerStatus, type RootState, type SpeakerStatus } from '../../core/store';
 import { wh } from '../../core/theme/screenScale';
@@ -65,7 +66,7 @@ const pageLooks: RoleLooks = {
 };
 
 interface NavigationLike {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
   addListener?(event: 'focus' | 'blur', callback: () => void): () => void;
 }
 

@@ -5,6 +5,7 @@ import { Dimensions, Linking } from 'react-native';
 import type { TabParamList } from '../../core/navigation/routeLists';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
+import type { NavigateTo } from '../../core/navigation/screenNavigation';
 import { laterScreen } from '../../navigation/laterScreen';
 import { processValues } from '../../core/processValues';
 import { ft } from '../../core/theme/screenScale';
@@ -28,7 +29,7 @@ export interface TabPressEvent {
 
 /** The part of the tab's navigation object the handlers use. */
 export interface TabNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 type BusyEvent = 'recordingLinkto' | 'leaveWithoutSave' | 'editingMaxplaytime';
