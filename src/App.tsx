@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import { appTextInKitToasts } from './component/AppText/kitToastText';
 import { appStorage } from './core/appStorage';
-import AppNavigator from './core/navigation/AppNavigator';
+import AppNavigator from './navigation/AppNavigator';
 import { getActiveRouteName } from './core/navigation/getActiveRouteName';
 import type { RouteStateLike } from './core/navigation/getActiveRouteName';
 import { navigationRef } from './core/navigation/navigationService';

@@ -30,7 +30,7 @@ export function webViewStageApp() {
   const { navigationRef, navigationService } =
     require('./core/navigation/navigationService') as typeof import('./core/navigation/navigationService');
   const { loadLaterParts } =
-    require('./core/navigation/laterParts') as typeof import('./core/navigation/laterParts');
+    require('./navigation/laterParts') as typeof import('./navigation/laterParts');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     store: configureStore({}),

@@ -42,8 +42,8 @@ function singleScreenNavigator({ name, component, params }: SingleScreen): React
 // Loaded on demand, so a test of one screen does not load every screen of the app.
 function rootNavigator(): React.ComponentType {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const loaded = require('../src/core/navigation/AppNavigator');
-  return (loaded as typeof import('../src/core/navigation/AppNavigator')).default;
+  const loaded = require('../src/navigation/AppNavigator');
+  return (loaded as typeof import('../src/navigation/AppNavigator')).default;
 }
 
 /**

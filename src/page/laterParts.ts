@@ -2,7 +2,7 @@
 /**
  * Everything the app needs only after its first screen: the screens after onboarding and their
  * documents, the drag-to-sort list, the template login. The browser build loads this module as
- * one chunk of its own (see `core/navigation/laterParts.web.ts`), so the start script carries
+ * one chunk of its own (see `navigation/laterParts.web.ts`), so the start script carries
  * none of it: one chunk rather than one per screen, as code that two chunks shared would be
  * moved into the start script. Each part's modules are set up when the part is first asked for,
  * so fetching the chunk in the background costs little, and a first opening sets up only what

@@ -7,7 +7,7 @@ import type { SpeakerOptions } from '../../../simulator/speaker';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import ConnectedDeviceWiFi, { readWifiList } from './DeviceWiFi';
 import { readNativeEnvironment, resetReportedEnvironment } from './service/environment';
-import { advance, currentRoute, renderOnboarding } from './testOnboarding';
+import { advance, currentRoute, renderOnboarding } from '../../../testing/onboarding';
 
 let sim: Simulator;
 let records: { interface: string; serviceKey: string; result: string; stateCode?: unknown }[];

@@ -31,7 +31,7 @@ import { HintCard } from './HintCard';
 import { linkStepLook } from './linkStepStyles';
 import { isTestEnvironmentConfirmed } from './service/environment';
 import { handleConsent } from './service/handleConsent';
-import { loadingToast } from './service/loadingToast';
+import { loadingToast } from '../../component/Toast/loadingToast';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
 import { WifiLoginModal } from './WifiLoginModal';

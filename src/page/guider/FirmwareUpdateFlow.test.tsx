@@ -7,7 +7,7 @@ import { HttpService } from '../../core/http';
 import FirmwareUpdateFlow from './FirmwareUpdateFlow';
 import LinkSupervisor from './LinkSupervisor';
 import PairingPrompt from './PairingPrompt';
-import { advance, mountLinkedShell, NAME, pressBack, unmountShell } from './testShell';
+import { advance, mountLinkedShell, NAME, pressBack, unmountShell } from '../../../testing/shell';
 
 let sim: Simulator;
 let app: RenderWithAppResult;

@@ -8,7 +8,7 @@ import Eula from './Eula';
 import ConnectedIntroduce from './Introduce';
 import PromptPages from './PromptPages';
 import { authorizeAddress, newNonce, treskoSignInSettings } from './service/treskoSignIn';
-import { currentRoute, renderOnboarding } from './testOnboarding';
+import { currentRoute, renderOnboarding } from '../../../testing/onboarding';
 import Treskosso from './Treskosso';
 
 let sim: Simulator;

@@ -16,14 +16,14 @@ import { AppText } from '../../component/AppText/AppText';
 import { decorativeProps } from '../../component/a11y/a11y';
 import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { translator } from '../../core/i18n/translator';
+import type { FocusNavigation, NavigateTo } from '../../core/navigation/screenNavigation';
 import { isSmallScreen, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { attachPagerMouseDrag } from '../setting2/service/pickerMouseDrag';
 import { TextButton } from './TextButton';
-import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 interface NavigationLike extends Partial<FocusNavigation> {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 interface IntroduceProps {

@@ -10,7 +10,7 @@ import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import ConnectedLinkSpeaker, { keptScanHit } from './LinkSpeaker';
 import PairingPrompt from './PairingPrompt';
 import { installLinkSupervision, resetLinkSupervision } from './service/linkService';
-import { advance, currentRoute, renderOnboarding } from './testOnboarding';
+import { advance, currentRoute, renderOnboarding } from '../../../testing/onboarding';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 const NAME = 'Zadezavaz-7F3A';

@@ -17,6 +17,7 @@ import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
+import type { FocusNavigation, NavigateTo } from '../../core/navigation/screenNavigation';
 import {
   getEventEmitter,
   listener,
@@ -43,7 +44,6 @@ import {
 import { versionNumber } from './service/shellServices';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
-import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -74,7 +74,7 @@ const arrowRightWhite = require('./images/arrowRightWhite.png');
 const handPointer = require('../../component/LinkNewBleModal/images/handPointer.png');
 
 interface NavigationLike extends Partial<FocusNavigation> {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 interface LinkSpeakerProps {

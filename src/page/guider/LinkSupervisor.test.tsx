@@ -5,7 +5,7 @@ import type { Simulator } from '../../../simulator/testing';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import LinkSupervisor from './LinkSupervisor';
 import PairingPrompt from './PairingPrompt';
-import { advance, mountLinkedShell, pressBack, unmountShell } from './testShell';
+import { advance, mountLinkedShell, pressBack, unmountShell } from '../../../testing/shell';
 
 let sim: Simulator;
 let app: RenderWithAppResult;

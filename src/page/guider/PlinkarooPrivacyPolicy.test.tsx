@@ -9,7 +9,7 @@ import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { productPrivacyRows } from '../menu/legal/ProductPrivacyText';
 import ConnectedPrivacyPolicy, { atTextEnd } from './PlinkarooPrivacyPolicy';
 import { readNativeEnvironment, resetReportedEnvironment } from './service/environment';
-import { advance, currentRoute, renderOnboarding } from './testOnboarding';
+import { advance, currentRoute, renderOnboarding } from '../../../testing/onboarding';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 const NAME = 'Zadezavaz-7F3A';

@@ -18,6 +18,7 @@ import { SpeakerButton } from '../../component/SpeakerButton/SpeakerButton';
 import { SpeakerHeader } from '../../component/SpeakerHeader/SpeakerHeader';
 import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
+import type { FocusNavigation, NavigateTo } from '../../core/navigation/screenNavigation';
 import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
 import { changeSpeakerStatus, type RootState, type SpeakerStatus } from '../../core/store';
 import { wh } from '../../core/theme/screenScale';
@@ -32,7 +33,6 @@ import { reLinkBle } from './service/linkService';
 import { versionNumber } from './service/shellServices';
 import { isSpeakerLinked } from './service/token';
 import { TextButton } from './TextButton';
-import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 
 /** App versions above this one carry the updated notice. */
 export const PRIVACY_GATE = 1366;
@@ -66,7 +66,7 @@ const pageLooks: RoleLooks = {
 };
 
 interface NavigationLike extends Partial<FocusNavigation> {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 interface PlinkarooPrivacyPolicyProps {

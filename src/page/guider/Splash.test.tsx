@@ -12,7 +12,7 @@ import { installSimulator, type Simulator } from '../../../simulator/testing';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { resetReportedEnvironment } from './service/environment';
 import { resetLinkSupervision } from './service/linkService';
-import * as shellToast from './service/shellToast';
+import * as shellToast from '../../component/Toast/loading';
 import { removeSpeakerAnswerListeners } from './service/speakerAnswers';
 import { stopTokenRefresh } from './service/token';
 import { releaseShellListeners, Splash, type SplashProps } from './Splash';

@@ -2,9 +2,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Dimensions, Linking } from 'react-native';
 
+import type { TabParamList } from '../../core/navigation/routeLists';
 import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
-import { laterScreen } from '../../core/navigation/laterScreen';
+import type { NavigateTo } from '../../core/navigation/screenNavigation';
+import { laterScreen } from '../../navigation/laterScreen';
 import { processValues } from '../../core/processValues';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
@@ -12,7 +14,7 @@ import { appEventBus } from '../../native';
 import StudioRoutes from '../studio/StudioRoutes';
 import { shopPageAddress } from './service/environment';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 // Only the Studio tab is drawn when the frame opens; the others come with the later parts.
 const MenuRoutes = laterScreen('MenuRoutes');
@@ -27,7 +29,7 @@ export interface TabPressEvent {
 
 /** The part of the tab's navigation object the handlers use. */
 export interface TabNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 type BusyEvent = 'recordingLinkto' | 'leaveWithoutSave' | 'editingMaxplaytime';

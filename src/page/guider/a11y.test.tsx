@@ -9,7 +9,7 @@ import { MenuTree } from './MenuTree';
 import PromptPages from './PromptPages';
 import type { MenuItem } from './service/sideMenu';
 import StepBar from './StepBar';
-import { renderOnboarding } from './testOnboarding';
+import { renderOnboarding } from '../../../testing/onboarding';
 import { WifiLoginModal } from './WifiLoginModal';
 
 beforeEach(() => {

@@ -10,7 +10,7 @@ import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { navigationService } from '../../core/navigation/navigationService';
 import { appDefault } from '../../core/store';
 import { coinPictureFiles } from '../studio/component/coinPictures';
-import { COIN_PICTURE } from '../studio/service/coinCards';
+import { COIN_PICTURE } from '../../core/coinCards';
 import { AUDIO_LIST_READ_WAIT } from '../guider/service/shellServices';
 import { audioList } from './service/audioList';
 import { FILE_ANSWER_WAIT } from './service/documentFiles';
@@ -29,7 +29,7 @@ import {
   storedList,
   unmountLibrary,
   type MountOptions,
-} from './testLibrary';
+} from '../../../testing/library';
 
 let sim: Simulator;
 let app: RenderWithAppResult;

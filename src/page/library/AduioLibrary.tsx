@@ -39,9 +39,9 @@ import {
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { playerOperationModule } from '../../native';
-import { eventRecord } from '../guider/service/shellServices';
-import { buildCollection } from '../studio/service/coinCards';
-import { getLocalCoverList } from '../studio/service/coverFiles';
+import { eventRecord } from '../../core/native/payload';
+import { buildCollection } from '../../core/coinCards';
+import { getLocalCoverList } from '../../core/coverFiles';
 import { EmptyPanelContent } from './component/EmptyPanelContent';
 import { LinkFailModal } from './component/LinkFailModal';
 import { LocalNetworkDialog } from './component/LocalNetworkDialog';

@@ -14,7 +14,7 @@ import {
   pressId,
   unmountLibrary,
   type MountOptions,
-} from './testLibrary';
+} from '../../../testing/library';
 
 // The drag list of the setup hands every row a new drag callback on each pass; the real list keeps
 // one per row, which is what lets an unchanged row skip its redraw.

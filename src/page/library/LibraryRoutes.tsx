@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import type { LibraryParamList } from '../../core/navigation/routeLists';
 import { returnToHeldRoute } from '../../core/navigation/returnToHeldRoute';
 import AduioLibrary from './AduioLibrary';
 import LibraryDisplay from './LibraryDisplay';
@@ -8,7 +9,7 @@ import Listen_Save from './Listen_Save';
 import RecordPage from './RecordPage';
 import RecordPageIos from './RecordPageIos';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<LibraryParamList>();
 
 /** The Library tab's stack: the audio library, the recorders, listen-and-save and the player. */
 export default function LibraryRoutes() {

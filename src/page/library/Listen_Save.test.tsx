@@ -22,7 +22,7 @@ import {
   shows,
   storedList,
   unmountLibrary,
-} from './testLibrary';
+} from '../../../testing/library';
 
 let sim: Simulator;
 let app: RenderWithAppResult;

@@ -379,7 +379,11 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
   };
 
   /** Saves, and 500 ms later (the write done) closes the dialogs and opens `route`. */
-  saveThenOpen = async (route: string, params: object | undefined, ...flags: DialogFlag[]) => {
+  saveThenOpen = async (
+    route: 'LinkSpeaker' | 'DeviceWiFi',
+    params: { originRouter?: string },
+    ...flags: DialogFlag[]
+  ) => {
     await Promise.all([this.saveToMyStudio(), wait(LEAVE_DELAY_MS, this.timers)]);
     if (!this.mounted || !this.focused) return;
     const closing: Partial<Record<DialogFlag, boolean>> = {};

@@ -16,7 +16,7 @@ import {
   pressId,
   shows,
   unmountLibrary,
-} from './testLibrary';
+} from '../../../testing/library';
 
 let sim: Simulator;
 let app: RenderWithAppResult;

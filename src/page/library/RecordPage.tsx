@@ -19,7 +19,7 @@ import {
   requestMicrophonePermission,
   type Subscription,
 } from '../../native';
-import { eventRecord } from '../guider/service/shellServices';
+import { eventRecord } from '../../core/native/payload';
 import { SaveAudioModal } from './component/SaveAudioModal';
 import { pendingTake } from './service/documentFiles';
 import { showFailure } from './service/notices';

@@ -19,7 +19,7 @@ import {
   storedList,
   unmountLibrary,
   type MountOptions,
-} from './testLibrary';
+} from '../../../testing/library';
 
 let sim: Simulator;
 let app: RenderWithAppResult;

@@ -18,7 +18,7 @@ import { processValues } from '../../core/processValues';
 import { wd } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { ssoLoginModule } from '../../native';
-import { removeToast, showLoading } from '../guider/service/shellToast';
+import { removeToast, showLoading } from '../../component/Toast/loading';
 import { headingProps } from './document/headingProps';
 import MenuRow from './component/MenuRow';
 

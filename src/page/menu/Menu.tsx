@@ -7,7 +7,7 @@ import { a11yText, pictureProps } from '../../component/a11y/a11y';
 import { StudioBottom } from '../../component/componentIndex';
 import { translator } from '../../core/i18n/translator';
 import { StyleSheet } from '../../core/theme/theme';
-import { FocusScreen, type FocusNavigation } from '../studio/FocusScreen';
+import { FocusScreen, type FocusNavigation } from '../../core/navigation/FocusScreen';
 import MenuRow from './component/MenuRow';
 
 const logo = require('./images/logosPlinkaroo.png');

@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MenuParamList } from '../../core/navigation/routeLists';
 import { AppText } from '../../component/AppText/AppText';
 import { translator } from '../../core/i18n/translator';
 import { returnToHeldRoute } from '../../core/navigation/returnToHeldRoute';
@@ -12,7 +13,7 @@ import LegalRoutes from './hostedLegal/LegalRoutes';
 import Menu from './Menu';
 import ReloginScreen from './ReloginScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<MenuParamList>();
 
 /** The profile page's bar: the account's name, and no way back. */
 function ProfileHeader() {

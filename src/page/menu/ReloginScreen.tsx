@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { a11yText, pictureProps } from '../../component/a11y/a11y';
 import { callLabel, deviceService } from '../../core/native';
+import type { NavigateTo } from '../../core/navigation/screenNavigation';
 import { StyleSheet } from '../../core/theme/theme';
 import { ssoLoginModule } from '../../native';
 
@@ -14,7 +15,7 @@ const loading = require('./images/loadingColor.png');
 export const RELOGIN_DELAY_MS = 3000;
 
 interface ReloginNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 interface ReloginProps {

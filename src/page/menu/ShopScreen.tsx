@@ -3,7 +3,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translator } from '../../core/i18n/translator';
-import { FocusScreen, type FocusNavigation } from '../studio/FocusScreen';
+import { FocusScreen, type FocusNavigation } from '../../core/navigation/FocusScreen';
 import MenuWebView from './component/MenuWebView';
 import { shopSearchAddress } from './menuAddresses';
 

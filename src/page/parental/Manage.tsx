@@ -34,7 +34,7 @@ import {
   type Subscription,
 } from '../../native';
 import { offerRelink } from '../guider/service/linkService';
-import { answerOf, PanelWaits } from '../setting2/service/panelWait';
+import { answerOf, PanelWaits } from '../../core/native/panelWait';
 import LightControll from './component/LightControll';
 import RelinkRequireModal from './component/RelinkRequireModal';
 import RenameDeviceName, { SPEAKER_NAME_BYTES } from './component/RenameDeviceName';

@@ -11,7 +11,7 @@ import { holdMousePress } from '../../component/ScrollPanel/sheetDrag';
 import { a11yName, a11yText, sliderProps } from '../../component/a11y/a11y';
 import { roundHalfUp } from '../../core/theme/screenScale';
 import { colors } from '../../core/theme/theme';
-import { drawnSliderMoves, type SliderMove } from './service/controlKeys';
+import { drawnSliderMoves, type SliderMove } from '../../component/a11y/controlKeys';
 
 const UNLIT = 'rgba(0,0,0,0.4)';
 /** Above this a drag counts as the full meter. */

@@ -11,7 +11,7 @@ import {
   currentRoute,
   renderSettings,
   type SettingsRenderOptions,
-} from './testSettings';
+} from '../../../testing/settings';
 
 let app: RenderWithAppResult;
 let sim: Simulator;

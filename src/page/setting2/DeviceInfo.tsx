@@ -14,7 +14,7 @@ import { colors, fonts } from '../../core/theme/theme';
 import { deviceInfoModule, wifiOperationModule } from '../../native';
 import { versionNumber } from '../guider/service/shellServices';
 import type { DeviceInfoNavigation } from './panelContract';
-import { answerOf, PanelWaits } from './service/panelWait';
+import { answerOf, PanelWaits } from '../../core/native/panelWait';
 import SettingSwitchComponent from './SettingSwitchComponent';
 import { isTestEnvironment } from '../../core/appEnvironment';
 

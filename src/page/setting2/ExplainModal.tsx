@@ -10,7 +10,7 @@ import { translator } from '../../core/i18n/translator';
 import { ft } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { cardTitle, cardText } from '../../component/DialogCards/cardTexts';
-import { sliderKeys, steppedIndex, type SliderMove } from './service/controlKeys';
+import { sliderKeys, steppedIndex, type SliderMove } from '../../component/a11y/controlKeys';
 import { attachPagerMouseDrag } from './service/pickerMouseDrag';
 
 const tutorial1 = require('./images/illustrationsTutorialParental1German.png');

@@ -6,7 +6,7 @@ import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { navigationRef } from '../../core/navigation/navigationService';
 import { storeAppActions } from '../../core/store';
 import { appEventBus, nativeEvents } from '../../native';
-import * as shellToast from '../guider/service/shellToast';
+import * as shellToast from '../../component/Toast/loading';
 import Info, {
   FOCUS_REFRESH_DELAY_MS,
   TAB_QUERY_WAIT_MS,
@@ -17,7 +17,12 @@ import Info, {
 import { MaxPlaytimePanel as MaxPlaytime } from './MaxPlaytime';
 import { MaxVolPanel as MaxVol } from './MaxVol';
 import { NightLightTimerPanel as NightLightTimer } from './NightLightTimer';
-import { advance, currentRoute, renderSettings, type SettingsRenderOptions } from './testSettings';
+import {
+  advance,
+  currentRoute,
+  renderSettings,
+  type SettingsRenderOptions,
+} from '../../../testing/settings';
 
 let app: RenderWithAppResult;
 let sim: Simulator;

@@ -40,7 +40,7 @@ import {
   pairLinkedSpeaker,
   type LinkPairingHold,
 } from '../guider/service/linkService';
-import { removeToast, showLoading, type ToastKey } from '../guider/service/shellToast';
+import { removeToast, showLoading, type ToastKey } from '../../component/Toast/loading';
 import SpeakerChangeFailModal from '../parental/component/SpeakerChangeFailModal';
 import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
 import ToggleBleModal from '../parental/component/ToggleBleModal';
@@ -53,7 +53,7 @@ import NightLightTimer from './NightLightTimer';
 import OffLineTabContent from './OffLineTabContent';
 import type { DeviceInfoNavigation, RefreshablePanel } from './panelContract';
 import ScrollPanel from './ScrollPanel';
-import { PanelWaits } from './service/panelWait';
+import { PanelWaits } from '../../core/native/panelWait';
 import { searchSpeaker, type SearchResult, type SpeakerSearch } from './service/speakerSearch';
 import {
   buildTabsList,

@@ -28,7 +28,7 @@ import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
 import ToggleBleModal from '../parental/component/ToggleBleModal';
 import { SWITCH_SEARCH_WAIT_MS } from './service/speakerSearch';
 import { INITIAL_VALUE_DELAY_MS } from './SettingSwitchComponent';
-import { advance, callsOf, currentRoute, renderSettings } from './testSettings';
+import { advance, callsOf, currentRoute, renderSettings } from '../../../testing/settings';
 
 const A = 'C4:7F:51:0A:3B:21';
 const A_NAME = 'Zadezavaz-7F3A';

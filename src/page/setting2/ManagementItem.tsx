@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../component/AppText/AppText';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { checkboxProps } from './service/controlKeys';
+import { checkboxProps } from '../../component/a11y/controlKeys';
 import { sizeText, titleText, type StorageRow } from './service/storageFiles';
 
 export interface ManagementItemProps {

@@ -23,7 +23,7 @@ import {
   tapTab,
   text,
   turnWheel,
-} from './testLimits';
+} from '../../../testing/limits';
 
 const SAVED = 'Einstellung max. Spielzeit aktualisiert.';
 const OFF_TEXT = 'Einstellung der max. Spielzeit aktuell deaktiviert.';

@@ -15,7 +15,7 @@ import {
 } from '../../core/store';
 import { StyleSheet } from '../../core/theme/theme';
 import { appEventBus, deviceInfoModule } from '../../native';
-import { buildMaxPlayTime } from '../guider/service/speakerAnswers';
+import { buildMaxPlayTime } from '../../core/native/payload';
 import { limitSquares, limitStyles } from './limitPanelStyles';
 import LimitPanelFrame from './LimitPanelFrame';
 import LimitTimerButtons from './LimitTimerButtons';
@@ -23,7 +23,7 @@ import type { MaxPlaytimeProps, RefreshablePanel } from './panelContract';
 import type ParentalSwitchComponent from './ParentalSwitchComponent';
 import PickerView, { type PickerValue } from './PickerView';
 import SaveStringModal from './SaveStringModal';
-import { answerOf } from './service/panelWait';
+import { answerOf } from '../../core/native/panelWait';
 import {
   EDITING_MAX_PLAYTIME_EVENT,
   LimitSession,

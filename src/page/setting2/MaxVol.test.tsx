@@ -18,7 +18,7 @@ import {
   storeState,
   tapTab,
   text,
-} from './testLimits';
+} from '../../../testing/limits';
 
 const UPDATED = 'Einstellung max. Lautstärke aktualisiert.';
 const LOWEST = 'Der niedrigste zulässige Wert ist 4.';

@@ -17,14 +17,14 @@ import {
 import { roundHalfUp, wh } from '../../core/theme/screenScale';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule, type DeviceInfoModule } from '../../native';
-import { buildVoice, toNumber } from '../guider/service/speakerAnswers';
+import { buildVoice, toNumber } from '../../core/native/payload';
 import HeadphoneControl from './HeadphoneControl';
 import LimitOffBand from './LimitOffBand';
 import { LIGHT_GREY, limitStyles, square } from './limitPanelStyles';
 import LimitPanelFrame from './LimitPanelFrame';
 import type { MaxVolProps, RefreshablePanel } from './panelContract';
 import type ParentalSwitchComponent from './ParentalSwitchComponent';
-import { answerOf } from './service/panelWait';
+import { answerOf } from '../../core/native/panelWait';
 import { LimitSession, showLimitFailure, VOICE_LIMIT_LOCK } from './service/parentalLimits';
 import VolumeControl from './VolumeControl';
 

@@ -18,7 +18,7 @@ import {
   storeState,
   text,
   turnWheel,
-} from './testLimits';
+} from '../../../testing/limits';
 
 const SAVED = 'Einstellung für automatische Abschaltung des Nachtlichtes gespeichert.';
 const OFF_TEXT = 'Nachtlicht Timer Einstellungen sind aktuell deaktiviert.';

@@ -16,14 +16,14 @@ import {
 import { wd } from '../../core/theme/screenScale';
 import { StyleSheet } from '../../core/theme/theme';
 import { deviceInfoModule } from '../../native';
-import { buildNighLightTime } from '../guider/service/speakerAnswers';
+import { buildNighLightTime } from '../../core/native/payload';
 import { limitSquares, limitStyles } from './limitPanelStyles';
 import LimitPanelFrame from './LimitPanelFrame';
 import LimitTimerButtons from './LimitTimerButtons';
 import type { NightLightTimerProps, RefreshablePanel } from './panelContract';
 import type ParentalSwitchComponent from './ParentalSwitchComponent';
 import PickerView, { type PickerEntry } from './PickerView';
-import { answerOf } from './service/panelWait';
+import { answerOf } from '../../core/native/panelWait';
 import { LimitSession, NIGHT_LIGHT_LOCK, showLimitFailure } from './service/parentalLimits';
 
 const lightbulbOn = require('./images/lightbulbOn.png');

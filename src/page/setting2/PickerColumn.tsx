@@ -14,7 +14,7 @@ import { a11yName, sliderProps } from '../../component/a11y/a11y';
 import { translator } from '../../core/i18n/translator';
 import { ft, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { drawnSliderMoves, steppedIndex, type SliderMove } from './service/controlKeys';
+import { drawnSliderMoves, steppedIndex, type SliderMove } from '../../component/a11y/controlKeys';
 import { attachMouseDrag } from './service/pickerMouseDrag';
 
 /** An entry of a wheel: a number, or a record whose `value` is reported and drawn. */

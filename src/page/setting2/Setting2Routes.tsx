@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import type { SettingsParamList } from '../../core/navigation/routeLists';
 import { returnToHeldRoute } from '../../core/navigation/returnToHeldRoute';
 import Info from './Info';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<SettingsParamList>();
 
 /** The Settings tab's stack: the settings home alone. */
 export default function Setting2Routes() {

@@ -12,11 +12,11 @@ import {
   installSpeakerAnswerListeners,
   removeSpeakerAnswerListeners,
 } from '../guider/service/speakerAnswers';
-import * as shellToast from '../guider/service/shellToast';
+import * as shellToast from '../../component/Toast/loading';
 import ManagementItem from './ManagementItem';
 import StorageManage, { DELETE_WAIT_MS, REREAD_WAIT_MS } from './StorageManage';
 import { buildDeleteRequest, sizeText, storageShares, titleText } from './service/storageFiles';
-import { advance, callsOf, renderSettings } from './testSettings';
+import { advance, callsOf, renderSettings } from '../../../testing/settings';
 
 let app: RenderWithAppResult;
 let sim: Simulator;

@@ -16,7 +16,7 @@ import { stableSelector, storeHolder, type RootState, type SpeakerFileRow } from
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
 import { fileOperationModule, playerOperationModule } from '../../native';
-import { removeToast, showLoading, type ToastKey } from '../guider/service/shellToast';
+import { removeToast, showLoading, type ToastKey } from '../../component/Toast/loading';
 import ManagementItem from './ManagementItem';
 import type { StorageManageProps } from './panelContract';
 import StorageDeleteModal from './StorageDeleteModal';

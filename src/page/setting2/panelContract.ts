@@ -1,5 +1,6 @@
 /** What the settings home and the panels below its tab bar rely on of each other. */
-import type { FocusNavigation } from '../studio/FocusScreen';
+import type { FocusNavigation } from '../../core/navigation/FocusScreen';
+import type { NavigateTo } from '../../core/navigation/screenNavigation';
 
 /** A limit panel: the home asks it to read its record from the store again after a query. */
 export interface RefreshablePanel {
@@ -39,5 +40,5 @@ export interface StorageManageProps {
 }
 
 export interface DeviceInfoNavigation extends Partial<FocusNavigation> {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }

@@ -7,7 +7,7 @@ import {
   wifiOperationModule,
   type NativeModuleName,
 } from '../../native';
-import { answerOf } from './service/panelWait';
+import { answerOf } from '../../core/native/panelWait';
 
 export type SettingsTabName =
   'MAX_VOL' | 'MAX_PLAYTIME' | 'NIGHTLIGHT_TIMER' | 'STORAGE_MANAGEMENT' | 'DEVICE_INFO';

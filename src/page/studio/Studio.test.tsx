@@ -24,7 +24,7 @@ import { appEventBus } from '../../native';
 import { buildPlayedCoinList } from '../guider/service/speakerAnswers';
 import CoinPicture from './component/CoinPicture';
 import SpeakerCarousel from './component/SpeakerCarousel';
-import { COIN_PICTURE } from './service/coinCards';
+import { COIN_PICTURE } from '../../core/coinCards';
 import { COVER_RETRY_MS, QUEUE_BACKOFF_MS, RENAME_DELAY_MS } from './service/coverQueue';
 import { StudioScreen } from './Studio';
 import StudioRoutes from './StudioRoutes';

@@ -66,13 +66,13 @@ import {
   publishedStatus,
   storysOfPlayedCoins,
   type KeptPlayState,
-} from './service/coinCards';
+} from '../../core/coinCards';
 import {
   deleteDocument,
   documentsFile,
   getLocalCoverList,
   searchDocuments,
-} from './service/coverFiles';
+} from '../../core/coverFiles';
 import { CoverQueue } from './service/coverQueue';
 import {
   EMPTY_STORY_TEXTS,

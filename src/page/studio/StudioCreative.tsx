@@ -33,14 +33,14 @@ import {
 import { isSmallScreen, px2dp } from '../../core/theme/screenScale';
 import { colors } from '../../core/theme/theme';
 import { fileOperationModule, playerOperationModule } from '../../native';
-import { removeToast, showLoading, type ToastKey } from '../guider/service/shellToast';
+import { removeToast, showLoading, type ToastKey } from '../../component/Toast/loading';
 import CoinNameConflictModal from './component/CoinNameConflictModal';
 import { coinPictureFiles } from './component/coinPictures';
 import RenameAudioModal from './component/RenameAudioModal';
 import RenameCreativeCoin from './component/RenameCreativeCoin';
 import RenameSectionName from './component/RenameSectionName';
 import RenderCreativeList, { type ChapterMove } from './component/RenderCreativeList';
-import { COIN_PICTURE, cardOnSpeaker } from './service/coinCards';
+import { COIN_PICTURE, cardOnSpeaker } from '../../core/coinCards';
 import {
   CHAPTER_END,
   beforeChapterEnd,

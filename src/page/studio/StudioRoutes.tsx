@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { laterScreen } from '../../core/navigation/laterScreen';
-import { prefetchLaterParts } from '../../core/navigation/prefetch';
+import type { StudioParamList } from '../../core/navigation/routeLists';
+import { laterScreen } from '../../navigation/laterScreen';
+import { prefetchLaterParts } from '../../navigation/prefetch';
 import { returnToHeldRoute } from '../../core/navigation/returnToHeldRoute';
 import Studio from './Studio';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<StudioParamList>();
 
 // The coin pages come with the later parts, which are fetched once the Studio home is shown.
 const StudioCreative = laterScreen('StudioCreative');

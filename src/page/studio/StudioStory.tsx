@@ -21,8 +21,8 @@ import { colors } from '../../core/theme/theme';
 import { playerOperationModule } from '../../native';
 import CoinPicture from './component/CoinPicture';
 import RenderStoryList from './component/RenderStoryList';
-import { cardOnSpeaker, coverFileName, isUsableCoinId } from './service/coinCards';
-import { deleteDocument, documentsFile } from './service/coverFiles';
+import { cardOnSpeaker, coverFileName, isUsableCoinId } from '../../core/coinCards';
+import { deleteDocument, documentsFile } from '../../core/coverFiles';
 import {
   EMPTY_STORY_TEXTS,
   checkCoverFreshness,

@@ -30,8 +30,9 @@ import {
   wifiOperationModule,
   type Subscription,
 } from '../../../native';
-import { eventRecord, versionNumber } from './shellServices';
-import { loadingToast } from './loadingToast';
+import { eventRecord } from '../../../core/native/payload';
+import { versionNumber } from './shellServices';
+import { loadingToast } from '../../../component/Toast/loadingToast';
 import { environmentOfNative, isTestEnvironment } from '../../../core/appEnvironment';
 
 /** Firmware above this number only accepts a phone after the press of both volume buttons. */

@@ -35,8 +35,9 @@ import {
   saveSpeakerStatus,
   setSpeakerFirewareVersion,
 } from './linkService';
-import { eventRecord, getSSOModuleEventEmitter } from './shellServices';
-import { loadingToast } from './loadingToast';
+import { eventRecord } from '../../../core/native/payload';
+import { getSSOModuleEventEmitter } from './shellServices';
+import { loadingToast } from '../../../component/Toast/loadingToast';
 import { isTestEnvironment } from '../../../core/appEnvironment';
 
 export type UpdateCard =

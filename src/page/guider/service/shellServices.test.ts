@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 import { installSimulator, uninstallSimulator } from '../../../../simulator/testing';
 import { createFakeLayer, type FakeLayer } from '../../../core/native/__fixtures__/fakeLayer';
 import { appEventBus, installNativeLayer, uninstallNativeLayer } from '../../../native';
+import { durationText } from '../../../core/text/durationText';
 import {
   AUDIO_LIST_READ_WAIT,
   AudioListUnreadable,
-  durationText,
   getSSOModuleEventEmitter,
   refreshLocalAudioList,
   toFixedFormat,

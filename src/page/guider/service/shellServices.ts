@@ -4,36 +4,13 @@
  */
 import { Platform } from 'react-native';
 
-import { translator } from '../../../core/i18n/translator';
-import { parseEventData } from '../../../core/native';
 import { storageOpera } from '../../../core/storage';
 import { getEventEmitter, type EventSource } from '../../../native';
 
 const AUDIO_LIST_KEY = 'audioList';
 
-/**
- * The minutes-and-seconds text of a duration in seconds: "MM:SS" below an hour, then whole
- * minutes without leading zeros ("60:00"); fractions of a second are dropped.
- */
-export function durationText(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const minutes = Math.floor(whole / 60);
-  const rest = String(whole % 60).padStart(2, '0');
-  return `${minutes < 60 ? String(minutes).padStart(2, '0') : minutes}:${rest}`;
-}
-
-const withoutLeadingZero = (digits: string) => digits.replace(/^0+(?=\d)/, '');
-
-/** The shown form of a minutes-and-seconds text, as "3 min 7 sek " (with its final blank). */
-export function toFixedFormat(text: string): string {
-  const [minutes = '0', seconds = '0'] = String(text ?? '').split(':');
-  const shownSeconds = Number(seconds) < 10 ? withoutLeadingZero(seconds) : seconds;
-  let minutesPart = '';
-  if (Number(minutes) !== 0) {
-    minutesPart = `${Number(minutes) < 10 ? withoutLeadingZero(minutes) : minutes} min `;
-  }
-  return `${minutesPart}${shownSeconds} ${translator('sec')} `;
-}
+// The shown form of a duration is built in core, where the Studio's cards use it too.
+export { toFixedFormat } from '../../../core/text/durationText';
 
 /**
  * A dotted version read as the decimal number its digits form ("01.02.50" is 10250). Anything
@@ -79,12 +56,6 @@ export function refreshLocalAudioList(): Promise<unknown> {
       else reject(new AudioListUnreadable('failed'));
     });
   });
-}
-
-/** An answer's fields: a JSON text is read first; anything that is not an object has none. */
-export function eventRecord(payload: unknown): Record<string, unknown> {
-  const value = parseEventData(payload);
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
 
 /**

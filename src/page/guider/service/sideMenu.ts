@@ -15,7 +15,7 @@ import { processValues } from '../../../core/processValues';
 import { storageOpera } from '../../../core/storage';
 import { changeSpeakerStatus, storeHolder } from '../../../core/store';
 import { appEventBus, bleConnectModule, deviceInfoModule, ssoLoginModule } from '../../../native';
-import { removeToast, showLoading } from './shellToast';
+import { removeToast, showLoading } from '../../../component/Toast/loading';
 
 export interface MenuItem {
   /** Selects the icon and, for an item without a route, the action. */

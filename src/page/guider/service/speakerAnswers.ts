@@ -11,6 +11,16 @@ import {
   postApiDebuggerRecord,
 } from '../../../core/native';
 import {
+  buildMaxPlayTime,
+  buildNighLightTime,
+  buildVoice,
+  isRecord,
+  readPayload,
+  toFlag,
+  toNumber,
+  type Rec,
+} from '../../../core/native/payload';
+import {
   appActions,
   speakerActions,
   storeAppActions,
@@ -20,15 +30,13 @@ import {
   type PlayedCoin,
   type PlayedCoinChapter,
   type SpeakerFileRow,
-  type SpeakerMaxPlayTime,
-  type SpeakerNighLightTime,
   type SpeakerSlice,
-  type SpeakerVoice,
   type SpeakerWifi,
 } from '../../../core/store';
 import { deviceInfoModule, type EventSource, type Subscription } from '../../../native';
 import { firmwareUpdate } from './otaService';
-import { durationText, getSSOModuleEventEmitter, toFixedFormat } from './shellServices';
+import { durationText } from '../../../core/text/durationText';
+import { getSSOModuleEventEmitter, toFixedFormat } from './shellServices';
 import { beforeChapterEnd } from '../../../core/text/nameRules';
 
 /** The preloaded story coins, which the storage lists leave out. */
@@ -58,43 +66,10 @@ export interface FileListResult {
   newFilesList: SpeakerFileRow[];
 }
 
-type Rec = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A number as the speaker sends it: a number, or text of digits. Anything else is unknown. */
-export function toNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
-function toFlag(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (value === 'true' || value === 1 || value === '1') return true;
-  if (value === 'false' || value === 0 || value === '0') return false;
-  return undefined;
-}
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
-}
-
-/** Payloads normally arrive as records; a JSON text is accepted too. */
-export function readPayload(payload: unknown): Rec | undefined {
-  if (typeof payload === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(payload);
-      return isRecord(parsed) ? parsed : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-  return isRecord(payload) ? payload : undefined;
 }
 
 export function lengthText(seconds: number): string {
@@ -219,53 +194,6 @@ export function buildCurrentCoinInfo(
     sectionNum: (answer.sectionNum as number | string | undefined) ?? previous.sectionNum,
     storyName: text(answer.storyName),
     chaptes,
-  };
-}
-
-/** The volume-limit answer; a missing or broken figure keeps the stored one. */
-export function buildVoice(payload: unknown, previous: SpeakerVoice): SpeakerVoice | undefined {
-  const answer = readPayload(payload);
-  if (!answer) return undefined;
-  const maxVolume = toNumber(answer.DeviceMaxVolume) ?? previous.maxVolume;
-  const maxHeadPhone = toNumber(answer.DeviceHeadPhoneMaxVolume) ?? previous.maxHeadPhone;
-  return {
-    currentVolume: toNumber(answer.DeviceCurrentVolume) ?? previous.currentVolume,
-    maxVolume,
-    currentHeadPhone:
-      (answer.DeviceOrHeadPhoneCode as number | string | undefined) ?? previous.currentHeadPhone,
-    maxHeadPhone,
-    checked: maxVolume < 16 || maxHeadPhone < 11,
-  };
-}
-
-export function buildMaxPlayTime(
-  payload: unknown,
-  previous: SpeakerMaxPlayTime,
-): SpeakerMaxPlayTime | undefined {
-  const answer = readPayload(payload);
-  if (!answer) return undefined;
-  const checked = toFlag(answer.isEnable);
-  const seconds = toNumber(answer.maxPlayingTime);
-  if (checked === undefined && seconds === undefined) return undefined;
-  return { checked: checked ?? previous.checked, maxPlayTime: seconds ?? previous.maxPlayTime };
-}
-
-/**
- * The same event answers the timer query and the live night-light level; a level answer carries
- * no timer fields, so only the fields an answer holds replace the stored timer.
- */
-export function buildNighLightTime(
-  payload: unknown,
-  previous: SpeakerNighLightTime,
-): SpeakerNighLightTime | undefined {
-  const answer = readPayload(payload);
-  if (!answer) return undefined;
-  const checked = toFlag(answer.LightState);
-  const seconds = toNumber(answer.SettingTime);
-  if (checked === undefined && seconds === undefined) return undefined;
-  return {
-    checked: checked ?? previous.checked,
-    maxNightLightTime: seconds ?? previous.maxNightLightTime,
   };
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../../../core/store';
 import { bleConnectModule, nativeEvents } from '../../../native';
 import { installSimulator } from '../../../../simulator/testing';
-import * as shellToast from './shellToast';
+import * as shellToast from '../../../component/Toast/loading';
 import {
   loginIn,
   refreshAcceessToken,

@@ -13,8 +13,8 @@ import { BlemMethod, type KnownSpeaker } from '../../../core/storage';
 import { storeAppActions, storeHolder } from '../../../core/store';
 import { deviceInfoModule, ssoLoginModule } from '../../../native';
 import { checkPhoneWifiStatus } from './networkState';
-import { eventRecord } from './shellServices';
-import { removeToast, showLoading } from './shellToast';
+import { eventRecord } from '../../../core/native/payload';
+import { removeToast, showLoading } from '../../../component/Toast/loading';
 import { isTestEnvironment } from '../../../core/appEnvironment';
 
 /** The sign-on state: `isLoginInAlready` is true while a user is signed in. */

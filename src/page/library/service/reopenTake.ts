@@ -1,9 +1,10 @@
 /** Brings the parent back to a take that was recorded but neither named nor discarded. */
+import type { NavigateTo } from '../../../core/navigation/screenNavigation';
 import { storeHolder } from '../../../core/store';
 import { pendingTake } from './documentFiles';
 
 export interface TakeNavigation {
-  navigate(name: string, params?: object): void;
+  navigate: NavigateTo;
 }
 
 export const LISTEN_AND_SAVE = 'ListenAndSave';

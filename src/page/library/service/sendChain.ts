@@ -27,7 +27,7 @@ import {
   sendStoryModule,
   wifiOperationModule,
 } from '../../../native';
-import { eventRecord } from '../../guider/service/shellServices';
+import { eventRecord } from '../../../core/native/payload';
 import type { AudioListEntry } from './audioList';
 import { pathInDocuments } from './documentFiles';
 import { removeToast, showLoading, type ToastKey } from './notices';

@@ -1,6 +1,7 @@
 /** The time texts of the recorder, the players and the library rows. */
 import { translator } from '../../../core/i18n/translator';
-import { durationText, toFixedFormat } from '../../guider/service/shellServices';
+import { durationText } from '../../../core/text/durationText';
+import { toFixedFormat } from '../../guider/service/shellServices';
 import { withoutEndings } from '../../../core/text/nameRules';
 
 const two = (n: number) => String(n).padStart(2, '0');

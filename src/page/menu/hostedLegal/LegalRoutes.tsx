@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
+import type { LegalParamList } from '../../../core/navigation/routeLists';
 import { translator } from '../../../core/i18n/translator';
 import { returnToHeldRoute } from '../../../core/navigation/returnToHeldRoute';
 import Address from './Address';
@@ -9,7 +10,7 @@ import { LEGAL_TABS } from './legalTabs';
 import Policy from './Policy';
 import Terms from './Terms';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<LegalParamList>();
 
 const screens = { LegalTerms: Terms, LegalPolicy: Policy, LegalAddress: Address };
 

@@ -15,7 +15,7 @@ import {
 import { buttonProps, decorativeProps, sliderProps } from '../../../component/a11y/a11y';
 import { ft, wd } from '../../../core/theme/screenScale';
 import { colors } from '../../../core/theme/theme';
-import { sliderKeys, type SliderMove } from '../../setting2/service/controlKeys';
+import { sliderKeys, type SliderMove } from '../../../component/a11y/controlKeys';
 import { dropCollapse, restartCollapse, type PillKind } from './pillCollapse';
 
 const whiteKnob = require('./images/whiteKnob.png');

@@ -14,7 +14,7 @@ import {
   isLinkSuccess,
   setSpeakerFirewareVersion,
 } from '../../guider/service/linkService';
-import { eventRecord } from '../../guider/service/shellServices';
+import { eventRecord } from '../../../core/native/payload';
 
 /** The shell's delay, its scan and its connect, and a little more for the speaker's answers. */
 export const RENAME_RELINK_WAIT_MS = LOST_LINK_DELAY + DEFAULT_SCAN_WAIT + CONNECT_WAIT + 5000;

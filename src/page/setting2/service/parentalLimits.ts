@@ -15,7 +15,7 @@ import {
   type NativeFunction,
 } from '../../../core/native';
 import { deviceInfoModule, type DeviceInfoModule, type NativeEventName } from '../../../native';
-import { PanelWaits, type Payload } from './panelWait';
+import { PanelWaits, type Payload } from '../../../core/native/panelWait';
 
 /** The edit lock (`storeApp.currentOperation`) while a limit panel's editor is open. */
 export const VOICE_LIMIT_LOCK = 'settingVoiceLimit';

@@ -3,7 +3,7 @@ import { Image, View, type ImageStyle, type StyleProp, type ViewStyle } from 're
 
 import { decorativeProps, pictureProps } from '../../../component/a11y/a11y';
 import { documentsFolder } from '../../../native';
-import { FILE_PICTURE_PREFIX, isFilePicture } from '../service/coinCards';
+import { FILE_PICTURE_PREFIX, isFilePicture } from '../../../core/coinCards';
 import { coinPictureFiles } from './coinPictures';
 
 export interface CoinPictureProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { COIN_PICTURE } from '../service/coinCards';
+import { COIN_PICTURE } from '../../../core/coinCards';
 import SpeakerCarousel, { PAGE_CHANGE_DELAY_MS } from './SpeakerCarousel';
 
 const NAMES = ['Der kleine Leuchtturm', 'Der Drache ohne Feuer', 'Omas Geschichten'];

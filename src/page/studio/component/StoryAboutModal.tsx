@@ -9,7 +9,7 @@ import {
   logRefusedValue,
   requestStoryDetailsWithRefresh,
 } from '../service/storyServer';
-import { isUsableCoinId } from '../service/coinCards';
+import { isUsableCoinId } from '../../../core/coinCards';
 import { studioPictures } from './coinPictures';
 
 export interface StoryAboutModalProps {

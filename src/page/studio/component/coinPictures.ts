@@ -4,7 +4,7 @@
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import { COIN_PICTURE } from '../service/coinCards';
+import { COIN_PICTURE } from '../../../core/coinCards';
 
 export const coinPictureFiles: Record<string, ImageSourcePropType> = {
   [COIN_PICTURE.loading]: require('../images/illustrationsCoinLoadingGraphicGerman.png'),

@@ -1,7 +1,7 @@
 import React from 'react';
 import type RealDraggableFlatList from 'react-native-draggable-flatlist';
 
-import { laterComponent } from '../../../core/navigation/laterScreen';
+import { laterComponent } from '../../../navigation/laterScreen';
 
 // The drag list brings the animation and gesture libraries along, and only the coin page sorts:
 // in the browser it comes with the later parts instead of the start.

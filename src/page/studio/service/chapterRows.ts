@@ -1,7 +1,7 @@
 /** What the chapter lists compute from a card: row titles, the playing mark, the total length. */
 import { translator } from '../../../core/i18n/translator';
 import { setStringLength } from '../../../component/SpeakerBottom/setStringLength';
-import { toNumber } from '../../guider/service/speakerAnswers';
+import { toNumber } from '../../../core/native/payload';
 import { beforeChapterEnd } from '../../../core/text/nameRules';
 
 /** A chapter's title as a row shows it: up to its first ".chpt", then at most 25 units. */

@@ -12,7 +12,7 @@ import {
   publicationTip,
   publishedStatus,
   storysOfPlayedCoins,
-} from './coinCards';
+} from '../../../core/coinCards';
 import { rowTitle, sameChapter, totalDuration } from './chapterRows';
 import { buildPlayedCoinList } from '../../guider/service/speakerAnswers';
 import { speakerStatusDefault } from '../../../core/store';

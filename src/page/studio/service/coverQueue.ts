@@ -13,8 +13,13 @@
 import { RequestPathError } from '../../../core/http';
 import { dispatchSpeakerStatus } from '../../../core/native';
 import { documentsFolder, isNetworkConnected, playerOperationModule } from '../../../native';
-import { coverFileName, isUsableCoinId, preloadFileName } from './coinCards';
-import { deleteDocument, documentsFile, renameDocument, searchDocuments } from './coverFiles';
+import { coverFileName, isUsableCoinId, preloadFileName } from '../../../core/coinCards';
+import {
+  deleteDocument,
+  documentsFile,
+  renameDocument,
+  searchDocuments,
+} from '../../../core/coverFiles';
 import {
   firstTranslation,
   logRefusedValue,

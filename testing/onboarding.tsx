@@ -2,10 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigationRef } from '../../core/navigation/navigationService';
-import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
-import type { RootState } from '../../core/store';
-import { AppText } from '../../component/AppText/AppText';
+import { navigationRef } from '../src/core/navigation/navigationService';
+import { renderWithApp, type RenderWithAppResult } from './renderWithApp';
+import type { RootState } from '../src/core/store';
+import { AppText } from '../src/component/AppText/AppText';
 
 export const advance = (ms: number) =>
   act(async () => {

@@ -1,26 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import ConsentScreen from '../../page/guider/Consent';
-import DeviceWiFiScreen from '../../page/guider/DeviceWiFi';
-import IntroduceScreen from '../../page/guider/Introduce';
-import LinkSpeakerScreen from '../../page/guider/LinkSpeaker';
-import PlinkarooPrivacyPolicyScreen from '../../page/guider/PlinkarooPrivacyPolicy';
-import SplashScreen from '../../page/guider/Splash';
+import type { GuiderParamList } from '../core/navigation/routeLists';
+import ConsentScreen from '../page/guider/Consent';
+import DeviceWiFiScreen from '../page/guider/DeviceWiFi';
+import IntroduceScreen from '../page/guider/Introduce';
+import LinkSpeakerScreen from '../page/guider/LinkSpeaker';
+import PlinkarooPrivacyPolicyScreen from '../page/guider/PlinkarooPrivacyPolicy';
+import SplashScreen from '../page/guider/Splash';
+import { returnToHeldRoute } from '../core/navigation/returnToHeldRoute';
 import { laterScreen } from './laterScreen';
-import { returnToHeldRoute } from './returnToHeldRoute';
-
-export type GuiderParamList = {
-  Splash: undefined;
-  Introduce: undefined;
-  PlinkarooPrivacyPolicy: { originRouter?: string } | undefined;
-  Eula: undefined;
-  LinkSpeaker: { originRouter?: string } | undefined;
-  DeviceWiFi: { originRouter?: string; noSkip?: string } | undefined;
-  Treskosso: undefined;
-  Consent: undefined;
-  PromptPages: { pageStatus?: string } | undefined;
-};
 
 const Stack = createStackNavigator<GuiderParamList>();
 

@@ -2,8 +2,8 @@
  * The documents folder as the Studio uses it: the listing of its pictures (the local cover list),
  * a download into it, renames and deletes, each answered by the native layer's callback.
  */
-import { selfApi } from '../../../core/storage';
-import { deviceInfoModule, documentsFolder, fileOperationModule } from '../../../native';
+import { selfApi } from './storage';
+import { deviceInfoModule, documentsFolder, fileOperationModule } from '../native';
 
 /** The documents folder's path, or the empty text where the layer has none. */
 export function documentsPath(): string {

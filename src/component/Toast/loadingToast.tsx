@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { a11yText } from '../../../component/a11y/a11y';
+import { a11yText } from '../a11y/a11y';
 
 // The kit's own spinner box: the size of its loading toast's spinner.
 const styles = StyleSheet.create({

@@ -5,13 +5,13 @@
  */
 import equal from 'fast-deep-equal';
 
-import { translator } from '../../../core/i18n/translator';
-import { isPathValue } from '../../../core/http';
-import type { CoinCard, CoinCardChapter, CoinPicture, SpeakerStatus } from '../../../core/store';
-import { NO_COIN } from '../../../native';
-import { readPayload, toNumber } from '../../guider/service/speakerAnswers';
-import { durationText, toFixedFormat } from '../../guider/service/shellServices';
-import { CHAPTER_END, beforeChapterEnd } from '../../../core/text/nameRules';
+import { translator } from './i18n/translator';
+import { isPathValue } from './http';
+import type { CoinCard, CoinCardChapter, CoinPicture, SpeakerStatus } from './store';
+import { NO_COIN } from '../native';
+import { readPayload, toNumber } from './native/payload';
+import { durationText, toFixedFormat } from './text/durationText';
+import { CHAPTER_END, beforeChapterEnd } from './text/nameRules';
 
 /** The app's own coin pictures, by file name (see coinPictures.ts for the files). */
 export const COIN_PICTURE = {

@@ -1,5 +1,5 @@
-import { loadFallbackTable } from '../i18n/translator';
-import { loadLaterFaces } from '../theme/fonts';
+import { loadFallbackTable } from '../core/i18n/translator';
+import { loadLaterFaces } from '../core/theme/fonts';
 import { loadLaterParts } from './laterParts';
 
 /**

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
-import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
-import { resetLinkSupervision } from './service/linkService';
-import { firmwareUpdate } from './service/otaService';
+import { installSimulator, uninstallSimulator, type Simulator } from '../simulator/testing';
+import { renderWithApp, type RenderWithAppResult } from './renderWithApp';
+import { resetLinkSupervision } from '../src/page/guider/service/linkService';
+import { firmwareUpdate } from '../src/page/guider/service/otaService';
 
 export const ADDRESS = 'C4:7F:51:0A:3B:21';
 export const NAME = 'Zadezavaz-7F3A';

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import Faq from '../../page/menu/Faq';
+import Faq from '../page/menu/Faq';
 import type { LaterParts } from './laterParts';
 import { laterScreen } from './laterScreen';
 
@@ -60,7 +60,7 @@ function withChunk() {
     jest.doMock('@react-navigation/native', () => native);
     jest.doMock('./laterParts', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { loadOnce } = require('../loadOnce') as typeof import('../loadOnce');
+      const { loadOnce } = require('../core/loadOnce') as typeof import('../core/loadOnce');
       const parts = loadOnce(() => chunk);
       return { loadedLaterParts: parts.loaded, loadLaterParts: parts.load };
     });

@@ -1,4 +1,4 @@
-/** The control kit's toasts as the shell uses them: a loading spinner kept until removed by key. */
+/** The control kit's toasts as the app uses them: a loading spinner kept until removed by key. */
 import Toast from '@ant-design/react-native/lib/toast';
 
 import { loadingToast } from './loadingToast';

@@ -10,14 +10,9 @@
  */
 import { Platform } from 'react-native';
 
-import {
-  DEFAULT_TIMEOUT_MS,
-  parseEventData,
-  postApiDebuggerRecord,
-  type ApiDebuggerRecord,
-  type NativeFunction,
-} from '../../../core/native';
-import { getEventEmitter, type NativeEventMap, type NativeEventName } from '../../../native';
+import { postApiDebuggerRecord, type ApiDebuggerRecord } from './callLog';
+import { DEFAULT_TIMEOUT_MS, parseEventData, type NativeFunction } from './deviceService';
+import { getEventEmitter, type NativeEventMap, type NativeEventName } from '../../native';
 
 /** The answer record of the event `K`. */
 export type Payload<K> = K extends NativeEventName ? NativeEventMap[K] : unknown;

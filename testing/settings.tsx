@@ -3,12 +3,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { installSimulator, type Simulator } from '../../../simulator/testing';
-import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
-import { AppText } from '../../component/AppText/AppText';
-import { navigationRef } from '../../core/navigation/navigationService';
-import type { RootState, SpeakerSlice } from '../../core/store';
-import type { SpeakerOptions } from '../../../simulator/speaker';
+import { installSimulator, type Simulator } from '../simulator/testing';
+import { renderWithApp, type RenderWithAppResult } from './renderWithApp';
+import { AppText } from '../src/component/AppText/AppText';
+import { navigationRef } from '../src/core/navigation/navigationService';
+import type { RootState, SpeakerSlice } from '../src/core/store';
+import type { SpeakerOptions } from '../simulator/speaker';
 
 export const advance = (ms: number) =>
   act(async () => {

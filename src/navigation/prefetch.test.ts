@@ -8,8 +8,8 @@ function freshPrefetch(parts: () => Promise<unknown> = () => Promise.resolve({})
   let prefetch: typeof import('./prefetch').prefetchLaterParts | undefined;
   jest.isolateModules(() => {
     jest.doMock('./laterParts', () => ({ loadLaterParts }));
-    jest.doMock('../i18n/translator', () => ({ loadFallbackTable }));
-    jest.doMock('../theme/fonts', () => ({ loadLaterFaces }));
+    jest.doMock('../core/i18n/translator', () => ({ loadFallbackTable }));
+    jest.doMock('../core/theme/fonts', () => ({ loadLaterFaces }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     prefetch = (require('./prefetch') as typeof import('./prefetch')).prefetchLaterParts;
   });

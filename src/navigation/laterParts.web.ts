@@ -1,10 +1,10 @@
-import { loadOnce } from '../loadOnce';
-import type { laterParts } from '../../page/laterParts';
+import { loadOnce } from '../core/loadOnce';
+import type { laterParts } from '../page/laterParts';
 
 export type LaterParts = typeof laterParts;
 
 const parts = loadOnce<LaterParts>(() =>
-  import('../../page/laterParts').then((chunk) => chunk.laterParts),
+  import('../page/laterParts').then((chunk) => chunk.laterParts),
 );
 
 /** The later parts when their chunk has arrived, else null. */

@@ -7,17 +7,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { installSimulator, uninstallSimulator, type Simulator } from '../../../simulator/testing';
-import type { SimulatorOptions } from '../../../simulator/createSimulator';
-import { toneWav } from '../../../simulator/recorder';
-import { expoAudioMock } from '../../../testing/expoAudioMock';
-import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
-import { navigationRef, navigationService } from '../../core/navigation/navigationService';
-import { processValues } from '../../core/processValues';
-import type { RootState } from '../../core/store';
-import { returnToHeldRoute } from '../../core/navigation/returnToHeldRoute';
-import LibraryRoutes from './LibraryRoutes';
-import { pendingTake } from './service/documentFiles';
+import { installSimulator, uninstallSimulator, type Simulator } from '../simulator/testing';
+import type { SimulatorOptions } from '../simulator/createSimulator';
+import { toneWav } from '../simulator/recorder';
+import { expoAudioMock } from './expoAudioMock';
+import { renderWithApp, type RenderWithAppResult } from './renderWithApp';
+import { navigationRef, navigationService } from '../src/core/navigation/navigationService';
+import { processValues } from '../src/core/processValues';
+import type { RootState } from '../src/core/store';
+import { returnToHeldRoute } from '../src/core/navigation/returnToHeldRoute';
+import LibraryRoutes from '../src/page/library/LibraryRoutes';
+import { pendingTake } from '../src/page/library/service/documentFiles';
 
 export const ADDRESS = 'C4:7F:51:0A:3B:21';
 export const NAME = 'Zadezavaz-7F3A';

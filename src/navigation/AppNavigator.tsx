@@ -2,15 +2,23 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import Tabs from '../../page/guider/Tabs';
-import { TEMPLATE_ROUTE_NAMES } from '../../page/login/templateRouteNames';
-import { translator } from '../i18n/translator';
-import { colors, fonts } from '../theme/theme';
+import type { RootStackParamList } from '../core/navigation/routeLists';
+import Tabs from '../page/guider/Tabs';
+import { TEMPLATE_ROUTE_NAMES } from '../page/login/templateRouteNames';
+import { translator } from '../core/i18n/translator';
+import { colors, fonts } from '../core/theme/theme';
+import { returnToHeldRoute } from '../core/navigation/returnToHeldRoute';
 import GuiderRoutes from './GuiderRoutes';
 import { laterComponent, laterScreen } from './laterScreen';
-import { returnToHeldRoute } from './returnToHeldRoute';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 // Every screen here but the onboarding and the tab frame comes with the later parts.
 const screens = {

@@ -5,16 +5,16 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { uninstallSimulator, type Simulator } from '../../../simulator/testing';
-import type { RenderWithAppResult } from '../../../testing/renderWithApp';
-import { storeHolder } from '../../core/store';
+import { uninstallSimulator, type Simulator } from '../simulator/testing';
+import type { RenderWithAppResult } from './renderWithApp';
+import { storeHolder } from '../src/core/store';
 import {
   installSpeakerAnswerListeners,
   removeSpeakerAnswerListeners,
-} from '../guider/service/speakerAnswers';
-import Info, { FOCUS_REFRESH_DELAY_MS } from './Info';
-import { KNOB_INITIAL_DELAY_MS } from './ParentalSwitchComponent';
-import { advance, callsOf, renderSettings, type SettingsRenderOptions } from './testSettings';
+} from '../src/page/guider/service/speakerAnswers';
+import Info, { FOCUS_REFRESH_DELAY_MS } from '../src/page/setting2/Info';
+import { KNOB_INITIAL_DELAY_MS } from '../src/page/setting2/ParentalSwitchComponent';
+import { advance, callsOf, renderSettings, type SettingsRenderOptions } from './settings';
 
 export { advance, callsOf };
 

@@ -1,6 +1,6 @@
 // On the phone the whole app is one bundle: every later part is set up at start, as the app's
 // screens always were, and every screen is found at once.
-import { laterParts } from '../../page/laterParts';
+import { laterParts } from '../page/laterParts';
 
 export type LaterParts = typeof laterParts;
 
