@@ -157,6 +157,32 @@ test.describe('the help and legal pages of the side menu', () => {
     await expectTabFrame(app);
   });
 
+  test('a document keeps its layout while the faces left out at start arrive', async ({ page }) => {
+    const app = await startOnTabs(page);
+    // Each frame's height of the first document, from before the page opens: a face loaded the
+    // wrong way draws all text in the fallback face for a frame or two, and the text reflows.
+    await app.evaluate(() => {
+      const heights: number[] = [];
+      (window as unknown as { documentHeights: number[] }).documentHeights = heights;
+      const sample = () => {
+        const text = document.querySelector('[data-testid="productPrivacyText"]');
+        if (text) heights.push(text.scrollHeight);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openFromMenu(app, 'MenuLegal');
+    await expect(app.getByTestId('productPrivacyText')).toBeVisible();
+    await page.waitForTimeout(2000);
+    const heights = await app.evaluate(
+      () => (window as unknown as { documentHeights: number[] }).documentHeights,
+    );
+    // Its first frames may still be laying out; from then on one height.
+    const settled = heights.slice(heights.findIndex((h, i) => i > 0 && h === heights[i - 1]));
+    expect(settled.length).toBeGreaterThan(10);
+    expect([...new Set(settled)]).toEqual([settled[0]]);
+  });
+
   test('the imprint and the factory-reset help open from the menu and go back from both controls', async ({
     page,
   }) => {

@@ -116,7 +116,10 @@ function appSources(dir: string): string[] {
 describe('the shipped faces', () => {
   it('include every face that a style of the app names', () => {
     const srcDir = path.join(__dirname, '..', '..');
-    const own = new Set([path.join(__dirname, 'theme.ts'), path.join(__dirname, 'fonts.ts')]);
+    // The theme's naming and the loaders, which say `fonts` of the browser's own font set too.
+    const own = new Set(
+      ['theme.ts', 'fonts.ts', 'laterFace.web.ts'].map((file) => path.join(__dirname, file)),
+    );
     const named = new Map<string, string>();
     for (const file of appSources(srcDir).filter((f) => !own.has(f))) {
       const text = fs.readFileSync(file, 'utf8');
@@ -130,6 +133,44 @@ describe('the shipped faces', () => {
       expect({ family, file: path.relative(srcDir, file), shipped: family in fontSources }).toEqual(
         { family, file: path.relative(srcDir, file), shipped: true },
       );
+    }
+  });
+});
+
+describe('a face loaded after the start in the browser', () => {
+  it('is added through the font API and leaves the style sheets as they are', async () => {
+    const added: { family: string; source: string }[] = [];
+    const load = jest.fn(() => Promise.resolve());
+    class FakeFace {
+      constructor(
+        readonly family: string,
+        readonly source: string,
+      ) {}
+      load = load;
+    }
+    const scope = globalThis as unknown as { FontFace?: unknown; document?: unknown };
+    const saved = { FontFace: scope.FontFace, document: scope.document };
+    const appendChild = jest.fn();
+    scope.FontFace = FakeFace;
+    scope.document = {
+      fonts: { add: (face: FakeFace) => added.push({ family: face.family, source: face.source }) },
+      head: { appendChild },
+      getElementById: () => null,
+      createElement: () => ({}),
+    };
+    try {
+      /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+      const { loadLaterFace } = require('./laterFace.web') as typeof import('./laterFace.web');
+      await loadLaterFace(fonts.Bold, fontSources[fonts.Bold]);
+      expect(added).toEqual([
+        { family: fonts.Bold, source: expect.stringMatching(/^url\(".+"\)$/) },
+      ]);
+      expect(load).toHaveBeenCalledTimes(1);
+      // Touching the head's style sheets would make the browser reload every face in them.
+      expect(appendChild).not.toHaveBeenCalled();
+    } finally {
+      scope.FontFace = saved.FontFace;
+      scope.document = saved.document;
     }
   });
 });

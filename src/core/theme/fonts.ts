@@ -4,6 +4,7 @@ import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
+import { loadLaterFace } from './laterFace';
 import { fonts } from './theme';
 
 /** The face the control kit draws its icons with (the toast's cross, the header's arrow). */
@@ -69,7 +70,11 @@ export function loadAppFonts(
 /** Loads a face that start-up left out, at its first use; once loaded or asked for, nothing. */
 export function loadFaceOnUse(family: string): void {
   if (requested.has(family) || !(family in fontSources)) return;
-  void loadAppFonts(FONT_LOAD_LIMIT_MS, [family]);
+  requested.add(family);
+  // A face that fails to load leaves its text in the system face.
+  void Promise.resolve()
+    .then(() => loadLaterFace(family, fontSources[family]))
+    .catch(() => undefined);
 }
 
 /** Every face start-up left out, in the background. */
