@@ -38,6 +38,7 @@ import {
 import { eventRecord, getSSOModuleEventEmitter } from './shellServices';
 import { loadingToast } from './loadingToast';
 import { isTestEnvironment } from '../../../core/appEnvironment';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 export type UpdateCard =
   | 'Update_Required'
@@ -121,17 +122,10 @@ function ask<T>(
   call: (callback: (record: T) => void) => void,
   wait: number,
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), wait);
-    try {
-      call((record) => {
-        clearTimeout(timer);
-        resolve(record);
-      });
-    } catch {
-      clearTimeout(timer);
-      resolve(undefined);
-    }
+  return waitForCallback<T, undefined>((answer) => call(answer), {
+    timeout: wait,
+    onTimeout: () => undefined,
+    onThrow: () => undefined,
   });
 }
 
