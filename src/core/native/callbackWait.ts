@@ -2,8 +2,10 @@
  * The wait for a native answer that comes through a callback, or through a listener the caller
  * subscribes, with its time-out. Calls answered by an event run through `deviceService` instead.
  *
- *   const size = await waitForCallback<unknown>(
- *     (answer) => fileOperationModule.getFileSize(path, answer),
+ *   const size = await waitForCallback<unknown, null>(
+ *     (answer) => {
+ *       fileOperationModule.getFileSize(path, answer);
+ *     },
  *     { timeout: 30000, onTimeout: () => null },
  *   );
  */
@@ -17,8 +19,9 @@ export class CallbackTimeout extends Error {
 }
 
 /**
- * Starts the native call. `answer` and `fail` end the wait; only the first of them counts. What
- * it returns, if anything, is run once when the wait ends (to remove a listener).
+ * Starts the native call. `answer` and `fail` end the wait; only the first of them counts. A
+ * function it returns is run once when the wait ends (to remove a listener); a block body keeps a
+ * native method's own return value from being taken for one.
  */
 export type CallbackCall<T> = (
   answer: (value: T) => void,
@@ -45,12 +48,12 @@ export function waitForCallback<T, F = never>(
   return new Promise<T | F>((resolve, reject) => {
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let cleanup: void | (() => void);
+    let cleanup: unknown;
     const end = () => {
       settled = true;
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      if (cleanup) cleanup();
+      if (typeof cleanup === 'function') cleanup();
     };
     const answer = (value: T) => {
       if (settled) return;
@@ -92,6 +95,6 @@ export function waitForCallback<T, F = never>(
       return;
     }
     // Answered inside the call: the cleanup it handed back was not there when the wait ended.
-    if (settled && cleanup) cleanup();
+    if (settled && typeof cleanup === 'function') cleanup();
   });
 }

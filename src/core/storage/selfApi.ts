@@ -8,7 +8,12 @@ import { waitForCallback } from '../native/callbackWait';
  * callers that only read the record's field never see a failure.
  */
 function ask<T>(call: (callback: (record: T) => void) => void, whenUnanswerable: T): Promise<T> {
-  return waitForCallback<T, T>((answer) => call(answer), { onThrow: () => whenUnanswerable });
+  return waitForCallback<T, T>(
+    (answer) => {
+      call(answer);
+    },
+    { onThrow: () => whenUnanswerable },
+  );
 }
 
 export const selfApi = {

@@ -122,11 +122,16 @@ function ask<T>(
   call: (callback: (record: T) => void) => void,
   wait: number,
 ): Promise<T | undefined> {
-  return waitForCallback<T, undefined>((answer) => call(answer), {
-    timeout: wait,
-    onTimeout: () => undefined,
-    onThrow: () => undefined,
-  });
+  return waitForCallback<T, undefined>(
+    (answer) => {
+      call(answer);
+    },
+    {
+      timeout: wait,
+      onTimeout: () => undefined,
+      onThrow: () => undefined,
+    },
+  );
 }
 
 /** What the flow needs from the firmware about box (its handle). */

@@ -9,7 +9,9 @@ import { nameOfPath } from './documentFiles';
 /** Renames the take's file; its new path, or null when the layer refuses or cannot. */
 export async function renameTake(path: string, newName: string): Promise<string | null> {
   const renamed = await waitForCallback<unknown, null>(
-    (answer) => fileOperationModule.changeFileName(path, newName, answer),
+    (answer) => {
+      fileOperationModule.changeFileName(path, newName, answer);
+    },
     { onThrow: () => null },
   );
   if ((renamed as { changeFileNameResult?: unknown } | null)?.changeFileNameResult !== true) {
@@ -22,7 +24,9 @@ export async function renameTake(path: string, newName: string): Promise<string 
 /** Makes the encrypted copy of the named take; its path, or null when none was made. */
 export async function encryptTake(path: string): Promise<string | null> {
   const encrypted = await waitForCallback<unknown, null>(
-    (answer) => sendStoryModule.encryptionAESFile(path, true, answer),
+    (answer) => {
+      sendStoryModule.encryptionAESFile(path, true, answer);
+    },
     { onThrow: () => null },
   );
   const answer = (encrypted ?? {}) as { isSuccess?: unknown; filePath?: unknown };

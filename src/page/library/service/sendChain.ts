@@ -107,11 +107,16 @@ const endSilently = (): never => {
 
 /** Resolves with what a callback delivers; a silent end at the time-out or when the call throws. */
 function callbackAnswer<T>(call: (done: (record: T) => void) => void): Promise<T> {
-  return waitForCallback<T>((answer) => call(answer), {
-    timeout: CALLBACK_WAIT_MS,
-    onTimeout: endSilently,
-    onThrow: endSilently,
-  });
+  return waitForCallback<T>(
+    (answer) => {
+      call(answer);
+    },
+    {
+      timeout: CALLBACK_WAIT_MS,
+      onTimeout: endSilently,
+      onThrow: endSilently,
+    },
+  );
 }
 
 /** The answer as a record, or a silent end when it is none. */
