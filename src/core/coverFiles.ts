@@ -4,6 +4,7 @@
  */
 import { selfApi } from './storage';
 import { deviceInfoModule, documentsFolder, fileOperationModule } from '../native';
+import { waitForCallback } from './native/callbackWait';
 
 /** The documents folder's path, or the empty text where the layer has none. */
 export function documentsPath(): string {
@@ -24,18 +25,15 @@ export function documentsFile(name: string): string {
  * native file search reports them; no answer from a layer that cannot be asked.
  */
 export function searchDocuments(extension: string): Promise<string[]> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<string[], string[]>(
+    (done) => {
       deviceInfoModule.searchFiles(documentsPath(), extension, (answer) => {
         const files = (answer as { files?: unknown } | null)?.files;
-        resolve(
-          Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : [],
-        );
+        done(Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : []);
       });
-    } catch {
-      resolve([]);
-    }
-  });
+    },
+    { onThrow: () => [] },
+  );
 }
 
 /** The local cover list: every ".png" of the documents folder as a full path. */
@@ -46,17 +44,14 @@ export async function getLocalCoverList(): Promise<string[]> {
 
 /** Renames a file of the documents folder; false when the native layer refuses or cannot. */
 export function renameDocument(path: string, newName: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<boolean, boolean>(
+    (done) => {
       fileOperationModule.changeFileName(path, newName, (answer) =>
-        resolve(
-          (answer as { changeFileNameResult?: unknown } | null)?.changeFileNameResult === true,
-        ),
+        done((answer as { changeFileNameResult?: unknown } | null)?.changeFileNameResult === true),
       );
-    } catch {
-      resolve(false);
-    }
-  });
+    },
+    { onThrow: () => false },
+  );
 }
 
 /** Deletes a file of the documents folder; true when it went. */

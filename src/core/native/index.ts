@@ -36,3 +36,9 @@ export { callLabel, NATIVE_LABEL_PREFIX } from './callLabel';
 export { getEventEmitter } from '../../native';
 export { deviceService as default } from './deviceService';
 export { checkLoginStatus, isSignedIn } from './signOnState';
+export {
+  CallbackTimeout,
+  waitForCallback,
+  type CallbackCall,
+  type CallbackWaitOptions,
+} from './callbackWait';

@@ -5,6 +5,7 @@
  */
 import { ssoLoginModule } from '../../native';
 import { parseEventData } from './deviceService';
+import { waitForCallback } from './callbackWait';
 
 function signedInAnswer(answer: unknown): boolean {
   const record = parseEventData(answer);
@@ -17,14 +18,8 @@ function signedInAnswer(answer: unknown): boolean {
 
 /** The sign-on state; fails when the sign-on module cannot be asked. Waits without a time-out. */
 export function checkLoginStatus(): Promise<{ isLoginInAlready: boolean }> {
-  return new Promise((resolve, reject) => {
-    try {
-      ssoLoginModule.isLoginInAlready((answer) =>
-        resolve({ isLoginInAlready: signedInAnswer(answer) }),
-      );
-    } catch (error) {
-      reject(error);
-    }
+  return waitForCallback<{ isLoginInAlready: boolean }>((done) => {
+    ssoLoginModule.isLoginInAlready((answer) => done({ isLoginInAlready: signedInAnswer(answer) }));
   });
 }
 

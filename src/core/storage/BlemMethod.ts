@@ -1,5 +1,6 @@
 /** The known speakers, newest first, one entry per address, stored under "BlueDeviceList". */
 import { storageOpera, type StoredRead } from './storageOpera';
+import { waitForCallback } from '../native/callbackWait';
 
 export const BLE_DEVICE_LIST_KEY = 'BlueDeviceList';
 
@@ -23,13 +24,12 @@ async function readList(): Promise<KnownSpeaker[] | null> {
 }
 
 function readForWrite(): Promise<StoredRead> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ ok: false }), BLE_LIST_READ_WAIT);
-    void storageOpera.readItem(BLE_DEVICE_LIST_KEY).then((read) => {
-      clearTimeout(timer);
-      resolve(read);
-    });
-  });
+  return waitForCallback<StoredRead, StoredRead>(
+    (answer) => {
+      void storageOpera.readItem(BLE_DEVICE_LIST_KEY).then(answer);
+    },
+    { timeout: BLE_LIST_READ_WAIT, onTimeout: () => ({ ok: false }) },
+  );
 }
 
 // Writes of the list run one after the other, each on the list as the one before left it, so

@@ -1,19 +1,19 @@
 /** Small native utilities; each delivers the native callback's record unchanged and never fails. */
 import { deviceInfoModule, fileOperationModule } from '../../native';
 import { storageOpera } from './storageOpera';
+import { waitForCallback } from '../native/callbackWait';
 
 /**
  * A native method that throws (no native layer) delivers the negative record instead, so
  * callers that only read the record's field never see a failure.
  */
 function ask<T>(call: (callback: (record: T) => void) => void, whenUnanswerable: T): Promise<T> {
-  return new Promise((resolve) => {
-    try {
-      call(resolve);
-    } catch {
-      resolve(whenUnanswerable);
-    }
-  });
+  return waitForCallback<T, T>(
+    (answer) => {
+      call(answer);
+    },
+    { onThrow: () => whenUnanswerable },
+  );
 }
 
 export const selfApi = {

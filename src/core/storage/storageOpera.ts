@@ -4,6 +4,7 @@
  */
 import { deviceInfoModule } from '../../native';
 import { carriesToken } from '../tokenMask';
+import { waitForCallback } from '../native/callbackWait';
 
 /** True only for text that parses as JSON into an object or a list. */
 export function isJSON(value: unknown): boolean {
@@ -58,23 +59,22 @@ export const storageOpera = {
    * text `result`, is a failed read. `getItem` reads both as null.
    */
   readItem(key: string): Promise<StoredRead> {
-    return new Promise((resolve) => {
-      try {
+    return waitForCallback<StoredRead, StoredRead>(
+      (done) => {
         deviceInfoModule.getString(key, (record: unknown) => {
           if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-            resolve({ ok: false });
+            done({ ok: false });
             return;
           }
           const result = (record as { result?: unknown }).result;
           if (result !== undefined && result !== null && typeof result !== 'string') {
-            resolve({ ok: false });
+            done({ ok: false });
             return;
           }
-          resolve({ ok: true, value: readStoredText(result) });
+          done({ ok: true, value: readStoredText(result) });
         });
-      } catch {
-        resolve({ ok: false });
-      }
-    });
+      },
+      { onThrow: () => ({ ok: false }) },
+    );
   },
 };

@@ -6,6 +6,7 @@
 import { sendStoryModule } from '../../native';
 import { sizeof } from '../storage';
 import { hasControlCharacter } from './nameCharacters';
+import { waitForCallback } from '../native/callbackWait';
 
 /** Slash, backslash, colon, asterisk, question mark, double quote, angle brackets, bar. */
 const REFUSED = /[/\\:*?"<>|]/;
@@ -86,14 +87,13 @@ export function chapterNameTaken(name: string, chapters: readonly { title?: unkn
 
 /** The native byte count of a text; never fails (the local count stands in). */
 export function nativeStringSize(text: string): Promise<number> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<number, number>(
+    (done) => {
       sendStoryModule.getStringSize(text, (record) => {
         const size = Number((record as { size?: unknown } | null)?.size);
-        resolve(Number.isFinite(size) ? size : sizeof(text));
+        done(Number.isFinite(size) ? size : sizeof(text));
       });
-    } catch {
-      resolve(sizeof(text));
-    }
-  });
+    },
+    { onThrow: () => sizeof(text) },
+  );
 }

@@ -44,6 +44,7 @@ import {
 import { versionNumber } from './service/shellServices';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
+import { waitForCallback } from '../../core/native/callbackWait';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -117,27 +118,25 @@ export function keptScanHit(hit: unknown, list: ScannedSpeaker[]): ScannedSpeake
 }
 
 function readBluetoothEnabled(): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<boolean, boolean>(
+    (done) => {
       deviceInfoModule.checkBluetoothIsEnabled((answer) =>
-        resolve(asRecord(parseEventData(answer))?.BluetoothisEnabled === true),
+        done(asRecord(parseEventData(answer))?.BluetoothisEnabled === true),
       );
-    } catch {
-      resolve(false);
-    }
-  });
+    },
+    { onThrow: () => false },
+  );
 }
 
 function isSpeakerConnected(address: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<boolean, boolean>(
+    (done) => {
       deviceInfoModule.getAllConnectedDevice(address, (answer) =>
-        resolve(asRecord(parseEventData(answer))?.isConnecting === true),
+        done(asRecord(parseEventData(answer))?.isConnecting === true),
       );
-    } catch {
-      resolve(false);
-    }
-  });
+    },
+    { onThrow: () => false },
+  );
 }
 
 /** The screen on which a speaker is found, linked, paired and remembered. */

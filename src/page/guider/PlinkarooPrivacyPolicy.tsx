@@ -33,6 +33,7 @@ import { reLinkBle } from './service/linkService';
 import { versionNumber } from './service/shellServices';
 import { isSpeakerLinked } from './service/token';
 import { TextButton } from './TextButton';
+import { waitForCallback } from '../../core/native/callbackWait';
 
 /** App versions above this one carry the updated notice. */
 export const PRIVACY_GATE = 1366;
@@ -85,16 +86,15 @@ interface State {
 const emptySpeaker = (): KnownSpeaker => ({ BleDeviceName: '', BlueDeviceMac: '', id: 0 });
 
 function readAppVersion(): Promise<string> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<string, string>(
+    (done) => {
       deviceInfoModule.getAppVersion((answer) => {
         const version = (answer as { appVersion?: unknown } | null)?.appVersion;
-        resolve(typeof version === 'string' ? version : '');
+        done(typeof version === 'string' ? version : '');
       });
-    } catch {
-      resolve('');
-    }
-  });
+    },
+    { onThrow: () => '' },
+  );
 }
 
 /** Whether a scroll that stopped at `y` shows the end of the text (area `h`, content `c`). */

@@ -27,7 +27,7 @@ import {
 } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
 import { colors, fonts } from '../../core/theme/theme';
-import { appEventBus, fileOperationModule, sendStoryModule, type Subscription } from '../../native';
+import { appEventBus, type Subscription } from '../../native';
 import { PlaybackControls } from './component/AudioControll';
 import { LinkCoinModal } from './component/LinkCoinModal';
 import { LinkFailModal } from './component/LinkFailModal';
@@ -48,6 +48,7 @@ import {
 import { RECORDING_END, hasControlCharacter } from '../../core/text/nameRules';
 import { removeToast, showFailure, showLoading, type ToastKey } from './service/notices';
 import { Playback, type PlaybackView } from './service/playback';
+import { encryptTake, renameTake } from './service/nameTake';
 import { RECORDER_ROUTE } from './service/reopenTake';
 import { keyboardToScreen } from './service/screenKeyboard';
 import {
@@ -288,43 +289,28 @@ class Listen_Save extends React.Component<ListenSaveProps, ListenSaveState> {
     if (hasControlCharacter(name)) return;
     const record = this.props.tempRecord;
     const path = typeof record.audioFileURL === 'string' ? record.audioFileURL : '';
-    const fileName = nameOfPath(path);
     const newName = `${name}${RECORDING_END}`;
     // Never write over another recording's encrypted copy.
     if ((await listMp3Files()).includes(`${ENCRYPTED_PREFIX}${newName}`)) {
       showFailure(translator.t('fileNameConflict'));
       return;
     }
-    const renamed = await new Promise<unknown>((resolve) => {
-      try {
-        fileOperationModule.changeFileName(path, newName, resolve);
-      } catch {
-        resolve(null);
-      }
-    });
-    if ((renamed as { changeFileNameResult?: unknown } | null)?.changeFileNameResult !== true) {
+    const newPath = await renameTake(path, newName);
+    if (newPath === null) {
       showFailure(translator.t('libraryNotices.saveFailed'));
       return;
     }
-    const newPath = `${path.slice(0, path.length - fileName.length)}${newName}`;
     const named = { ...record, audioFileURL: newPath };
     this.props.saveTempRecord(named);
     if (pendingTake.get() === path) pendingTake.set(newPath);
-    const encrypted = await new Promise<unknown>((resolve) => {
-      try {
-        sendStoryModule.encryptionAESFile(newPath, true, resolve);
-      } catch {
-        resolve(null);
-      }
-    });
-    const answer = (encrypted ?? {}) as { isSuccess?: unknown; filePath?: unknown };
-    if (answer.isSuccess !== true || typeof answer.filePath !== 'string' || !answer.filePath) {
+    const encryptedPath = await encryptTake(newPath);
+    if (encryptedPath === null) {
       showFailure(translator.t('libraryNotices.saveFailed'));
       return;
     }
     this.props.saveTempRecord({
       ...named,
-      enCodeURL: answer.filePath,
+      enCodeURL: encryptedPath,
       enCode: true,
       title: newName,
     });

@@ -48,6 +48,7 @@ import {
   coinNameTaken,
   hasControlCharacter,
 } from '../../core/text/nameRules';
+import { waitForCallback } from '../../core/native/callbackWait';
 
 /** How long a notice shows, and how long after focus a pending tip shows. */
 export const NOTICE_MS = 5000;
@@ -111,15 +112,11 @@ const EMPTY_CARD: CoinCard = {
 
 /** Encrypts a name for the speaker, as the native layer answers it (without a time-out). */
 export function titleEncrypt(text: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    try {
-      fileOperationModule.encryptString(text, (answer) => {
-        const value = (answer as { encryptString?: unknown } | null)?.encryptString;
-        resolve(typeof value === 'string' ? value : '');
-      });
-    } catch (error) {
-      reject(error);
-    }
+  return waitForCallback<string>((done) => {
+    fileOperationModule.encryptString(text, (answer) => {
+      const value = (answer as { encryptString?: unknown } | null)?.encryptString;
+      done(typeof value === 'string' ? value : '');
+    });
   });
 }
 

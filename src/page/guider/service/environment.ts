@@ -11,6 +11,7 @@ import {
   environmentOfNative,
   isTestEnvironment,
 } from '../../../core/appEnvironment';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 export type { AppEnvironment };
 
@@ -23,19 +24,18 @@ export function mapNativeEnvironment(value: unknown): AppEnvironment | undefined
 
 /** Asks the native layer once; delivers the mapped environment, or nothing for other answers. */
 export function readNativeEnvironment(): Promise<AppEnvironment | undefined> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<AppEnvironment | undefined, undefined>(
+    (done) => {
       deviceInfoModule.getEnvironment((answer) => {
         const environment = mapNativeEnvironment(
           (answer as { appEnvironment?: unknown } | null | undefined)?.appEnvironment,
         );
         if (environment) reported = environment;
-        resolve(environment);
+        done(environment);
       });
-    } catch {
-      resolve(undefined);
-    }
-  });
+    },
+    { onThrow: () => undefined },
+  );
 }
 
 /**

@@ -34,6 +34,7 @@ import { eventRecord } from '../../../core/native/payload';
 import { versionNumber } from './shellServices';
 import { loadingToast } from '../../../component/Toast/loadingToast';
 import { environmentOfNative, isTestEnvironment } from '../../../core/appEnvironment';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 /** Firmware above this number only accepts a phone after the press of both volume buttons. */
 export const PAIRING_FIRMWARE = 10250;
@@ -150,44 +151,44 @@ export function findBle(address: string, timeout = 0, options: FindOptions = {})
   const wait = timeout > 0 ? timeout : DEFAULT_SCAN_WAIT;
   const label = options.label ?? FIND_BLE_LABEL;
   const date = Date.now();
-  return new Promise<ScanHit>((resolve, reject) => {
-    const subscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) => {
-      const hit = eventRecord(raw) as unknown as ScanHit;
-      if (!address || hit.BleDeviceMac !== address) return;
-      subscription.remove();
-      clearTimeout(timer);
-      postApiDebuggerRecord({
-        interface: label,
-        date,
-        serviceKey: 'onScanningResult',
-        result: 'onScanningResult',
+  return waitForCallback<ScanHit>(
+    (answer) => {
+      const subscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) => {
+        const hit = eventRecord(raw) as unknown as ScanHit;
+        if (!address || hit.BleDeviceMac !== address) return;
+        postApiDebuggerRecord({
+          interface: label,
+          date,
+          serviceKey: 'onScanningResult',
+          result: 'onScanningResult',
+        });
+        answer(hit);
       });
-      resolve(hit);
-    });
-    const timer = setTimeout(() => {
-      subscription.remove();
-      postApiDebuggerRecord({
-        interface: label,
-        date,
-        serviceKey: 'timeout',
-        result: `timeout:${timeout > 0 ? timeout : `${DEFAULT_SCAN_WAIT}ms`}`,
-      });
-      reject(
-        new Error(
+      try {
+        bleConnectModule.bleIntAndScan(options.scanMs ?? wait);
+      } catch (error) {
+        subscription.remove();
+        throw error;
+      }
+      return () => subscription.remove();
+    },
+    {
+      timeout: wait,
+      onTimeout: () => {
+        postApiDebuggerRecord({
+          interface: label,
+          date,
+          serviceKey: 'timeout',
+          result: `timeout:${timeout > 0 ? timeout : `${DEFAULT_SCAN_WAIT}ms`}`,
+        });
+        throw new Error(
           timeout > 0
             ? `The last Bluetooth connection was not found in ${timeout / 1000}`
             : 'Timeout has expired. Please check whether the device is restarted successfully',
-        ),
-      );
-    }, wait);
-    try {
-      bleConnectModule.bleIntAndScan(options.scanMs ?? wait);
-    } catch (error) {
-      subscription.remove();
-      clearTimeout(timer);
-      reject(error);
-    }
-  });
+        );
+      },
+    },
+  );
 }
 
 export interface RelinkHooks extends FindOptions {
@@ -416,18 +417,14 @@ export function holdLinkPairing(): LinkPairingHold {
 
 /** Whether the speaker at `address` is linked now; no answer counts as not linked. */
 function linkedNow(address: string): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const timer = setTimeout(() => resolve(false), LINK_TEST_WAIT);
-    try {
-      deviceInfoModule.getAllConnectedDevice(address, (record) => {
-        clearTimeout(timer);
-        resolve(eventRecord(record).isConnecting === true);
-      });
-    } catch {
-      clearTimeout(timer);
-      resolve(false);
-    }
-  });
+  return waitForCallback<boolean, boolean>(
+    (answer) => {
+      deviceInfoModule.getAllConnectedDevice(address, (record) =>
+        answer(eventRecord(record).isConnecting === true),
+      );
+    },
+    { timeout: LINK_TEST_WAIT, onTimeout: () => false, onThrow: () => false },
+  );
 }
 
 /**
@@ -437,35 +434,47 @@ function linkedNow(address: string): Promise<boolean> {
  */
 function pressOrLostLink(address: string): Promise<boolean> {
   const date = Date.now();
-  return new Promise<boolean>((resolve) => {
-    const subscriptions: Subscription[] = [];
-    let ended = false;
-    const end = (pressed: boolean, eventName: string) => {
-      if (ended) return;
-      ended = true;
-      for (const subscription of subscriptions) subscription.remove();
-      clearTimeout(timer);
-      postApiDebuggerRecord({
-        interface: 'listener',
-        date,
-        serviceKey: eventName,
-        result: eventName,
-      });
-      resolve(pressed);
-    };
-    const timer = setTimeout(() => end(false, `timeout:${PAIRING_PRESS_WAIT}`), PAIRING_PRESS_WAIT);
-    subscriptions.push(
-      getEventEmitter().addListener('onUserPushButtonResult', () =>
-        end(true, 'onUserPushButtonResult'),
-      ),
-      getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
-        if (isLinkSuccess(raw)) return;
-        void linkedNow(address).then((linked) => {
-          if (!linked) end(false, 'onConnectingResult');
-        });
-      }),
-    );
-  });
+  let ended = false;
+  // The wait's one record, under the event (or the time-out) that ended it.
+  const record = (eventName: string) => {
+    ended = true;
+    postApiDebuggerRecord({
+      interface: 'listener',
+      date,
+      serviceKey: eventName,
+      result: eventName,
+    });
+  };
+  return waitForCallback<boolean, boolean>(
+    (answer) => {
+      const end = (pressed: boolean, eventName: string) => {
+        if (ended) return;
+        record(eventName);
+        answer(pressed);
+      };
+      const subscriptions: Subscription[] = [
+        getEventEmitter().addListener('onUserPushButtonResult', () =>
+          end(true, 'onUserPushButtonResult'),
+        ),
+        getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
+          if (isLinkSuccess(raw)) return;
+          void linkedNow(address).then((linked) => {
+            if (!linked) end(false, 'onConnectingResult');
+          });
+        }),
+      ];
+      return () => {
+        for (const subscription of subscriptions) subscription.remove();
+      };
+    },
+    {
+      timeout: PAIRING_PRESS_WAIT,
+      onTimeout: () => {
+        record(`timeout:${PAIRING_PRESS_WAIT}`);
+        return false;
+      },
+    },
+  );
 }
 
 /**

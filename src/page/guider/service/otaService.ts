@@ -39,6 +39,7 @@ import { eventRecord } from '../../../core/native/payload';
 import { getSSOModuleEventEmitter } from './shellServices';
 import { loadingToast } from '../../../component/Toast/loadingToast';
 import { isTestEnvironment } from '../../../core/appEnvironment';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 export type UpdateCard =
   | 'Update_Required'
@@ -122,18 +123,16 @@ function ask<T>(
   call: (callback: (record: T) => void) => void,
   wait: number,
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), wait);
-    try {
-      call((record) => {
-        clearTimeout(timer);
-        resolve(record);
-      });
-    } catch {
-      clearTimeout(timer);
-      resolve(undefined);
-    }
-  });
+  return waitForCallback<T, undefined>(
+    (answer) => {
+      call(answer);
+    },
+    {
+      timeout: wait,
+      onTimeout: () => undefined,
+      onThrow: () => undefined,
+    },
+  );
 }
 
 /** What the flow needs from the firmware about box (its handle). */

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import { storageOpera } from '../../../core/storage';
 import { getEventEmitter, type EventSource } from '../../../native';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 const AUDIO_LIST_KEY = 'audioList';
 
@@ -45,17 +46,20 @@ export class AudioListUnreadable extends Error {
  * fails with `AudioListUnreadable`: its callers write nothing from it.
  */
 export function refreshLocalAudioList(): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new AudioListUnreadable('timeout')),
-      AUDIO_LIST_READ_WAIT,
-    );
-    void storageOpera.readItem(AUDIO_LIST_KEY).then((read) => {
-      clearTimeout(timer);
-      if (read.ok) resolve(read.value ?? []);
-      else reject(new AudioListUnreadable('failed'));
-    });
-  });
+  return waitForCallback<unknown>(
+    (answer, fail) => {
+      void storageOpera.readItem(AUDIO_LIST_KEY).then((read) => {
+        if (read.ok) answer(read.value ?? []);
+        else fail(new AudioListUnreadable('failed'));
+      });
+    },
+    {
+      timeout: AUDIO_LIST_READ_WAIT,
+      onTimeout: () => {
+        throw new AudioListUnreadable('timeout');
+      },
+    },
+  );
 }
 
 /**

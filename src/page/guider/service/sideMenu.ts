@@ -16,6 +16,7 @@ import { storageOpera } from '../../../core/storage';
 import { changeSpeakerStatus, storeHolder } from '../../../core/store';
 import { appEventBus, bleConnectModule, deviceInfoModule, ssoLoginModule } from '../../../native';
 import { removeToast, showLoading } from '../../../component/Toast/loading';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 export interface MenuItem {
   /** Selects the icon and, for an item without a route, the action. */
@@ -164,20 +165,19 @@ export function openPermissionPage(): void {
 }
 
 function speakerConnected(address: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<boolean, boolean>(
+    (done) => {
       deviceInfoModule.getAllConnectedDevice(address, (answer) => {
         const record = parseEventData(answer);
-        resolve(
+        done(
           record !== null &&
             typeof record === 'object' &&
             (record as { isConnecting?: unknown }).isConnecting === true,
         );
       });
-    } catch {
-      resolve(false);
-    }
-  });
+    },
+    { onThrow: () => false },
+  );
 }
 
 /**

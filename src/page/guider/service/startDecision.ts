@@ -18,6 +18,7 @@ import {
   signOut,
   type RefreshOutcome,
 } from './token';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 export const START_DELAY = 2000;
 export const START_GUARD = 5000;
@@ -35,15 +36,11 @@ export interface StartDecisionView {
 
 /** The app version as a dotted text. */
 export function getAppVersion(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    try {
-      deviceInfoModule.getAppVersion((answer) => {
-        const version = (answer as { appVersion?: unknown } | null | undefined)?.appVersion;
-        resolve(typeof version === 'string' ? version : '');
-      });
-    } catch (error) {
-      reject(error);
-    }
+  return waitForCallback<string>((done) => {
+    deviceInfoModule.getAppVersion((answer) => {
+      const version = (answer as { appVersion?: unknown } | null | undefined)?.appVersion;
+      done(typeof version === 'string' ? version : '');
+    });
   });
 }
 

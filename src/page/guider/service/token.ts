@@ -16,6 +16,7 @@ import { checkPhoneWifiStatus } from './networkState';
 import { eventRecord } from '../../../core/native/payload';
 import { removeToast, showLoading } from '../../../component/Toast/loading';
 import { isTestEnvironment } from '../../../core/appEnvironment';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 /** The sign-on state: `isLoginInAlready` is true while a user is signed in. */
 export { checkLoginStatus };
@@ -43,14 +44,10 @@ function tokenOf(value: unknown): string {
 
 /** Whether the speaker with that address is linked now. */
 export function checkBleStatus(address: string): Promise<{ isConnecting: boolean }> {
-  return new Promise((resolve, reject) => {
-    try {
-      deviceInfoModule.getAllConnectedDevice(address, (answer) =>
-        resolve({ isConnecting: eventRecord(answer).isConnecting === true }),
-      );
-    } catch (error) {
-      reject(error);
-    }
+  return waitForCallback<{ isConnecting: boolean }>((done) => {
+    deviceInfoModule.getAllConnectedDevice(address, (answer) =>
+      done({ isConnecting: eventRecord(answer).isConnecting === true }),
+    );
   });
 }
 
@@ -233,18 +230,12 @@ export async function chooseLink(): Promise<void> {
  * the sign-in goes on to the next screen all the same.
  */
 function readNativeToken(): Promise<string> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(''), SIGN_IN_TOKEN_WAIT);
-    const done = (token: string) => {
-      clearTimeout(timer);
-      resolve(token);
-    };
-    try {
+  return waitForCallback<string, string>(
+    (done) => {
       ssoLoginModule.getAcceessToken((answer) => done(tokenOf(answer)));
-    } catch {
-      done('');
-    }
-  });
+    },
+    { timeout: SIGN_IN_TOKEN_WAIT, onTimeout: () => '', onThrow: () => '' },
+  );
 }
 
 /** The sign-in from the login prompt. */

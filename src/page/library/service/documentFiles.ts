@@ -5,6 +5,7 @@
  */
 import { deviceInfoModule, documentsFolder, fileOperationModule } from '../../../native';
 import { RECORDING_END } from '../../../core/text/nameRules';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 export const ENCRYPTED_PREFIX = 'AES_';
 
@@ -34,15 +35,14 @@ function filesOf(record: unknown): string[] | null {
 
 /** The names of the ".mp3" files in the documents folder; an answer without a list gives none. */
 export function listMp3Files(): Promise<string[]> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<string[], string[]>(
+    (answer) => {
       deviceInfoModule.searchFiles(documentsPath(), RECORDING_END, (record) =>
-        resolve(filesOf(record) ?? []),
+        answer(filesOf(record) ?? []),
       );
-    } catch {
-      resolve([]);
-    }
-  });
+    },
+    { onThrow: () => [] },
+  );
 }
 
 /** How long a listing or a deletion that the library goes by may take. */
@@ -54,33 +54,26 @@ export const FILE_ANSWER_WAIT = 10000;
  * its wait), which is not an empty folder.
  */
 export function readMp3Files(): Promise<string[] | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), FILE_ANSWER_WAIT);
-    const done = (files: string[] | null) => {
-      clearTimeout(timer);
-      resolve(files);
-    };
-    try {
+  return waitForCallback<string[] | null, null>(
+    (answer) => {
       deviceInfoModule.searchFiles(documentsPath(), RECORDING_END, (record) =>
-        done(filesOf(record)),
+        answer(filesOf(record)),
       );
-    } catch {
-      done(null);
-    }
-  });
+    },
+    { timeout: FILE_ANSWER_WAIT, onTimeout: () => null, onThrow: () => null },
+  );
 }
 
 /** Deletes a file; true when the native layer says it is gone. */
 export function deleteFile(path: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<boolean, boolean>(
+    (answer) => {
       fileOperationModule.deleteFileByPath(path, (record) =>
-        resolve((record as { isDeleteFile?: unknown } | null)?.isDeleteFile === true),
+        answer((record as { isDeleteFile?: unknown } | null)?.isDeleteFile === true),
       );
-    } catch {
-      resolve(false);
-    }
-  });
+    },
+    { onThrow: () => false },
+  );
 }
 
 /**
@@ -88,13 +81,12 @@ export function deleteFile(path: string): Promise<boolean> {
  * says, null when none came in time.
  */
 export function deleteFileSettled(path: string): Promise<boolean | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), FILE_ANSWER_WAIT);
-    void deleteFile(path).then((deleted) => {
-      clearTimeout(timer);
-      resolve(deleted);
-    });
-  });
+  return waitForCallback<boolean, null>(
+    (answer) => {
+      void deleteFile(path).then(answer);
+    },
+    { timeout: FILE_ANSWER_WAIT, onTimeout: () => null },
+  );
 }
 
 let unnamedTake: string | null = null;

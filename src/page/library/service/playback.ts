@@ -6,6 +6,7 @@
 import type { TempRecord } from '../../../core/store';
 import { sendStoryModule } from '../../../native';
 import { POSITION_POLL_MS, openSound, type SoundPlayer } from './soundPlayer';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 export interface PlaybackView {
   pause: boolean;
@@ -16,16 +17,15 @@ export interface PlaybackView {
 export type PlaybackListener = (change: Partial<PlaybackView>) => void;
 
 function decryptedCopy(path: string): Promise<string> {
-  return new Promise((resolve) => {
-    try {
+  return waitForCallback<string, string>(
+    (answer) => {
       sendStoryModule.decryptionAESFile(path, (record) => {
         const filePath = (record as { filePath?: unknown } | null)?.filePath;
-        resolve(typeof filePath === 'string' ? filePath : '');
+        answer(typeof filePath === 'string' ? filePath : '');
       });
-    } catch {
-      resolve('');
-    }
-  });
+    },
+    { onThrow: () => '' },
+  );
 }
 
 export class Playback {

@@ -35,6 +35,7 @@ import { platformAlert } from './platformAlert';
 import { dateDigits, secondsOfTimeText } from './timeTexts';
 import { beforeRecordingEnd, withoutEndings } from '../../../core/text/nameRules';
 import { isTestEnvironment } from '../../../core/appEnvironment';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 /** The most a creative coin holds, in seconds. */
 export const COIN_LIMIT_S = 5400;
@@ -96,78 +97,78 @@ export interface CoinCardLike {
 class Cancelled extends Error {}
 class Silent extends Error {}
 
-function guard(run: ChainRun): void {
+function stopIfCancelled(run: ChainRun): void {
   if (run.cancelled) throw new Cancelled();
 }
 
-/** Resolves with what a callback delivers, or fails at the time-out or when the call throws. */
-function callbackWait<T>(
-  call: (done: (record: T) => void) => void,
-  ms = CALLBACK_WAIT_MS,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Silent()), ms);
-    try {
-      call((record) => {
-        clearTimeout(timer);
-        resolve(record);
-      });
-    } catch {
-      clearTimeout(timer);
-      reject(new Silent());
-    }
-  });
+const endSilently = (): never => {
+  throw new Silent();
+};
+
+/** Resolves with what a callback delivers; a silent end at the time-out or when the call throws. */
+function callbackAnswer<T>(call: (done: (record: T) => void) => void): Promise<T> {
+  return waitForCallback<T>(
+    (answer) => {
+      call(answer);
+    },
+    {
+      timeout: CALLBACK_WAIT_MS,
+      onTimeout: endSilently,
+      onThrow: endSilently,
+    },
+  );
 }
 
 /** The answer as a record, or a silent end when it is none. */
-function readable(payload: unknown): Record<string, unknown> {
+function answerRecord(payload: unknown): Record<string, unknown> {
   if (payload === null || payload === undefined) throw new Silent();
   const parsed = typeof payload === 'string' ? eventRecord(payload) : payload;
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Silent();
   return eventRecord(parsed);
 }
 
-const brief = (label: string, environment: string) => {
+/** A loading toast naming the step, in the test environment only. */
+const stepToastInTest = (label: string, environment: string) => {
   if (isTestEnvironment(environment)) showLoading(label, 1);
 };
 
 /** The listen-and-save screen's own wait for the location permission. */
 export function checkoutAppAddress(ms: number, environment: string): Promise<unknown> {
-  brief('checkoutAppAddress', environment);
+  stepToastInTest('checkoutAppAddress', environment);
   const event = 'onLocationPermissionResult';
   const label = 'StudioListenAndSave.checkoutAppAddress';
   deviceInfoModule.checkLocationPermission();
   const date = Date.now();
-  return new Promise((resolve, reject) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const subscription = getEventEmitter(Platform.OS).addListener(event, (payload: unknown) => {
-      subscription.remove();
-      if (timer !== undefined) clearTimeout(timer);
-      postApiDebuggerRecord({ interface: label, date, serviceKey: event, result: event });
-      resolve(payload);
-    });
-    if (ms !== 0) {
-      timer = setTimeout(() => {
-        subscription.remove();
+  return waitForCallback<unknown>(
+    (answer) => {
+      const subscription = getEventEmitter(Platform.OS).addListener(event, (payload: unknown) => {
+        postApiDebuggerRecord({ interface: label, date, serviceKey: event, result: event });
+        answer(payload);
+      });
+      return () => subscription.remove();
+    },
+    {
+      timeout: ms,
+      onTimeout: () => {
         postApiDebuggerRecord({
           interface: label,
           date,
           serviceKey: 'timeout',
           result: `timeout:${ms}`,
         });
-        reject(timeoutText(event));
-      }, ms);
-    }
-  });
+        throw timeoutText(event);
+      },
+    },
+  );
 }
 
 async function speakerIsLinked(): Promise<boolean> {
-  const first = await callbackWait<unknown>((done) => {
+  const first = await callbackAnswer<unknown>((done) => {
     void BlemMethod.getBleListFirst().then(done, () => done(null));
   });
   const address = (first as { BlueDeviceMac?: unknown } | null | undefined)?.BlueDeviceMac;
   if (typeof address !== 'string' || address === '') return false;
-  const answer = await callbackWait<{ isConnecting?: unknown }>((done) => {
+  const answer = await callbackAnswer<{ isConnecting?: unknown }>((done) => {
     void selfApi.checkoutBle(address).then(done);
   });
   return answer?.isConnecting === true;
@@ -197,7 +198,9 @@ function nextChapter(sections: unknown, card: CoinCardLike | undefined): number 
 
 /** The file's size in bytes: 0 when the answer has none, null when it is no number. */
 async function fileSize(path: string): Promise<number | null> {
-  const answer = await callbackWait<unknown>((done) => fileOperationModule.getFileSize(path, done));
+  const answer = await callbackAnswer<unknown>((done) =>
+    fileOperationModule.getFileSize(path, done),
+  );
   const value = (answer as { FileSize?: unknown } | null)?.FileSize;
   if (value === undefined || value === null) return 0;
   const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
@@ -207,7 +210,7 @@ async function fileSize(path: string): Promise<number | null> {
 const kilobytes = (bytes: number) => Math.round(bytes / 1024);
 
 export function encryptTitle(text: string): Promise<string> {
-  return callbackWait<unknown>((done) => fileOperationModule.encryptString(text, done)).then(
+  return callbackAnswer<unknown>((done) => fileOperationModule.encryptString(text, done)).then(
     (answer) => {
       const value = (answer as { encryptString?: unknown } | null)?.encryptString;
       return typeof value === 'string' ? value : '';
@@ -227,19 +230,316 @@ function testAlert(environment: string, title: string, coinId: string, chapter: 
   platformAlert(`StoryTitle=${shown},sectionIndex=${chapter}`);
 }
 
-async function finish(steps: () => Promise<ChainEnd>): Promise<ChainEnd> {
+// ---- the steps -----------------------------------------------------------------------------
+
+/** What a chain knows: its input, and what its steps have read so far. */
+interface Chain {
+  environment: string;
+  run: ChainRun;
+  storeCoinId: () => string;
+  coinList: () => CoinCardLike[];
+  durationSeconds: number;
+  /** The recording's file on the phone, taken when its size is read. */
+  filePath: () => string;
+  /** The name the chapter gets on the coin, with its ending. */
+  chapterName: string;
+  /** The date digits the send carries, taken when the request is made. */
+  date: () => string;
+  ssid: string;
+  /** The store's coin id as it was before the speaker's play state. */
+  storeCoin: string;
+  state: Record<string, unknown>;
+  coinId: string;
+  card: CoinCardLike | undefined;
+  chapter: number;
+  files: Record<string, unknown>;
+  path: string;
+  size: number;
+  encryptedCoinTitle: string;
+  encryptedChapterTitle: string;
+}
+
+/** A step ends the chain with what it returns, or hands on to the next with nothing. */
+type Step = (chain: Chain) => ChainEnd | undefined | Promise<ChainEnd | undefined>;
+
+/** How a step asks the speaker: the wrapper's form that fails or the one that gives null. */
+type Ask = typeof deviceService | typeof newDeviceService;
+
+interface AskOptions {
+  ask: Ask;
+  /** Runs the call under the link watchdog. */
+  watchLink?: boolean;
+  /** How the wait is shown: a short toast in the test environment, or a loading toast. */
+  shown?: 'testToast' | 'loading';
+  /** The toast's label. */
+  toast?: string;
+}
+
+const nameOfCall = (module: Parameters<typeof callLabel>[0], method: string) =>
+  callLabel(module, method as never);
+
+/** Asks the speaker (or the phone) through the wrapper, shown as the options say. */
+function askSpeaker(
+  chain: Chain,
+  options: AskOptions,
+  nativeFunction: () => unknown,
+  event: string,
+  timeout: number,
+  callName: string,
+): Promise<unknown> {
+  const call = () =>
+    options.ask(
+      options.watchLink ? dispatchSpeakerStatus(nativeFunction) : nativeFunction,
+      event,
+      Platform.OS,
+      timeout,
+      callName,
+    );
+  if (options.shown === 'loading')
+    return underLoading(options.toast ?? '', chain.environment, call);
+  if (options.shown === 'testToast') stepToastInTest(options.toast ?? '', chain.environment);
+  return call();
+}
+
+const dialog = (name: CheckDialog): ChainEnd => ({ kind: 'dialog', dialog: name });
+
+const sizeUnreadable = (): ChainEnd => ({
+  kind: 'message',
+  text: translator.t('libraryNotices.fileSizeUnreadable'),
+});
+
+/** The location permission, read by `ask`; a wait that fails ends the chain silently. */
+const locationPermitted =
+  (ask: (chain: Chain) => Promise<unknown>): Step =>
+  async (chain) => {
+    let location: unknown;
+    try {
+      location = await ask(chain);
+    } catch {
+      throw new Silent();
+    }
+    stopIfCancelled(chain.run);
+    if (!answerRecord(location).locationPermission) return dialog('localNetwork');
+    return undefined;
+  };
+
+const speakerLinked: Step = async (chain) => {
+  const linked = await speakerIsLinked();
+  stopIfCancelled(chain.run);
+  return linked ? undefined : dialog('notLinked');
+};
+
+const speakerOnNetwork =
+  (options: AskOptions): Step =>
+  async (chain) => {
+    const wifi = answerRecord(
+      await askSpeaker(
+        chain,
+        options,
+        wifiOperationModule.getBleWifiStateInfo,
+        'onWifiConnectStateResult',
+        NETWORK_WAIT_MS,
+        nameOfCall('wifiOperationModule', 'getBleWifiStateInfo'),
+      ),
+    );
+    stopIfCancelled(chain.run);
+    chain.ssid = typeof wifi.ssid === 'string' ? wifi.ssid : '';
+    return chain.ssid ? undefined : dialog('networkError');
+  };
+
+const phoneOnSpeakersNetwork =
+  (options: AskOptions): Step =>
+  async (chain) => {
+    const phone = answerRecord(
+      await askSpeaker(
+        chain,
+        options,
+        wifiOperationModule.getAppSSID,
+        'onwifiSsidResult',
+        NETWORK_WAIT_MS,
+        nameOfCall('wifiOperationModule', 'getAppSSID'),
+      ),
+    );
+    stopIfCancelled(chain.run);
+    return phone.wifiSsid === chain.ssid ? undefined : dialog('changeNetwork');
+  };
+
+const storeCoinCreative: Step = (chain) =>
+  String(chain.storeCoinId() ?? '').includes('C') ? undefined : dialog('notCoin');
+
+const noteStoreCoin: Step = (chain) => {
+  chain.storeCoin = String(chain.storeCoinId() ?? '');
+  return undefined;
+};
+
+const readPlayState =
+  (options: AskOptions): Step =>
+  async (chain) => {
+    chain.state = answerRecord(
+      await askSpeaker(
+        chain,
+        options,
+        playerOperationModule.getPlayingStateAndInfo,
+        'onDevicePlayingStateAndInfoResult',
+        10000,
+        nameOfCall('playerOperationModule', 'getPlayingStateAndInfo'),
+      ),
+    );
+    stopIfCancelled(chain.run);
+    chain.coinId = typeof chain.state.NFCID === 'string' ? chain.state.NFCID : '';
+    return undefined;
+  };
+
+// Both the store and the speaker's own answer must name a creative coin: a coin swapped while
+// the checks ran never gets the chapter.
+const bothCoinsCreative: Step = (chain) =>
+  chain.storeCoin.includes('C') && chain.coinId.includes('C') ? undefined : dialog('notCoin');
+
+// The coin in the answer is the one that gets the chapter: it must be a creative coin.
+const answeredCoinCreative: Step = (chain) =>
+  chain.coinId.includes('C') ? undefined : dialog('notCoin');
+
+const coinHasRoom: Step = (chain) =>
+  sumOfChapters(chain.state.storySection) + chain.durationSeconds > COIN_LIMIT_S
+    ? dialog('coinFull')
+    : undefined;
+
+/** The coin's card (found by `pick`) and the chapter number the recording gets. */
+const nextChapterOf =
+  (pick: (chain: Chain) => CoinCardLike | undefined): Step =>
+  (chain) => {
+    chain.card = pick(chain);
+    chain.chapter = nextChapter(chain.state.storySection, chain.card);
+    return undefined;
+  };
+const cardOfAnsweredCoin = (chain: Chain) =>
+  chain.coinList().find((c) => c?.NFCID === chain.coinId);
+const firstCard = (chain: Chain) => chain.coinList()[0];
+
+const readFileList =
+  (options: AskOptions): Step =>
+  async (chain) => {
+    chain.files = answerRecord(
+      await askSpeaker(
+        chain,
+        options,
+        playerOperationModule.getPlayList,
+        'onDeviceFileListResult',
+        10000,
+        nameOfCall('playerOperationModule', 'getPlayList'),
+      ),
+    );
+    stopIfCancelled(chain.run);
+    return undefined;
+  };
+
+const readFileSize =
+  (options: { testToast: boolean }): Step =>
+  async (chain) => {
+    chain.path = chain.filePath();
+    if (options.testToast) stepToastInTest('getFileSize', chain.environment);
+    const size = await fileSize(chain.path);
+    stopIfCancelled(chain.run);
+    if (size === null) return sizeUnreadable();
+    chain.size = size;
+    return undefined;
+  };
+
+const storageHasRoom =
+  (options: { alertInTest: boolean }): Step =>
+  (chain) => {
+    const { files, size } = chain;
+    const free =
+      files.useStorage === undefined || files.useStorage === null ? NaN : Number(files.useStorage);
+    if (free >= kilobytes(size)) return undefined;
+    if (options.alertInTest && isTestEnvironment(chain.environment)) {
+      platformAlert(
+        `useStorage=${String(files.useStorage)},fileSize=${size},totalStorage=${String(files.totalStorage)}`,
+      );
+    }
+    return dialog('storageFull');
+  };
+
+/** No chapter of the coin has the name; `trim` compares the names without outer spaces. */
+const chapterNameFree =
+  (options: { trim: boolean }): Step =>
+  (chain) => {
+    const trimmed = (text: string) => (options.trim ? text.trim() : text);
+    const name = trimmed(beforeRecordingEnd(chain.chapterName));
+    const clash = (chain.card?.chaptes ?? []).some(
+      (c) => trimmed(withoutEndings(String(c?.title ?? ''))) === name,
+    );
+    return clash ? { kind: 'clash', name: chain.chapterName } : undefined;
+  };
+
+const encryptTitles =
+  (options: { testToast: boolean }): Step =>
+  async (chain) => {
+    if (options.testToast) stepToastInTest('dataEncrypt', chain.environment);
+    const title = coinTitle(chain.state.storyName, chain.card, chain.coinId);
+    chain.encryptedCoinTitle = await encryptTitle(title);
+    chain.encryptedChapterTitle = await encryptTitle(beforeRecordingEnd(chain.chapterName));
+    stopIfCancelled(chain.run);
+    testAlert(chain.environment, title, chain.coinId, chain.chapter);
+    return undefined;
+  };
+
+const readyToSend: Step = (chain) => ({
+  kind: 'ready',
+  request: {
+    path: chain.path,
+    lengthSeconds: chain.durationSeconds,
+    chapterNumber: chain.chapter,
+    sizeBytes: chain.size,
+    encryptedCoinTitle: chain.encryptedCoinTitle,
+    encryptedChapterTitle: chain.encryptedChapterTitle,
+    coinId: chain.coinId,
+    date: chain.date(),
+  },
+});
+
+/** Runs the steps in order until one ends the chain; a failed wait ends it silently. */
+async function runSteps(steps: readonly Step[], chain: Chain): Promise<ChainEnd> {
   try {
-    return await steps();
+    for (const step of steps) {
+      const end = await step(chain);
+      if (end) return end;
+    }
+    return { kind: 'silent' };
   } catch (error) {
     if (error instanceof Cancelled) return { kind: 'cancelled' };
     return { kind: 'silent' };
   }
 }
 
-const sizeUnreadable = (): ChainEnd => ({
-  kind: 'message',
-  text: translator.t('libraryNotices.fileSizeUnreadable'),
-});
+type ChainInput = Pick<
+  Chain,
+  | 'environment'
+  | 'storeCoinId'
+  | 'coinList'
+  | 'durationSeconds'
+  | 'filePath'
+  | 'chapterName'
+  | 'date'
+>;
+
+function startChain(input: ChainInput, run: ChainRun): Chain {
+  return {
+    ...input,
+    run,
+    ssid: '',
+    storeCoin: '',
+    state: {},
+    coinId: '',
+    card: undefined,
+    chapter: 1,
+    files: {},
+    path: '',
+    size: 0,
+    encryptedCoinTitle: '',
+    encryptedChapterTitle: '',
+  };
+}
 
 // ---- the listen-and-save screen's chain ---------------------------------------------------
 
@@ -256,117 +556,45 @@ export interface ListenSaveInput {
   durationSeconds: number;
 }
 
+/** The screen asks with the wrapper's failing form; each wait but the first is toasted in test. */
+const screenAsk = (toast?: string): AskOptions => ({
+  ask: deviceService,
+  shown: toast ? 'testToast' : undefined,
+  toast,
+});
+
+const listenSaveSteps: readonly Step[] = [
+  locationPermitted((chain) => checkoutAppAddress(10000, chain.environment)),
+  speakerLinked,
+  speakerOnNetwork(screenAsk()),
+  phoneOnSpeakersNetwork(screenAsk()),
+  storeCoinCreative,
+  readPlayState(screenAsk('getCurrentCoinInfo')),
+  coinHasRoom,
+  nextChapterOf(cardOfAnsweredCoin),
+  readFileList(screenAsk('getFilesList')),
+  readFileSize({ testToast: true }),
+  storageHasRoom({ alertInTest: false }),
+  answeredCoinCreative,
+  chapterNameFree({ trim: false }),
+  encryptTitles({ testToast: true }),
+  readyToSend,
+];
+
 export function runListenSaveChecks(input: ListenSaveInput, run: ChainRun): Promise<ChainEnd> {
-  const { environment } = input;
-  const label = (module: Parameters<typeof callLabel>[0], method: string) =>
-    callLabel(module, method as never);
-  return finish(async () => {
-    let location: unknown;
-    try {
-      location = await checkoutAppAddress(10000, environment);
-    } catch {
-      throw new Silent();
-    }
-    guard(run);
-    if (!readable(location).locationPermission) return { kind: 'dialog', dialog: 'localNetwork' };
-
-    const linked = await speakerIsLinked();
-    guard(run);
-    if (!linked) return { kind: 'dialog', dialog: 'notLinked' };
-
-    const wifi = readable(
-      await deviceService(
-        wifiOperationModule.getBleWifiStateInfo,
-        'onWifiConnectStateResult',
-        Platform.OS,
-        NETWORK_WAIT_MS,
-        label('wifiOperationModule', 'getBleWifiStateInfo'),
-      ),
-    );
-    guard(run);
-    const ssid = typeof wifi.ssid === 'string' ? wifi.ssid : '';
-    if (!ssid) return { kind: 'dialog', dialog: 'networkError' };
-
-    const phone = readable(
-      await deviceService(
-        wifiOperationModule.getAppSSID,
-        'onwifiSsidResult',
-        Platform.OS,
-        NETWORK_WAIT_MS,
-        label('wifiOperationModule', 'getAppSSID'),
-      ),
-    );
-    guard(run);
-    if (phone.wifiSsid !== ssid) return { kind: 'dialog', dialog: 'changeNetwork' };
-
-    if (!String(input.storeCoinId() ?? '').includes('C'))
-      return { kind: 'dialog', dialog: 'notCoin' };
-
-    brief('getCurrentCoinInfo', environment);
-    const state = readable(
-      await deviceService(
-        playerOperationModule.getPlayingStateAndInfo,
-        'onDevicePlayingStateAndInfoResult',
-        Platform.OS,
-        10000,
-        label('playerOperationModule', 'getPlayingStateAndInfo'),
-      ),
-    );
-    guard(run);
-    if (sumOfChapters(state.storySection) + input.durationSeconds > COIN_LIMIT_S) {
-      return { kind: 'dialog', dialog: 'coinFull' };
-    }
-    const coinId = typeof state.NFCID === 'string' ? state.NFCID : '';
-    const card = input.coinList().find((c) => c?.NFCID === coinId);
-    const chapter = nextChapter(state.storySection, card);
-
-    brief('getFilesList', environment);
-    const files = readable(
-      await deviceService(
-        playerOperationModule.getPlayList,
-        'onDeviceFileListResult',
-        Platform.OS,
-        10000,
-        label('playerOperationModule', 'getPlayList'),
-      ),
-    );
-    guard(run);
-    brief('getFileSize', environment);
-    const size = await fileSize(input.enCodeURL);
-    guard(run);
-    if (size === null) return sizeUnreadable();
-    const free =
-      files.useStorage === undefined || files.useStorage === null ? NaN : Number(files.useStorage);
-    if (!(free >= kilobytes(size))) return { kind: 'dialog', dialog: 'storageFull' };
-
-    // The coin in the answer is the one that gets the chapter: it must be a creative coin.
-    if (!coinId.includes('C')) return { kind: 'dialog', dialog: 'notCoin' };
-    const chapterName = input.uploadTitle || input.title || '';
-    const clash = (card?.chaptes ?? []).some(
-      (c) => withoutEndings(String(c?.title ?? '')) === beforeRecordingEnd(chapterName),
-    );
-    if (clash) return { kind: 'clash', name: chapterName };
-
-    brief('dataEncrypt', environment);
-    const title = coinTitle(state.storyName, card, coinId);
-    const encryptedCoinTitle = await encryptTitle(title);
-    const encryptedChapterTitle = await encryptTitle(beforeRecordingEnd(chapterName));
-    guard(run);
-    testAlert(environment, title, coinId, chapter);
-    return {
-      kind: 'ready',
-      request: {
-        path: input.enCodeURL,
-        lengthSeconds: input.durationSeconds,
-        chapterNumber: chapter,
-        sizeBytes: size,
-        encryptedCoinTitle,
-        encryptedChapterTitle,
-        coinId,
-        date: dateDigits(Date.now()),
-      },
-    };
-  });
+  const chain = startChain(
+    {
+      environment: input.environment,
+      storeCoinId: input.storeCoinId,
+      coinList: input.coinList,
+      durationSeconds: input.durationSeconds,
+      filePath: () => input.enCodeURL,
+      chapterName: input.uploadTitle || input.title || '',
+      date: () => dateDigits(Date.now()),
+    },
+    run,
+  );
+  return runSteps(listenSaveSteps, chain);
 }
 
 // ---- the library's chain -------------------------------------------------------------------
@@ -393,126 +621,54 @@ async function underLoading<T>(
   }
 }
 
-export function runLibraryChecks(input: LibraryInput, run: ChainRun): Promise<ChainEnd> {
-  const { environment, entry } = input;
-  return finish(async () => {
-    const location = await newDeviceService(
+/** The library asks with the wrapper's form that gives null, its speaker reads under loading. */
+const libraryAsk = (options: Partial<AskOptions> = {}): AskOptions => ({
+  ask: newDeviceService,
+  ...options,
+});
+const underLoadingToast = (toast: string) => libraryAsk({ shown: 'loading', toast });
+
+const librarySteps: readonly Step[] = [
+  locationPermitted(() =>
+    newDeviceService(
       deviceInfoModule.checkLocationPermission,
       'onLocationPermissionResult',
       Platform.OS,
       60000,
       callLabel('deviceInfoModule', 'checkLocationPermission'),
-    );
-    guard(run);
-    if (!readable(location).locationPermission) return { kind: 'dialog', dialog: 'localNetwork' };
+    ),
+  ),
+  speakerLinked,
+  speakerOnNetwork(libraryAsk({ watchLink: true })),
+  phoneOnSpeakersNetwork(libraryAsk()),
+  noteStoreCoin,
+  readPlayState(underLoadingToast('getCurrentCoinInfo')),
+  bothCoinsCreative,
+  coinHasRoom,
+  nextChapterOf(firstCard),
+  readFileList(underLoadingToast('getFilesList')),
+  readFileSize({ testToast: false }),
+  storageHasRoom({ alertInTest: true }),
+  chapterNameFree({ trim: true }),
+  encryptTitles({ testToast: false }),
+  readyToSend,
+];
 
-    const linked = await speakerIsLinked();
-    guard(run);
-    if (!linked) return { kind: 'dialog', dialog: 'notLinked' };
-
-    const wifi = readable(
-      await newDeviceService(
-        dispatchSpeakerStatus(wifiOperationModule.getBleWifiStateInfo),
-        'onWifiConnectStateResult',
-        Platform.OS,
-        NETWORK_WAIT_MS,
-        callLabel('wifiOperationModule', 'getBleWifiStateInfo'),
-      ),
-    );
-    guard(run);
-    const ssid = typeof wifi.ssid === 'string' ? wifi.ssid : '';
-    if (!ssid) return { kind: 'dialog', dialog: 'networkError' };
-
-    const phone = readable(
-      await newDeviceService(
-        wifiOperationModule.getAppSSID,
-        'onwifiSsidResult',
-        Platform.OS,
-        NETWORK_WAIT_MS,
-        callLabel('wifiOperationModule', 'getAppSSID'),
-      ),
-    );
-    guard(run);
-    if (phone.wifiSsid !== ssid) return { kind: 'dialog', dialog: 'changeNetwork' };
-
-    const duration = secondsOfTimeText(entry.time);
-    const storeCoin = String(input.storeCoinId() ?? '');
-    const state = readable(
-      await underLoading('getCurrentCoinInfo', environment, () =>
-        newDeviceService(
-          playerOperationModule.getPlayingStateAndInfo,
-          'onDevicePlayingStateAndInfoResult',
-          Platform.OS,
-          10000,
-          callLabel('playerOperationModule', 'getPlayingStateAndInfo'),
-        ),
-      ),
-    );
-    guard(run);
-    const coinId = typeof state.NFCID === 'string' ? state.NFCID : '';
-    // Both the store and the speaker's own answer must name a creative coin: a coin swapped
-    // while the checks ran never gets the chapter.
-    if (!storeCoin.includes('C') || !coinId.includes('C')) {
-      return { kind: 'dialog', dialog: 'notCoin' };
-    }
-    if (sumOfChapters(state.storySection) + duration > COIN_LIMIT_S) {
-      return { kind: 'dialog', dialog: 'coinFull' };
-    }
-    const card = input.coinList()[0];
-    const chapter = nextChapter(state.storySection, card);
-
-    const files = readable(
-      await underLoading('getFilesList', environment, () =>
-        newDeviceService(
-          playerOperationModule.getPlayList,
-          'onDeviceFileListResult',
-          Platform.OS,
-          10000,
-          callLabel('playerOperationModule', 'getPlayList'),
-        ),
-      ),
-    );
-    guard(run);
-    const path = pathInDocuments(String(entry.enCodeFileName ?? ''));
-    const size = await fileSize(path);
-    guard(run);
-    if (size === null) return sizeUnreadable();
-    const free =
-      files.useStorage === undefined || files.useStorage === null ? NaN : Number(files.useStorage);
-    if (!(free >= kilobytes(size))) {
-      if (isTestEnvironment(environment)) {
-        platformAlert(
-          `useStorage=${String(files.useStorage)},fileSize=${size},totalStorage=${String(files.totalStorage)}`,
-        );
-      }
-      return { kind: 'dialog', dialog: 'storageFull' };
-    }
-
-    const entryName = beforeRecordingEnd(String(entry.title ?? '')).trim();
-    const clash = (card?.chaptes ?? []).some(
-      (c) => withoutEndings(String(c?.title ?? '')).trim() === entryName,
-    );
-    if (clash) return { kind: 'clash', name: String(entry.title ?? '') };
-
-    const title = coinTitle(state.storyName, card, coinId);
-    const encryptedCoinTitle = await encryptTitle(title);
-    const encryptedChapterTitle = await encryptTitle(beforeRecordingEnd(String(entry.title ?? '')));
-    guard(run);
-    testAlert(environment, title, coinId, chapter);
-    return {
-      kind: 'ready',
-      request: {
-        path,
-        lengthSeconds: duration,
-        chapterNumber: chapter,
-        sizeBytes: size,
-        encryptedCoinTitle,
-        encryptedChapterTitle,
-        coinId,
-        date: dateDigits(Number(entry.updateDate)),
-      },
-    };
-  });
+export function runLibraryChecks(input: LibraryInput, run: ChainRun): Promise<ChainEnd> {
+  const { entry } = input;
+  const chain = startChain(
+    {
+      environment: input.environment,
+      storeCoinId: input.storeCoinId,
+      coinList: input.coinList,
+      durationSeconds: secondsOfTimeText(entry.time),
+      filePath: () => pathInDocuments(String(entry.enCodeFileName ?? '')),
+      chapterName: String(entry.title ?? ''),
+      date: () => dateDigits(Number(entry.updateDate)),
+    },
+    run,
+  );
+  return runSteps(librarySteps, chain);
 }
 
 // ---- the send ------------------------------------------------------------------------------
@@ -559,15 +715,14 @@ export async function sendChapter(
   if (!sent.SendFileResult) return 'refused';
   let changed: Record<string, unknown>;
   try {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new Silent()), FILE_CHANGE_WAIT_MS);
-    });
-    try {
-      changed = eventRecord(await Promise.race([change, late]));
-    } finally {
-      clearTimeout(timer);
-    }
+    changed = eventRecord(
+      await waitForCallback<unknown>(
+        (answer, fail) => {
+          change.then(answer, fail);
+        },
+        { timeout: FILE_CHANGE_WAIT_MS },
+      ),
+    );
   } catch {
     return run.cancelled ? 'cancelled' : 'timedOut';
   }

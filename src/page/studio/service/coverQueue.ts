@@ -26,6 +26,7 @@ import {
   requestCoverLink,
   requestStoryDetails,
 } from './storyServer';
+import { waitForCallback } from '../../../core/native/callbackWait';
 
 /** One entry of the queue. */
 export interface CoverDownloadItem {
@@ -272,17 +273,10 @@ function delay(ms: number): Promise<void> {
 
 /** The promise's value, or `fallback` when it takes longer than `ms`; no timer is left behind. */
 function withTimeout<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(fallback);
-      },
-    );
-  });
+  return waitForCallback<T, T>(
+    (answer) => {
+      promise.then(answer, () => answer(fallback));
+    },
+    { timeout: ms, onTimeout: () => fallback },
+  );
 }
