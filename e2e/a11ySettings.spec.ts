@@ -10,6 +10,7 @@ import {
   unnamedPressables,
   type AxeOptions,
 } from './support/a11y';
+import { panelSettled } from './support/settings';
 import { simulatedSpeaker, startOnTabs } from './support/shell';
 
 /** Colours the design gives these screens that fall short of 4.5:1; they stay as drawn. */
@@ -58,27 +59,6 @@ async function expectReadable(page: Page, app: Frame, where: string, within?: st
     .toBe(true);
   expect(await unnamedPressables(page, app, { within }), `${where}: unnamed controls`).toEqual([]);
   expect(await axeViolations(app, { within, leaveOut: PART_COLOURS }), `${where}: axe`).toEqual([]);
-}
-
-/** The speaker's answer to the tab's query has come and the panel has read it. */
-async function settled(page: Page, app: Frame, method: string) {
-  await expect
-    .poll(() =>
-      sim(
-        page,
-        async (s, name) => {
-          const calls = (await s.calls()).filter((c) => c.method === name);
-          const last = calls[calls.length - 1];
-          // Answered after the simulator's latency (150 ms).
-          return last !== undefined && Date.now() - last.at > 400;
-        },
-        method,
-      ),
-    )
-    .toBe(true);
-  await expect(app.getByRole('progressbar')).toHaveCount(0);
-  // The limit switch shows its flag 500 ms after it is drawn.
-  await page.waitForTimeout(600);
 }
 
 /**
@@ -150,7 +130,7 @@ test.describe('the Settings tab and the speaker control screen without sight and
 
     // 1: the volume limits. The switch turns them on and opens the meter.
     await expect(app.getByTestId('maxVol.panel')).toBeVisible({ timeout: 15_000 });
-    await settled(page, app, 'findDeviceAndHeadPhoneVolumeNum');
+    await panelSettled(page, app, 'findDeviceAndHeadPhoneVolumeNum');
     await expectReadable(page, app, 'maximum volume');
     const volumeLimit = app.getByRole('switch', { name: 'Max. Lautstärke begrenzen' });
     await expect(volumeLimit).toHaveAttribute('aria-checked', 'false');
@@ -171,7 +151,7 @@ test.describe('the Settings tab and the speaker control screen without sight and
     // 2: the playtime, its wheels, and its save-first dialog when another tab is chosen.
     await press(page, app, app.getByTestId('tabs.tab2'));
     await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
-    await settled(page, app, 'getShutDownPowerTime');
+    await panelSettled(page, app, 'getShutDownPowerTime');
     await press(page, app, app.getByRole('switch', { name: 'Max. Spielzeit begrenzen' }), 'Space');
     await press(page, app, app.getByRole('button', { name: 'ÄNDERN' }));
     const hours = app.getByRole('slider', { name: 'Stunden' });
@@ -194,7 +174,7 @@ test.describe('the Settings tab and the speaker control screen without sight and
     // 3: the night-light timer's wheel.
     await page.keyboard.press('Enter');
     await expect(app.getByTestId('nightLightTimer.panel')).toBeVisible();
-    await settled(page, app, 'getNightLightTimeAndState');
+    await panelSettled(page, app, 'getNightLightTimeAndState');
     await press(
       page,
       app,
@@ -212,7 +192,7 @@ test.describe('the Settings tab and the speaker control screen without sight and
     // 4: storage, with a chapter ticked and the delete dialog opened and closed.
     await press(page, app, app.getByTestId('tabs.tab4'));
     await expect(app.getByText('2 - Gute Nacht')).toBeVisible({ timeout: 10_000 });
-    await settled(page, app, 'getPlayList');
+    await panelSettled(page, app, 'getPlayList');
     await expectReadable(page, app, 'storage');
     await press(page, app, app.getByRole('button', { name: 'Geschichten zum Löschen auswählen' }));
     const chapter = app.getByRole('checkbox', { name: '2 - Gute Nacht' });
@@ -232,7 +212,7 @@ test.describe('the Settings tab and the speaker control screen without sight and
     await press(page, app, app.getByTestId('tabs.tab5'));
     const autoUpdate = app.getByRole('switch', { name: 'Automatische Updates' });
     await expect(autoUpdate).toHaveAttribute('aria-checked', 'true', { timeout: 15_000 });
-    await settled(page, app, 'getBleWifiStateInfo');
+    await panelSettled(page, app, 'getBleWifiStateInfo');
     await expectReadable(page, app, 'device information');
     const notes = app.getByRole('button', { name: 'Versionshinweise anzeigen' });
     await press(page, app, notes);

@@ -155,7 +155,8 @@ test.describe('the screens after onboarding, loaded on first use', () => {
       const app = await startOnTabs(page, { environment: screen.environment ?? 'PROD' });
       await screen.open(page, app);
       const drawn = app.getByTestId(screen.drawn);
-      // The screen waits for its code: nothing of it yet, and the app goes on when it comes.
+      // The screen waits for its code: nothing of it for a while, and the app goes on when it
+      // comes.
       await page.waitForTimeout(300);
       await expect(drawn).toHaveCount(0);
       expect(chunk.asked()).toBe(true);

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { sim } from './support/app';
+import { pageNow, panelSettled, wheelValue } from './support/settings';
 import { startOnTabs } from './support/shell';
 
 /**
@@ -9,10 +10,10 @@ import { startOnTabs } from './support/shell';
  */
 async function openSettings(page: Page): Promise<Frame> {
   const app = await startOnTabs(page, { strings: { helpSwitch: 'true' } });
+  const since = await pageNow(app);
   await app.getByTestId('tabs.settings').click();
   await expect(app.getByTestId('maxVol.panel')).toBeVisible({ timeout: 15_000 });
-  // The switch shows the flag once the panel has settled.
-  await page.waitForTimeout(600);
+  await panelSettled(page, app, 'findDeviceAndHeadPhoneVolumeNum', since);
   return app;
 }
 
@@ -26,8 +27,6 @@ async function dragMeter(page: Page, app: Frame, testID: string, percent: number
   await page.mouse.move(box.x + box.width * 0.7, y, { steps: 4 });
   await page.mouse.move(box.x + (box.width * percent) / 100 + 0.5, y, { steps: 4 });
   await page.mouse.up();
-  // The panel stores the level 200 ms after the last move.
-  await page.waitForTimeout(400);
 }
 
 /** Turns a wheel by `entries` with the mouse wheel and lets it settle. */
@@ -35,8 +34,10 @@ async function turnWheel(page: Page, app: Frame, testID: string, entries: number
   const box = await app.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not drawn`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const before = await wheelValue(app, testID);
   await page.mouse.wheel(0, entries * 45);
-  await page.waitForTimeout(600);
+  // The wheel settles 200 ms after it stops, and shows the entry it settled on.
+  await expect.poll(() => wheelValue(app, testID)).not.toBe(before);
 }
 
 const speakerState = (page: Page) => sim(page, async (s) => (await s.state()).speaker);
@@ -69,9 +70,10 @@ test.describe('the parental limits of the Settings tab', () => {
     await expect(app.getByTestId('maxVol.speakerValue')).toHaveText('8');
     await expect(app.getByTestId('maxVol.headPhoneValue')).toHaveText('8');
 
+    const since = await pageNow(app);
     await app.getByTestId('tabs.tab2').click();
     await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
-    await page.waitForTimeout(600);
+    await panelSettled(page, app, 'getShutDownPowerTime', since);
     await app.getByTestId('maxPlaytime.switch').click();
     await expect(app.getByTestId('maxPlaytime.hoursValue')).toHaveText('-- STD.');
     await app.getByTestId('maxPlaytime.edit').click();
@@ -113,9 +115,10 @@ test.describe('the parental limits of the Settings tab', () => {
   test('while the playtime is edited, the tab bar asks to save first', async ({ page }) => {
     test.setTimeout(120_000);
     const app = await openSettings(page);
+    const since = await pageNow(app);
     await app.getByTestId('tabs.tab2').click();
     await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
-    await page.waitForTimeout(600);
+    await panelSettled(page, app, 'getShutDownPowerTime', since);
     await app.getByTestId('maxPlaytime.switch').click();
     await app.getByTestId('maxPlaytime.edit').click();
     await turnWheel(page, app, 'maxPlaytime.minutes', 20);
@@ -178,9 +181,10 @@ test.describe('the parental limits of the Settings tab', () => {
     test.setTimeout(120_000);
     await page.clock.install();
     const app = await openSettings(page);
+    const since = await pageNow(app);
     await app.getByTestId('tabs.tab2').click();
     await expect(app.getByTestId('maxPlaytime.panel')).toBeVisible();
-    await page.waitForTimeout(600);
+    await panelSettled(page, app, 'getShutDownPowerTime', since);
     await app.getByTestId('maxPlaytime.switch').click();
     await app.getByTestId('maxPlaytime.edit').click();
     await turnWheel(page, app, 'maxPlaytime.minutes', 45);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Frame, Page } from '@playwright/test';
 
 import { appFrame, openApp, sim } from './support/app';
-import { holdClock, runClockUntilVisible } from './support/shell';
+import { holdClock, phoneStored, putPhoneStrings, runClockUntilVisible } from './support/shell';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 /** A lost link raises its card this long after the loss. */
@@ -37,29 +37,14 @@ async function openHeldCard(page: Page, app: Frame): Promise<void> {
 async function startLinked(page: Page): Promise<Frame> {
   const first = await openApp(page);
   const { name } = await sim(page, async (s) => (await s.state()).speaker);
-  await first.evaluate(
-    ({ address, speakerName }) =>
-      new Promise<void>((resolve) => {
-        const layer = (
-          window as unknown as {
-            simulator: {
-              layer: { deviceInfoModule: { putString(k: string, v: string): void } };
-            };
-          }
-        ).simulator.layer;
-        layer.deviceInfoModule.putString('BlueDeviceMac', address);
-        layer.deviceInfoModule.putString(
-          'BlueDeviceList',
-          JSON.stringify([{ BleDeviceName: speakerName, BlueDeviceMac: address, id: 1 }]),
-        );
-        // The privacy-update notice is not the subject here.
-        layer.deviceInfoModule.putString('hadShowPrivacyUpdateModal', 'true');
-        setTimeout(resolve, 100);
-      }),
-    { address: ADDRESS, speakerName: name },
-  );
+  await putPhoneStrings(first, {
+    BlueDeviceMac: ADDRESS,
+    BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: ADDRESS, id: 1 }]),
+    // The privacy-update notice is not the subject here.
+    hadShowPrivacyUpdateModal: 'true',
+  });
   await sim(page, (s) => s.setSignedIn(true));
-  await page.waitForTimeout(200);
+  await phoneStored(first, (phone) => phone.account?.signedIn === true, undefined);
   await page.reload();
   const app = await appFrame(page);
   await app.waitForFunction(() => (window as { simulator?: unknown }).simulator !== undefined);

@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 
 import { openApp, sim } from './support/app';
+import { pageNow, panelSettled, wheelValue } from './support/settings';
 import { simulatedSpeaker, startOnTabs } from './support/shell';
 
 /**
@@ -68,19 +69,23 @@ const selectedText = (app: Frame) => app.evaluate(() => String(window.getSelecti
 
 const speakerState = (page: Page) => sim(page, async (s) => (await s.state()).speaker);
 
+/** When the road last opened the Settings tab, on the page's clock. */
+let settingsOpenedAt = 0;
+
 /** Signed in with the paired speaker in range, on the Settings tab, once its first panel shows. */
 async function openSettings(page: Page, strings: Record<string, string> = {}): Promise<Frame> {
   const app = await startOnTabs(page, { strings });
+  settingsOpenedAt = await pageNow(app);
   await app.getByTestId('tabs.settings').click();
   await expect(app.getByTestId('info.screen')).toBeVisible();
   return app;
 }
 
-async function settingsPanel(page: Page, app: Frame, tab: string, panel: string) {
+async function settingsPanel(page: Page, app: Frame, tab: string, panel: string, query: string) {
   await app.getByTestId(`tabs.${tab}`).click();
   await expect(app.getByTestId(panel)).toBeVisible({ timeout: 15_000 });
-  // The switch shows the flag once the panel has settled.
-  await page.waitForTimeout(600);
+  // The tab's query: the Settings tab's own refresh or the one of the tab chosen.
+  await panelSettled(page, app, query, settingsOpenedAt);
 }
 
 test.describe('mouse drags in the browser do what a finger does', () => {
@@ -89,7 +94,7 @@ test.describe('mouse drags in the browser do what a finger does', () => {
   }) => {
     test.setTimeout(120_000);
     const app = await openSettings(page, { helpSwitch: 'true' });
-    await settingsPanel(page, app, 'tab1', 'maxVol.panel');
+    await settingsPanel(page, app, 'tab1', 'maxVol.panel', 'findDeviceAndHeadPhoneVolumeNum');
     await app.getByTestId('maxVol.switch').click();
     const meter = app.getByTestId('volumeControl');
     const edited = app.getByTestId('maxVol.editedValue');
@@ -115,7 +120,7 @@ test.describe('mouse drags in the browser do what a finger does', () => {
     test.setTimeout(120_000);
     const app = await openSettings(page, { helpSwitch: 'true' });
     // The storage tab's sheet opens to its full height.
-    await settingsPanel(page, app, 'tab4', 'storageManage.panel');
+    await settingsPanel(page, app, 'tab4', 'storageManage.panel', 'getPlayList');
     const sheet = app.getByTestId('settingsSheet.sheet');
     const strip = app.getByTestId('settingsSheet.handle');
     const closed = await heightOf(sheet);
@@ -173,15 +178,16 @@ test.describe('mouse drags in the browser do what a finger does', () => {
   test('the playtime wheels turn with drags, and SET saves what they show', async ({ page }) => {
     test.setTimeout(120_000);
     const app = await openSettings(page, { helpSwitch: 'true' });
-    await settingsPanel(page, app, 'tab2', 'maxPlaytime.panel');
+    await settingsPanel(page, app, 'tab2', 'maxPlaytime.panel', 'getShutDownPowerTime');
     await app.getByTestId('maxPlaytime.switch').click();
     await app.getByTestId('maxPlaytime.edit').click();
 
     // A row is 45 high: one row up on the hours, three on the minutes.
     await dragBy(page, app.getByTestId('maxPlaytime.hours'), 0, -45);
     await dragBy(page, app.getByTestId('maxPlaytime.minutes'), 0, -135);
-    // Each wheel settles 200 ms after it stops.
-    await page.waitForTimeout(600);
+    // Each wheel settles 200 ms after it stops, and shows the entry it settled on.
+    await expect.poll(() => wheelValue(app, 'maxPlaytime.hours')).toBe('1');
+    await expect.poll(() => wheelValue(app, 'maxPlaytime.minutes')).toBe('3');
     await app.getByTestId('maxPlaytime.set').click();
     await expect(app.getByText('Einstellung max. Spielzeit aktualisiert.')).toBeVisible();
     await expect(app.getByTestId('maxPlaytime.hoursValue')).toHaveText('1 STD.');
@@ -243,6 +249,7 @@ test.describe('mouse drags in the browser do what a finger does', () => {
       });
 
     await dragBy(page, screen, 250, 0);
+    // Nothing before the first page: the pager must stay put for a while.
     await page.waitForTimeout(300);
     expect(await currentDot()).toBe(1);
     for (const next of [2, 3]) {
@@ -251,6 +258,7 @@ test.describe('mouse drags in the browser do what a finger does', () => {
     }
     await expect(app.getByText("LOS GEHT'S!")).toBeInViewport();
     await dragBy(page, screen, -250, 0);
+    // Nothing after the last page: the pager must stay put for a while.
     await page.waitForTimeout(300);
     expect(await currentDot()).toBe(3);
     await dragBy(page, screen, 250, 0);

@@ -18,8 +18,8 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
       touchPoints: point(from + ((to - from) * i) / 8),
     });
   }
-  // The finger rests before it lifts: a busy machine delivers the moves in a burst, and the fling
-  // that makes could pass a page by. Resting, the pager snaps to the page nearest.
+  // The finger rests for a while before it lifts: a busy machine delivers the moves in a burst,
+  // and the fling that makes could pass a page by. Resting, the pager snaps to the page nearest.
   await page.waitForTimeout(250);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
@@ -51,6 +51,7 @@ test.describe('the introduction and the privacy page', () => {
     }
     await expect(app.getByText("LOS GEHT'S!")).toBeVisible();
     await swipe(page, 'left');
+    // Nothing after the last page: the pager must stay put for a while.
     await page.waitForTimeout(600);
     expect(await currentDot(app)).toBe(3);
     await swipe(page, 'right');

@@ -54,7 +54,12 @@ async function pageSplashAlone(page: Page, frame: Frame, address: string): Promi
 async function appSplash(frame: Frame): Promise<void> {
   await expect(frame.getByTestId('splash.logo')).toBeVisible({ timeout: 30000 });
   await expect(frame.locator('#page-splash')).toHaveCount(0);
-  await frame.waitForTimeout(200);
+  // Painted in full: its fonts and pictures are in, and a frame has been drawn with them.
+  await frame.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
 }
 
 for (const size of [

@@ -152,6 +152,7 @@ test.describe('the library', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
+    // A timed press: held long enough to lift the row.
     await page.waitForTimeout(800);
     for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 12, { steps: 2 });
     await page.mouse.up();
@@ -201,8 +202,29 @@ test.describe('the library', () => {
     const list = (await app.getByTestId('library.rows').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     for (let step = 0; step < 40; step += 1) await page.mouse.wheel(0, 120);
-    // The rows for the new place come in batches after the scroll.
-    await page.waitForTimeout(1000);
+    // The rows for the new place come in batches after the scroll: once they fill the list's
+    // window there, the road looks at them.
+    await expect
+      .poll(() =>
+        app.getByTestId('library.rows').evaluate((node) => {
+          const view = node.getBoundingClientRect();
+          const seen = [...node.querySelectorAll('[data-testid^="library.row."]')]
+            .map((row) => ({
+              index: Number(row.getAttribute('data-testid')!.split('.')[2]),
+              box: row.getBoundingClientRect(),
+            }))
+            .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+            .sort((a, b) => a.box.top - b.box.top);
+          return (
+            seen.length > 0 &&
+            seen.every(({ index }) => index > 50) &&
+            seen[0].box.top <= view.top &&
+            seen[seen.length - 1].box.bottom >= view.bottom &&
+            seen.every((row, i) => i === 0 || row.box.top <= seen[i - 1].box.bottom + 1)
+          );
+        }),
+      )
+      .toBe(true);
 
     const drawn = await app.locator('[data-testid^="library.row."]').evaluateAll((rows) =>
       rows.map((row) => {

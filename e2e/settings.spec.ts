@@ -64,7 +64,7 @@ test.describe('the Settings tab', () => {
     await expect
       .poll(() => sim(page, async (s) => (await s.state()).speaker.autoUpdate))
       .toBe(false);
-    // The speaker confirmed it: the switch stays off.
+    // The speaker confirmed it: the switch stays off, for a while (nothing is to happen).
     await page.waitForTimeout(500);
     await expect(autoUpdate).toContainText('Aus');
   });

@@ -6,15 +6,11 @@ import { putPhoneStrings, restartApp, simulatedSpeaker } from './support/shell';
 /** Stores the simulated speaker as the first known speaker, as a link would have done. */
 async function rememberSpeaker(app: Frame): Promise<void> {
   const { address, name } = await simulatedSpeaker(app);
-  await putPhoneStrings(
-    app,
-    {
-      BlueDeviceList: JSON.stringify([
-        { BleDeviceName: name, BlueDeviceMac: address, id: Date.now() },
-      ]),
-    },
-    50,
-  );
+  await putPhoneStrings(app, {
+    BlueDeviceList: JSON.stringify([
+      { BleDeviceName: name, BlueDeviceMac: address, id: Date.now() },
+    ]),
+  });
 }
 
 test.describe('the app shell', () => {

@@ -69,6 +69,7 @@ test.describe('the side menu', () => {
     await app.getByTestId('consent.menu.TRESKO').click();
     await app.getByTestId('consent.menu.iconsNavigationLogout').click();
     await expect(app.getByTestId('menuTree')).toHaveCount(0);
+    // Nothing is to follow the refusal: the parent stays for a while where they are.
     await page.waitForTimeout(500);
     await expect(app.getByTestId('tabs.studio')).toBeVisible();
     expect(await sim(page, async (s) => (await s.state()).phone.account.signedIn)).toBe(true);
@@ -92,6 +93,7 @@ test.describe('the side menu', () => {
     expect(await sim(page, async (s) => (await s.state()).phone.account.signedIn)).toBe(false);
     // A placed coin would make the Studio ask the product server; nothing asks with the token.
     await sim(page, (s) => s.placeCoin('S0000101'));
+    // What is checked is a while in which nothing asks.
     await page.waitForTimeout(3000);
     expect(withToken).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { appFrame, openApp, sim } from './support/app';
+import { putPhoneStrings } from './support/shell';
 
 test.describe('the simulator in the browser', () => {
   test('the panel places a coin and window.simulator reports it', async ({ page }) => {
@@ -105,6 +106,7 @@ test.describe('the simulator in the browser', () => {
     await field('panel.battery').fill('12');
     await page.locator('body').click({ position: { x: 5, y: 5 } });
     await sim(page, (s) => s.setBattery(50));
+    // A while in which the field must keep the edit.
     await page.waitForTimeout(1500);
     await expect(field('panel.battery')).toHaveValue('12');
     await field('panel.setBattery').click();
@@ -115,20 +117,14 @@ test.describe('the simulator in the browser', () => {
 
   test('a value stored with putString and a file survive a reload', async ({ page }) => {
     const app = await openApp(page);
-    await app.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const layer = (
-            window as unknown as {
-              simulator: { layer: { deviceInfoModule: { putString(k: string, v: string): void } } };
-            }
-          ).simulator.layer;
-          layer.deviceInfoModule.putString('BlueDeviceMac', 'C4:7F:51:0A:3B:21');
-          setTimeout(resolve, 50);
-        }),
-    );
+    await putPhoneStrings(app, { BlueDeviceMac: 'C4:7F:51:0A:3B:21' });
     await sim(page, (s) => s.writeFile('/documents/Gute Nacht.mp3', 'SUQzBAAAAAAA'));
-    await page.waitForTimeout(100);
+    // Files are kept under keys of their own, listed in an index.
+    await app.waitForFunction(() =>
+      (
+        JSON.parse(window.localStorage.getItem('zadezavaz.simulator.files') ?? '[]') as string[]
+      ).includes('/documents/Gute Nacht.mp3'),
+    );
 
     await page.reload();
     const reloaded = await appFrame(page);

@@ -26,7 +26,7 @@ async function openWithTwoSpeakers(
   await expect
     .poll(() => sim(page, async (s) => (await s.state()).phone.keyValues.BlueDeviceList ?? ''))
     .toContain(second);
-  await putPhoneStrings(start, { hadShowPrivacyUpdateModal: 'true', helpSwitch: 'true' }, 100);
+  await putPhoneStrings(start, { hadShowPrivacyUpdateModal: 'true', helpSwitch: 'true' });
   const app = await restartApp(page);
   await sim(page, (s) => s.restoreLink());
   await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 15_000 });

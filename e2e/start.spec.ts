@@ -114,21 +114,17 @@ test.describe('the start of a returning parent', () => {
       s.setKnowsPhone(true);
     });
     const { address, name } = await simulatedSpeaker(app);
-    await putPhoneStrings(
-      app,
-      {
-        BlueDeviceMac: address,
-        BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-        hadShowPrivacyUpdateModal: 'true',
-        firstEnter: 'true',
-      },
-      100,
-    );
+    await putPhoneStrings(app, {
+      BlueDeviceMac: address,
+      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
+      hadShowPrivacyUpdateModal: 'true',
+      firstEnter: 'true',
+    });
     app = await restartApp(page);
     await sim(page, (s) => s.restoreLink());
     await app.getByTestId('splash.logo').click();
     await expect(app.getByTestId('consent.screen')).toBeVisible({ timeout: 10_000 });
-    // Past the start timer: it ran no second decision.
+    // A wait past the start timer: it ran no second decision.
     await page.waitForTimeout(2500);
     const reads = await decisionReads(app);
     expect(reads.map((read) => read.method).sort()).toEqual(

@@ -40,7 +40,15 @@ test.describe('the Studio tab', () => {
         timeout: 15_000,
       })
       .toContain('getStoryListInfo');
-    await page.waitForTimeout(1000);
+    // Its answer comes the simulator's latency after the call.
+    await expect
+      .poll(() =>
+        sim(page, async (s) => {
+          const asked = (await s.calls()).filter((call) => call.method === 'getStoryListInfo');
+          return Date.now() - asked[asked.length - 1].at > (await s.state()).latency + 100;
+        }),
+      )
+      .toBe(true);
     await sim(page, (s) => s.setLatency(5000));
 
     await app.getByTestId('consent.hitHome').click();
@@ -141,6 +149,7 @@ test.describe('the Studio tab', () => {
     const box = (await first.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
     await page.mouse.down();
+    // A timed press: held long enough to lift the row, then moved at a finger's pace.
     await page.waitForTimeout(600);
     for (let step = 1; step <= 12; step += 1) {
       await page.mouse.move(box.x + 20, box.y + box.height / 2 + step * 7);

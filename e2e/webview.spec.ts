@@ -68,6 +68,7 @@ test.describe('the web-view screen in the browser', () => {
       await expect.poll(() => harness(page, (h) => h.hasHandle())).toBe(true);
       // No target origin of "null": posting to a page of no origin must not throw.
       expect(await harness(page, (h) => h.post('hallo'))).toBe(true);
+      // A while in which no failure may come up.
       await page.waitForTimeout(500);
       await harness(page, (h) => h.back());
       await expect(page.getByTestId('harness.start')).toBeVisible();

@@ -6,7 +6,7 @@
  * or, step by step:
  *
  *   const { address, name } = await simulatedSpeaker(app);
- *   await putPhoneStrings(app, { BlueDeviceMac: address }, 100);
+ *   await putPhoneStrings(app, { BlueDeviceMac: address });
  *   app = await restartApp(page);
  */
 import { expect, type Frame, type Locator, type Page } from '@playwright/test';
@@ -36,24 +36,45 @@ export async function simulatedSpeaker(app: Frame): Promise<{ address: string; n
 }
 
 /**
- * Writes texts into the simulated phone's settings, as the app would have stored them, then
- * waits `settleMs` for the writes to land before the road goes on.
+ * Writes texts into the simulated phone's settings, as the app would have stored them, and
+ * waits until the browser's storage holds them, so that a restart finds them.
  */
-export async function putPhoneStrings(
+export async function putPhoneStrings(app: Frame, entries: Record<string, string>): Promise<void> {
+  await app.evaluate((pairs) => {
+    const settings = (window as unknown as { simulator: FrameSimulator }).simulator.layer
+      .deviceInfoModule;
+    for (const [key, text] of pairs) settings.putString(key, text);
+  }, Object.entries(entries));
+  await phoneStored(
+    app,
+    (phone, pairs) => pairs.every(([key, text]) => phone.keyValues?.[key] === text),
+    Object.entries(entries),
+  );
+}
+
+/** What the simulated phone keeps in the browser's storage, as far as the roads read it. */
+export interface StoredPhone {
+  keyValues?: Record<string, string>;
+  account?: { signedIn?: boolean };
+}
+
+/**
+ * Waits until the simulated phone's state in the browser's storage passes `check` (it runs in
+ * the browser: it can use only its arguments).
+ */
+export async function phoneStored<A>(
   app: Frame,
-  entries: Record<string, string>,
-  settleMs = 0,
+  check: (phone: StoredPhone, arg: A) => boolean,
+  arg: A,
 ): Promise<void> {
-  await app.evaluate(
-    ({ pairs, wait }) =>
-      new Promise<void>((resolve) => {
-        const settings = (window as unknown as { simulator: FrameSimulator }).simulator.layer
-          .deviceInfoModule;
-        for (const [key, text] of pairs) settings.putString(key, text);
-        if (wait > 0) setTimeout(resolve, wait);
-        else resolve();
-      }),
-    { pairs: Object.entries(entries), wait: settleMs },
+  await app.waitForFunction(
+    ({ source, value }) => {
+      const text = window.localStorage.getItem('zadezavaz.simulator');
+      const phone = text ? (JSON.parse(text) as { phone?: StoredPhone }).phone : undefined;
+      const run = new Function(`return (${source})`)() as (p: StoredPhone, a: unknown) => boolean;
+      return phone !== undefined && run(phone, value);
+    },
+    { source: check.toString(), value: arg as unknown },
   );
 }
 
@@ -90,18 +111,14 @@ export async function startOnConsent(
     environment,
   );
   const { address, name } = await simulatedSpeaker(first);
-  await putPhoneStrings(
-    first,
-    {
-      BlueDeviceMac: address,
-      BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
-      // The privacy-update notice is not the subject of these roads.
-      hadShowPrivacyUpdateModal: 'true',
-      ...(firstVisit ? {} : { firstEnter: 'true' }),
-      ...strings,
-    },
-    100,
-  );
+  await putPhoneStrings(first, {
+    BlueDeviceMac: address,
+    BlueDeviceList: JSON.stringify([{ BleDeviceName: name, BlueDeviceMac: address, id: 1 }]),
+    // The privacy-update notice is not the subject of these roads.
+    hadShowPrivacyUpdateModal: 'true',
+    ...(firstVisit ? {} : { firstEnter: 'true' }),
+    ...strings,
+  });
   await before?.(page);
   const app = await restartApp(page);
   await sim(page, (s) => s.restoreLink());

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { installSimulator, uninstallSimulator } from '../../simulator/testing';
@@ -8,6 +8,7 @@ import RenameDeviceName from './parental/component/RenameDeviceName';
 import CoinNameConflictModal from './studio/component/CoinNameConflictModal';
 import RenameAudioModal from './studio/component/RenameAudioModal';
 import RenameCreativeCoin from './studio/component/RenameCreativeCoin';
+import { flush } from '../../testing/timers';
 
 /** A name field as a parent meets it: where to type, what SAVE is, what warns. */
 interface Field {
@@ -102,15 +103,10 @@ const ALLOWED: [string, string][] = [
   ['an emoji with a variation selector', 'Lied \u2764\uFE0F'],
 ];
 
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
 async function pressSave(prefix: string) {
   fireEvent.press(screen.getByTestId(`${prefix}.save`));
   // The library's dialogs ask the native layer before they hand a name over.
-  await advance(10);
+  await flush(10);
 }
 
 beforeEach(() => {

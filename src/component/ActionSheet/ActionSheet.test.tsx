@@ -5,15 +5,16 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme/theme';
 import { ActionSheet, ActionSheetItem } from './ActionSheet';
+import { flushSync } from '../../../testing/timers';
+
+// The kit's modal opens and closes through a portal and an animation.
+const ANIMATION_MS = 1000;
 
 const ownerItems: ActionSheetItem[] = [
   { title: 'Umbenennen', id: '1' },
   { title: 'Löschen', id: '2' },
   { title: 'Teilen', id: '3' },
 ];
-
-// The kit's modal opens and closes through a portal and an animation.
-const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 function renderSheet(props: React.ComponentProps<typeof ActionSheet> = {}) {
   const ref = React.createRef<ActionSheet>();
@@ -23,7 +24,7 @@ function renderSheet(props: React.ComponentProps<typeof ActionSheet> = {}) {
     </Provider>,
   );
   act(() => ref.current!.show());
-  settle();
+  flushSync(ANIMATION_MS);
   return ref;
 }
 
@@ -40,7 +41,7 @@ describe('ActionSheet', () => {
     );
     expect(screen.queryByText('Inhalt bearbeiten')).toBeNull();
     act(() => ref.current!.show());
-    settle();
+    flushSync(ANIMATION_MS);
     expect(screen.getByText('Inhalt bearbeiten')).toBeTruthy();
     expect(screen.getByText('Abbrechen')).toBeTruthy();
   });
@@ -73,7 +74,7 @@ describe('ActionSheet', () => {
     const click = jest.fn();
     renderSheet({ actionsheetItemClick: click });
     fireEvent.press(screen.getByText('Abbrechen'));
-    settle();
+    flushSync(ANIMATION_MS);
     expect(screen.queryByText('Inhalt bearbeiten')).toBeNull();
     expect(click).not.toHaveBeenCalled();
   });
@@ -88,7 +89,7 @@ describe('ActionSheet', () => {
   it('hide() closes it', () => {
     const ref = renderSheet();
     act(() => ref.current!.hide());
-    settle();
+    flushSync(ANIMATION_MS);
     expect(screen.queryByText('Inhalt bearbeiten')).toBeNull();
   });
 });

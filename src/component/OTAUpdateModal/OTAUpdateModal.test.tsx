@@ -5,6 +5,7 @@ import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
 
 import { wh } from '../../core/theme/screenScale';
 import { OTAUpdateModal, type OTAUpdateModalProps } from './OTAUpdateModal';
+import { flushSync } from '../../../testing/timers';
 
 type Callback = 'onClose' | 'onChange' | 'onRetry';
 
@@ -305,12 +306,10 @@ describe('Oopsie_Daisy contact card', () => {
 });
 
 describe('progress tick', () => {
-  const tick = () => act(() => jest.advanceTimersByTime(500));
-
   it('is full only from the eleventh tick and glides back to empty at the twelfth', () => {
     show({ whichModal: 'Processing_Update' });
     expect(barWidth()).toBe('0%');
-    for (let i = 0; i < 10; i += 1) tick();
+    for (let i = 0; i < 10; i += 1) flushSync(500);
     // Each step glides for 500 ms, so 499 ms after a tick the bar stands almost at its value.
     act(() => jest.advanceTimersByTime(499));
     expect(parseFloat(String(barWidth()))).toBeGreaterThan(90);
@@ -344,7 +343,7 @@ describe('progress tick', () => {
       setIntervalSpy.mock.results[setIntervalSpy.mock.calls.findIndex(([, ms]) => ms === 500)]
         .value;
     commits.mockClear();
-    for (let i = 0; i < 5; i += 1) tick();
+    for (let i = 0; i < 5; i += 1) flushSync(500);
     expect(commits).not.toHaveBeenCalled();
 
     view.rerender(card('Processing_Update'));
@@ -352,7 +351,7 @@ describe('progress tick', () => {
     act(() => jest.advanceTimersByTime(499));
     expect(parseFloat(String(barWidth()))).toBeGreaterThan(45);
     commits.mockClear();
-    tick();
+    flushSync(500);
     expect(commits).toHaveBeenCalled();
     expect(clearIntervalSpy).not.toHaveBeenCalledWith(id);
     view.unmount();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { ParentalScrollPanel } from './ParentalScrollPanel';
 import { ScrollPanel } from './ScrollPanel';
 import { dragStep } from './sheetDrag';
 import { StudioScrollPanel } from './StudioScrollPanel';
+import { flushSync } from '../../../testing/timers';
 
 function Content({ isOpen, parentHeight }: { isOpen?: boolean; parentHeight?: number }) {
   return (
@@ -22,7 +23,6 @@ const sheetHeight = () =>
   StyleSheet.flatten(screen.getByTestId('scrollPanel.sheet').props.style).height as number;
 const content = () => screen.getByTestId('sheet.content').props.children.join('');
 const handle = () => screen.getByTestId('scrollPanel.handle');
-const springsSettle = () => act(() => jest.advanceTimersByTime(3000));
 
 function windowHeight(height: number) {
   const real = Dimensions.get('window');
@@ -61,7 +61,7 @@ describe('StudioScrollPanel', () => {
     );
     expect(sheetHeight()).toBe(closed);
     dragHandle(handle(), [-50, -150]);
-    springsSettle();
+    flushSync(3000);
     expect(sheetHeight()).toBeCloseTo(open, 0);
   });
 
@@ -110,7 +110,7 @@ describe('StudioScrollPanel', () => {
     dragHandle(handle(), [-10, -120]);
     // Opening draws the spring's start point at once, the closed height of the screen class.
     expect(sheetHeight()).toBeCloseTo(px2dp(302), 0);
-    springsSettle();
+    flushSync(3000);
     expect(sheetHeight()).toBeCloseTo(px2dp(590), 0);
 
     dragHandle(handle(), [10, 120]);
@@ -142,13 +142,13 @@ describe('ScrollPanel', () => {
     expect(sheetHeight()).toBe(wh(416));
 
     dragHandle(handle(), [-20, -101]);
-    springsSettle();
+    flushSync(3000);
     expect(content()).toBe('open');
     expect(sheetHeight()).toBeCloseTo(wh(630), 0);
     expect(changeOpenStatus).toHaveBeenLastCalledWith(true);
 
     dragHandle(handle(), [20, 150]);
-    springsSettle();
+    flushSync(3000);
     expect(content()).toBe('closed');
     expect(sheetHeight()).toBeCloseTo(wh(410), 0);
     expect(changeOpenStatus).toHaveBeenLastCalledWith(false);
@@ -171,7 +171,7 @@ describe('ScrollPanel', () => {
       </ScrollPanel>,
     );
     dragHandle(handle(), [-20, -200]);
-    springsSettle();
+    flushSync(3000);
     expect(content()).toBe('open');
     expect(sheetHeight()).toBeCloseTo(wh(410), 0);
   });
@@ -208,7 +208,7 @@ describe.each<[string, Sheet, number]>([
     expect(
       dragFrom(screen.getByTestId('sheet.content'), [-40, -150, -300])?.props.testID,
     ).toBeUndefined();
-    springsSettle();
+    flushSync(3000);
     expect(content()).toBe('closed');
     expect(sheetHeight()).toBeCloseTo(startHeight, 0);
   });

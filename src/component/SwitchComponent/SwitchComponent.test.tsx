@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { px2dp } from '../../core/theme/screenScale';
 import { colors } from '../../core/theme/theme';
 import { SwitchComponent } from './SwitchComponent';
+import { flushSync } from '../../../testing/timers';
 
 const knobLeft = () => StyleSheet.flatten(screen.getByTestId('switch.knob').props.style).left;
-const afterSync = () => act(() => jest.advanceTimersByTime(500));
 
 const pill = () => StyleSheet.flatten(screen.getByTestId('switch.pill').props.style);
 
@@ -35,7 +35,7 @@ describe('SwitchComponent', () => {
     (checked, on, label, fill, left) => {
       const onChange = jest.fn();
       render(<SwitchComponent checked={checked} color="rgb(1,2,3)" onChange={onChange} />);
-      afterSync();
+      flushSync(500);
       expect(screen.getByText(label)).toBeTruthy();
       expect(pill().backgroundColor).toBe(fill);
       expect(knobLeft()).toBe(left);
@@ -47,7 +47,7 @@ describe('SwitchComponent', () => {
   it('flips on every tap and reports the new value with the first owner value', () => {
     const onChange = jest.fn();
     render(<SwitchComponent checked onChange={onChange} />);
-    afterSync();
+    flushSync(500);
     onChange.mockClear();
 
     fireEvent.press(screen.getByTestId('switch.toggle'));
@@ -61,7 +61,7 @@ describe('SwitchComponent', () => {
 
   it('does not follow the owner after the sync', () => {
     const { rerender } = render(<SwitchComponent checked={false} />);
-    afterSync();
+    flushSync(500);
     rerender(<SwitchComponent checked />);
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.getByText('NEIN')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('SwitchComponent', () => {
 
   it('uses the labels it is given', () => {
     render(<SwitchComponent checked={false} trueText="AN" falseText="AUS" />);
-    afterSync();
+    flushSync(500);
     expect(screen.getByText('AUS')).toBeTruthy();
   });
 });

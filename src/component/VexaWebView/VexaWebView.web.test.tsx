@@ -4,6 +4,7 @@ import React from 'react';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { PageSource } from './pageOrigin';
 import { FrameHandle, VexaWebView, WebViewBridge } from './VexaWebView.web';
+import { sleep } from '../../../testing/timers';
 
 interface WindowMessage {
   source: unknown;
@@ -54,8 +55,6 @@ function channelPort() {
 function bridge(): jest.Mocked<WebViewBridge> {
   return { setWebView: jest.fn(), messageListener: jest.fn() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('VexaWebView in the browser', () => {
   let browser: ReturnType<typeof browserWindow>;
@@ -176,7 +175,7 @@ describe('VexaWebView in the browser', () => {
     const { frame } = open({ uri: 'https://docs.example/help' });
     // The browser fires load for its own error page too.
     frame().props.onLoad();
-    await settle();
+    await sleep(0);
     expect(fetchMock).toHaveBeenCalledWith(
       'https://docs.example/help',
       expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
@@ -187,7 +186,7 @@ describe('VexaWebView in the browser', () => {
 
   it('a page that answers shows no failure', async () => {
     open({ uri: 'https://docs.example/help' });
-    await settle();
+    await sleep(0);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(browser.alert).not.toHaveBeenCalled();
   });
@@ -198,7 +197,7 @@ describe('VexaWebView in the browser', () => {
     const { unmount } = open({ uri: 'https://docs.example/help' });
     unmount();
     fail(new TypeError('Failed to fetch'));
-    await settle();
+    await sleep(0);
     expect(browser.alert).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ import {
   newListener,
   postApiDebuggerRecord,
 } from './index';
+import { tick } from '../../../testing/timers';
 
 const LABEL = callLabel('deviceInfoModule', 'getDeviceInfo');
 const EVENT = 'onDeviceInfoResult';
@@ -27,11 +28,6 @@ function watch<T>(promise: Promise<T>) {
     (value) => Object.assign(state, { status: 'rejected', value }),
   );
   return state;
-}
-
-/** Moves the fake clock and lets promise continuations run. */
-async function advance(ms: number) {
-  await jest.advanceTimersByTimeAsync(ms);
 }
 
 const emit = (payload: unknown, name: string = EVENT) => appEventBus.emit(name, payload);
@@ -110,10 +106,10 @@ describe('time-outs and call-log records', () => {
     ],
   ] as const)('%s ends at its time-out', async (_case, start, ms, result, status, value) => {
     const state = watch(start() as Promise<unknown>);
-    await advance(ms - 1);
+    await tick(ms - 1);
     expect(state.status).toBe('pending');
     expect(apiDebugger).toHaveLength(1);
-    await advance(1);
+    await tick(1);
     expect(state).toEqual({ status, value });
     expect(apiDebugger).toHaveLength(2);
     expect(apiDebugger[1].result).toBe(result);
@@ -123,11 +119,11 @@ describe('time-outs and call-log records', () => {
 
   it('writes start and answer records with the label, and nothing at the old time-out', async () => {
     const state = watch(deviceService(native, EVENT, 'android', 10000, LABEL));
-    await advance(200);
+    await tick(200);
     emit({ version: '01.02.51' });
-    await advance(0);
+    await tick(0);
     expect(state).toEqual({ status: 'resolved', value: { version: '01.02.51' } });
-    await advance(20000);
+    await tick(20000);
     expect(apiDebugger).toEqual([
       { interface: LABEL, date: 1_000_000, serviceKey: LABEL, result: '' },
       {
@@ -151,18 +147,18 @@ describe('time-outs and call-log records', () => {
 
   it('waits for ever with time-out 0', async () => {
     const state = watch(deviceService(native, EVENT, 'android', 0, LABEL));
-    await advance(10 * 60 * 60 * 1000);
+    await tick(10 * 60 * 60 * 1000);
     expect(state.status).toBe('pending');
     expect(apiDebugger).toHaveLength(1);
     emit({ battery: 80 });
-    await advance(0);
+    await tick(0);
     expect(state).toEqual({ status: 'resolved', value: { battery: 80 } });
   });
 
   it('gives the waiting forms the interface "listener" and their key', async () => {
     const state = watch(newListener('onUserPushButtonResult', 'android', 5000, 'press'));
     emit({}, 'onUserPushButtonResult');
-    await advance(0);
+    await tick(0);
     expect(state.status).toBe('resolved');
     expect(apiDebugger.map((r) => [r.interface, r.serviceKey, r.result])).toEqual([
       ['listener', 'press', ''],
@@ -191,7 +187,7 @@ describe('calling and answering', () => {
     );
     expect(seen).toEqual([{ withReceiver: false, args: ['Home', 'pw'], logged: 1 }]);
     emit({ stateCode: 0 }, 'onWifiConnectStateResult');
-    await advance(0);
+    await tick(0);
     expect(state.status).toBe('resolved');
   });
 
@@ -199,7 +195,7 @@ describe('calling and answering', () => {
     const a = watch(deviceService(jest.fn(), EVENT, 'android', 10000, LABEL));
     const b = watch(newDeviceService(jest.fn(), EVENT, 'android', 10000, LABEL));
     emit({ snNo: 'SN1' });
-    await advance(0);
+    await tick(0);
     expect(a).toEqual({ status: 'resolved', value: { snNo: 'SN1' } });
     expect(b).toEqual({ status: 'resolved', value: { snNo: 'SN1' } });
   });
@@ -207,17 +203,17 @@ describe('calling and answering', () => {
   it('does not take an event sent before the call, but the next one', async () => {
     emit({ snNo: 'old' });
     const state = watch(deviceService(jest.fn(), EVENT, 'android', 10000, LABEL));
-    await advance(0);
+    await tick(0);
     expect(state.status).toBe('pending');
     emit({ snNo: 'new' });
-    await advance(0);
+    await tick(0);
     expect(state.value).toEqual({ snNo: 'new' });
   });
 
   it('takes an answer sent from inside the native call only in a later turn, never lost', async () => {
     const native = () => void Promise.resolve().then(() => emit({ snNo: 'quick' }));
     const state = watch(deviceService(native, EVENT, 'android', 10000, LABEL));
-    await advance(0);
+    await tick(0);
     expect(state.value).toEqual({ snNo: 'quick' });
   });
 
@@ -234,10 +230,10 @@ describe('calling and answering', () => {
       ],
     ])('%s takes that answer and arms no time-out', async (_form, start) => {
       const state = watch(start() as Promise<unknown>);
-      await advance(0);
+      await tick(0);
       expect(state).toEqual({ status: 'resolved', value: { snNo: 'at once' } });
       expect(appEventBus.listenerCount(EVENT)).toBe(0);
-      await advance(20000);
+      await tick(20000);
       expect(apiDebugger.map((r) => [r.result, r.updateDate])).toEqual([
         ['', undefined],
         [EVENT, 1_000_000],
@@ -251,7 +247,7 @@ describe('calling and answering', () => {
         emit({ snNo: 'second' });
       };
       const state = watch(deviceService(twice, EVENT, 'android', 10000, LABEL));
-      await advance(0);
+      await tick(0);
       expect(state.value).toEqual({ snNo: 'first' });
       expect(apiDebugger).toHaveLength(2);
     });
@@ -265,7 +261,7 @@ describe('calling and answering', () => {
   ])('delivers a payload sent as %s', async (_case, payload, delivered) => {
     const state = watch(deviceService(jest.fn(), EVENT, 'android', 10000, LABEL));
     emit(payload);
-    await advance(0);
+    await tick(0);
     expect(state).toEqual({ status: 'resolved', value: delivered });
   });
 
@@ -282,11 +278,11 @@ describe('calling and answering', () => {
     'passes %s on at once, with the start logged and nothing left waiting',
     async (_case, fn, kind) => {
       const state = watch(deviceService(fn as () => void, EVENT, 'android', 10000, LABEL));
-      await advance(0);
+      await tick(0);
       expect(state.status).toBe('rejected');
       expect(state.value).toBeInstanceOf(kind);
       expect(appEventBus.listenerCount(EVENT)).toBe(0);
-      await advance(10000);
+      await tick(10000);
       expect(apiDebugger).toHaveLength(1);
     },
   );
@@ -296,11 +292,11 @@ describe('calling and answering', () => {
     const answered = watch(deviceService(jest.fn(), EVENT, 'android', 10000, LABEL));
     const timedOut = watch(newDeviceService(jest.fn(), EVENT, 'android', 100, LABEL));
     expect(appEventBus.listenerCount(EVENT)).toBe(before + 2);
-    await advance(100);
+    await tick(100);
     expect(timedOut.status).toBe('resolved');
     expect(appEventBus.listenerCount(EVENT)).toBe(before + 1);
     emit({});
-    await advance(0);
+    await tick(0);
     expect(answered.status).toBe('resolved');
     expect(appEventBus.listenerCount(EVENT)).toBe(before);
   });
@@ -319,7 +315,7 @@ describe('listener with state codes', () => {
     const state = watch(listener(E, 'android', 10000, ok, fail));
     for (const code of codes) {
       emit({ stateCode: code }, E);
-      await advance(0);
+      await tick(0);
     }
     expect(state).toEqual({ status, value: { stateCode: endCode } });
     // An ignored event posts nothing: start and one answer only.
@@ -329,7 +325,7 @@ describe('listener with state codes', () => {
   it('writes the matched code into the answer record between result and updateDate', async () => {
     watch(listener(E, 'android', 10000, 0, 1, 'wifi'));
     emit({ stateCode: 1 }, E);
-    await advance(0);
+    await tick(0);
     expect(apiDebugger[1]).toEqual({
       interface: 'listener',
       date: 1_000_000,
@@ -351,7 +347,7 @@ describe('listener with state codes', () => {
   it('still ends at its time-out after ignored events', async () => {
     const state = watch(listener(E, 'android', 3000, 0, 1));
     emit({ stateCode: 2 }, E);
-    await advance(3000);
+    await tick(3000);
     expect(state).toEqual({ status: 'rejected', value: `${E} is timeout!!!` });
   });
 });
@@ -360,7 +356,7 @@ describe('event source', () => {
   it('without a bridge, waits on the app event bus and events the app posts answer them', async () => {
     const state = watch(listener('onConnectingResult', 'android', 1000));
     appEventBus.emit('onConnectingResult', { onConnectState: 'onDisConnected' });
-    await advance(0);
+    await tick(0);
     expect(state.value).toEqual({ onConnectState: 'onDisConnected' });
   });
 
@@ -372,7 +368,7 @@ describe('event source', () => {
     expect(markReady).toHaveBeenCalledTimes(2);
     const state = watch(newListener('onConnectingResult', 'android', 100));
     appEventBus.emit('onConnectingResult', { onConnectState: 'onDisConnected' });
-    await advance(0);
+    await tick(0);
     expect(state.value).toEqual({ onConnectState: 'onDisConnected' });
   });
 });

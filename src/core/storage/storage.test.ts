@@ -3,6 +3,7 @@ import { installNativeLayer, uninstallNativeLayer } from '../../native';
 import { createFakeLayer, type FakeLayer } from '../native/__fixtures__/fakeLayer';
 import { processValues } from '../processValues';
 import { BLE_LIST_READ_WAIT, BlemMethod, isJSON, selfApi, sizeof, storageOpera } from './index';
+import { sleep } from '../../../testing/timers';
 
 let fake: FakeLayer;
 
@@ -15,9 +16,6 @@ afterEach(() => {
   uninstallNativeLayer();
   processValues.accessToken = '';
 });
-
-/** Lets the fire-and-forget read-then-write of the known-speaker list finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('storageOpera', () => {
   it.each([
@@ -120,7 +118,8 @@ describe('sizeof', () => {
 describe('BlemMethod', () => {
   it('starts a one-entry list when nothing is stored', async () => {
     BlemMethod.setBleList('AA:01', 'Speaker A');
-    await settle();
+    // Lets the fire-and-forget read-then-write of the known-speaker list finish.
+    await sleep(0);
     await expect(BlemMethod.getBleList()).resolves.toEqual([
       { BleDeviceName: 'Speaker A', BlueDeviceMac: 'AA:01', id: expect.any(Number) },
     ]);
@@ -135,14 +134,14 @@ describe('BlemMethod', () => {
   it('keeps the newest first and one entry per address', async () => {
     for (const mac of ['AA:01', 'AA:02', 'AA:03', 'AA:04']) {
       BlemMethod.setBleList(mac, `Speaker ${mac}`);
-      await settle();
+      await sleep(0);
     }
     const before = await BlemMethod.getBleList();
     expect(before!.map((s) => s.BlueDeviceMac)).toEqual(['AA:04', 'AA:03', 'AA:02', 'AA:01']);
 
     jest.spyOn(Date, 'now').mockReturnValue(before![0].id + 5000);
     BlemMethod.setBleList('AA:02', 'Renamed');
-    await settle();
+    await sleep(0);
     jest.restoreAllMocks();
     const after = await BlemMethod.getBleList();
     expect(after!.map((s) => s.BlueDeviceMac)).toEqual(['AA:02', 'AA:04', 'AA:03', 'AA:01']);
@@ -168,7 +167,7 @@ describe('BlemMethod', () => {
   it('replaces a stored value that is no list by a fresh one', async () => {
     fake.store.set('BlueDeviceList', 'garbage');
     BlemMethod.setBleList('AA:09', 'Neu');
-    await settle();
+    await sleep(0);
     await expect(BlemMethod.getBleList()).resolves.toHaveLength(1);
   });
 });

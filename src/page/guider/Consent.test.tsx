@@ -12,6 +12,7 @@ import type { SimulatorOptions } from '../../../simulator/createSimulator';
 import { renderWithApp, type RenderWithAppResult } from '../../../testing/renderWithApp';
 import ConnectedConsent from './Consent';
 import { getEnvironment, resetReportedEnvironment } from './service/environment';
+import { flush } from '../../../testing/timers';
 
 const Root = createStackNavigator();
 const Guider = createStackNavigator();
@@ -86,11 +87,6 @@ function RootStack() {
     </Root.Navigator>
   );
 }
-
-const flush = (ms = 0) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 let sim: Simulator;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { BackHandler } from 'react-native';
 
@@ -10,13 +10,9 @@ import PromptPages from './PromptPages';
 import { authorizeAddress, newNonce, treskoSignInSettings } from './service/treskoSignIn';
 import { currentRoute, renderOnboarding } from '../../../testing/onboarding';
 import Treskosso from './Treskosso';
+import { flush } from '../../../testing/timers';
 
 let sim: Simulator;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -85,16 +81,16 @@ describe('the licence page', () => {
   test('NEXT waits for the box; CONTINUE of the acknowledgment opens the link screen', async () => {
     renderOnboarding('Eula', Eula);
     fireEvent.press(next());
-    await advance(500);
+    await flush(500);
     expect(screen.queryByTestId('eula.acknowledgment')).toBeNull();
     fireEvent.press(screen.getByText('I have read and agree to the End-User License Agreement.'));
     fireEvent.press(screen.getByText('I have read and agree to the End-User License Agreement.'));
     fireEvent.press(next());
-    await advance(500);
+    await flush(500);
     expect(screen.queryByTestId('eula.acknowledgment')).toBeNull();
     fireEvent.press(screen.getByText('I have read and agree to the End-User License Agreement.'));
     fireEvent.press(next());
-    await advance(500);
+    await flush(500);
     expect(screen.getByText('Terms of Use & Privacy Policy Acknowledgment')).toBeTruthy();
     fireEvent.press(screen.getByTestId('eula.continue'));
     expect(currentRoute().name).toBe('LinkSpeaker');
@@ -104,28 +100,28 @@ describe('the licence page', () => {
     renderOnboarding('Eula', Eula);
     fireEvent.press(screen.getByText('I have read and agree to the End-User License Agreement.'));
     fireEvent.press(next());
-    await advance(500);
+    await flush(500);
     const { TouchableWithoutFeedback } = jest.requireActual('react-native');
     fireEvent.press(screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0]);
-    await advance(500);
+    await flush(500);
     expect(screen.queryByTestId('eula.acknowledgment')).toBeNull();
     expect(currentRoute().name).toBe('Eula');
 
     fireEvent.press(next());
-    await advance(500);
+    await flush(500);
     fireEvent.press(screen.getByText('TERMS OF US'));
-    await advance(500);
+    await flush(500);
     expect(screen.queryByTestId('eula.acknowledgment')).toBeNull();
     expect(screen.getByText('Terms of Use')).toBeTruthy();
     fireEvent.press(screen.getByTestId('eula.terms.close'));
-    await advance(500);
+    await flush(500);
     expect(screen.queryByText('Terms of Use')).toBeNull();
     expect(screen.queryByTestId('eula.acknowledgment')).toBeNull();
     // The box is still ticked.
     fireEvent.press(next());
-    await advance(500);
+    await flush(500);
     fireEvent.press(screen.getByText('PRIVACY POLICY.'));
-    await advance(500);
+    await flush(500);
     expect(screen.getByText('Terms of Use')).toBeTruthy();
   });
 });

@@ -16,14 +16,9 @@ import * as shellToast from '../../component/Toast/loading';
 import { removeSpeakerAnswerListeners } from './service/speakerAnswers';
 import { stopTokenRefresh } from './service/token';
 import { releaseShellListeners, Splash, type SplashProps } from './Splash';
+import { flush } from '../../../testing/timers';
 
 let sim: Simulator;
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function calls(method: string) {
   return sim.calls().filter((call) => call.method === method);
@@ -37,7 +32,7 @@ function knowSpeaker(name: string) {
 
 async function startApp() {
   const rendered = renderWithApp();
-  await settle();
+  await flush();
   return rendered;
 }
 
@@ -66,9 +61,9 @@ describe('the start of the app', () => {
     await startApp();
     expect(screen.getByTestId('splash.screen')).toBeTruthy();
     expect(processValues.firstEnter).toBe(true);
-    await settle(1999);
+    await flush(1999);
     expect(screen.queryByTestId('introduce.screen')).toBeNull();
-    await settle(1);
+    await flush(1);
     expect(screen.getByTestId('introduce.screen')).toBeTruthy();
   });
 
@@ -77,9 +72,9 @@ describe('the start of the app', () => {
     await startApp();
     expect(processValues.firstEnter).toBe(false);
     fireEvent.press(screen.getByTestId('splash.logo'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('introduce.screen')).toBeTruthy();
-    await settle(2000);
+    await flush(2000);
     // One decision asks the sign-on state once; its token refresh takes that answer.
     expect(calls('isLoginInAlready')).toHaveLength(1);
   });
@@ -95,7 +90,7 @@ describe('the start of the app', () => {
       storageOpera.setItem('firstEnter', true);
       bleConnectModule.bleConnect(sim.state().speaker.address);
       sim.setLatency(150);
-      await settle(1000);
+      await flush(1000);
     }
 
     function decisionCallTimes(from: number) {
@@ -114,9 +109,9 @@ describe('the start of the app', () => {
       await returningUser();
       const from = Date.now();
       await startApp();
-      await settle(1999);
+      await flush(1999);
       expect(screen.queryByTestId('consent.screen')).toBeNull();
-      await settle(1);
+      await flush(1);
       expect(screen.getByTestId('consent.screen')).toBeTruthy();
       const asked = decisionCallTimes(from);
       expect(asked.map(([method]) => method)).toEqual([
@@ -131,11 +126,11 @@ describe('the start of the app', () => {
     test('a tap at 500 ms opens "Consent" as soon as the reads under way have answered', async () => {
       await returningUser();
       await startApp();
-      await settle(500);
+      await flush(500);
       fireEvent.press(screen.getByTestId('splash.logo'));
-      await settle(200);
+      await flush(200);
       expect(screen.getByTestId('consent.screen')).toBeTruthy();
-      await settle(2000);
+      await flush(2000);
       expect(calls('isLoginInAlready')).toHaveLength(1);
       expect(calls('getAllConnectedDevice')).toHaveLength(1);
     });
@@ -146,7 +141,7 @@ describe('the start of the app', () => {
       sim.failNext('getEnvironment', 'late', { delayMs: 500 });
       const shown = jest.spyOn(shellToast, 'showLoading');
       await startApp();
-      await settle(2000);
+      await flush(2000);
       expect(screen.getByTestId('consent.screen')).toBeTruthy();
       expect(shown).toHaveBeenCalledTimes(1);
       expect(shown).toHaveBeenCalledWith('');
@@ -156,20 +151,20 @@ describe('the start of the app', () => {
   test('offline: the dialog, its button opens the WiFi settings; a tap after the window goes on', async () => {
     await sim.setNetwork(false);
     const { store } = await startApp();
-    await settle(2000);
+    await flush(2000);
     expect(screen.getByText('Plinkaroo möchte dein WLAN aktivieren.')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
-    await settle(1000);
+    await flush(1000);
     expect(calls('openWifiSetting')).toHaveLength(1);
     expect(screen.queryByText('Plinkaroo möchte dein WLAN aktivieren.')).toBeNull();
 
     await act(() => sim.setNetwork(true));
-    await settle();
+    await flush();
     expect(store.getState().app.appWifiStatus).toBe(true);
     expect(screen.queryByTestId('introduce.screen')).toBeNull();
-    await settle(5000);
+    await flush(5000);
     fireEvent.press(screen.getByTestId('splash.logo'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('introduce.screen')).toBeTruthy();
   });
 
@@ -178,7 +173,7 @@ describe('the start of the app', () => {
     knowSpeaker('Kinderzimmer');
     bleConnectModule.bleConnect(sim.state().speaker.address);
     await startApp();
-    await settle(2000);
+    await flush(2000);
     expect(screen.getByTestId('consent.screen')).toBeTruthy();
   });
 
@@ -186,17 +181,17 @@ describe('the start of the app', () => {
     sim.setSignedIn(true);
     knowSpeaker('Kinderzimmer');
     await startApp();
-    await settle(2000);
+    await flush(2000);
     expect(screen.getByText('Vorherigen Lautsprecher verbinden?')).toBeTruthy();
     expect(screen.getByText('Kinderzimmer')).toBeTruthy();
     fireEvent.press(screen.getByText('SPÄTER VERBINDEN'));
-    await settle();
+    await flush();
     expect(screen.getByText('Datenschutzhinweise aktualisiert')).toBeTruthy();
     expect(screen.getByText('Vorherigen Lautsprecher verbinden?')).toBeTruthy();
 
     // The offer stays beneath the notice only until the shell is covered.
     fireEvent.press(screen.getByText('Bestätigen'));
-    await settle(1000);
+    await flush(1000);
     expect(screen.getByTestId('consent.screen')).toBeTruthy();
     expect(screen.queryByText('Vorherigen Lautsprecher verbinden?')).toBeNull();
   });
@@ -206,10 +201,10 @@ describe('the start of the app', () => {
     knowSpeaker('Kinderzimmer');
     storageOpera.setItem('hadShowPrivacyUpdateModal', true);
     const { store } = await startApp();
-    await settle(2000);
+    await flush(2000);
     fireEvent.press(screen.getByText('JETZT VERBINDEN'));
     expect(store.getState().app.speakerStatus.toggleStatus).toBe(true);
-    await settle(5000);
+    await flush(5000);
     expect(screen.getByTestId('consent.screen')).toBeTruthy();
     expect(store.getState().app.speakerStatus.connect).toBe(true);
   });
@@ -219,22 +214,22 @@ describe('the start of the app', () => {
     knowSpeaker('Kinderzimmer');
     await sim.setSpeakerAvailable(false);
     await startApp();
-    await settle(2000);
+    await flush(2000);
     fireEvent.press(screen.getByText('JETZT VERBINDEN'));
-    await settle(30000);
-    await settle(1000);
+    await flush(30000);
+    await flush(1000);
     expect(screen.queryByText('Vorherigen Lautsprecher verbinden?')).toBeNull();
     expect(screen.queryByTestId('linkSpeaker.screen')).toBeNull();
-    await settle(2000);
+    await flush(2000);
     expect(screen.getByTestId('linkSpeaker.screen')).toBeTruthy();
   });
 
   test('the privacy-update notice: its button keeps the answer and opens "Consent"', async () => {
     sim.setSignedIn(true);
     await startApp();
-    await settle(2000);
+    await flush(2000);
     fireEvent.press(screen.getByText('Bestätigen'));
-    await settle();
+    await flush();
     expect(screen.getByTestId('consent.screen')).toBeTruthy();
     expect(await storageOpera.getItem('hadShowPrivacyUpdateModal')).toBe('true');
   });
@@ -242,9 +237,9 @@ describe('the start of the app', () => {
   test('the privacy-update notice: its link opens the privacy page for the shell, which records the notice as seen', async () => {
     sim.setSignedIn(true);
     await startApp();
-    await settle(2000);
+    await flush(2000);
     fireEvent.press(screen.getByText('hier'));
-    await settle(1000);
+    await flush(1000);
     expect(screen.getByTestId('plinkarooPrivacyPolicy.screen')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ originRouter: 'Splash' });
     // The link itself stores nothing; the privacy page does when it gains focus (1.3.67 > 1366).
@@ -256,16 +251,16 @@ describe('the start of the app', () => {
     sim.setSignedIn(true);
     sim.setAppVersion('1.3.66');
     await startApp();
-    await settle(2000);
+    await flush(2000);
     expect(screen.getByTestId('linkSpeaker.screen')).toBeTruthy();
   });
 
   test('leaving the shell hides the offline dialog', async () => {
     await sim.setNetwork(false);
     await startApp();
-    await settle(2000);
+    await flush(2000);
     act(() => navigationService.navigate({ name: 'Introduce' }));
-    await settle(1000);
+    await flush(1000);
     expect(screen.queryByText('Plinkaroo möchte dein WLAN aktivieren.')).toBeNull();
   });
 });
@@ -306,10 +301,10 @@ describe('what the shell keeps in the store', () => {
   test('a low-battery notice logs itself and reads the battery into speakerStatus', async () => {
     const { store } = await startApp();
     bleConnectModule.bleConnect(sim.state().speaker.address);
-    await settle();
+    await flush();
     await sim.setBattery(17);
     await act(() => sim.sendLowBatteryNotice());
-    await settle();
+    await flush();
     expect(store.getState().app.speakerStatus.battery).toBe(17);
     expect(store.getState().speaker.power).toBe(17);
     expect(apiDebugger).toContainEqual(
@@ -336,25 +331,25 @@ describe('the login prompt', () => {
   ])('a tap beside it in %s closes it without a sign-in: %p', async (_name, native, closes) => {
     sim.setEnvironment(native);
     const { store, UNSAFE_getByType } = await startApp();
-    await settle(100);
+    await flush(100);
     showPrompt(store);
-    await settle(500);
+    await flush(500);
     expect(screen.getByText('Anmeldung')).toBeTruthy();
     act(() => UNSAFE_getByType(RegisterCard).props.onClose());
-    await settle();
+    await flush();
     expect(store.getState().storeApp.currentOperation).toBe(closes ? '' : 'operatingLogin');
     expect(screen.queryByTestId('consent.screen') !== null).toBe(closes);
   });
 
   test('its button signs in and goes on to the linking screen; its link opens the retailer page', async () => {
     const { store } = await startApp();
-    await settle(100);
+    await flush(100);
     showPrompt(store);
-    await settle(500);
+    await flush(500);
     fireEvent.press(screen.getByText('hier ansehen'));
     expect(sim.state().phone.opened.at(-1)).toMatch(/^https:\/\//);
     fireEvent.press(screen.getByText('OKAY'));
-    await settle(1000);
+    await flush(1000);
     expect(store.getState().storeApp.currentOperation).toBe('');
     expect(processValues.accessToken).not.toBe('');
     expect(screen.getByTestId('linkSpeaker.screen')).toBeTruthy();

@@ -6,6 +6,7 @@ import { toneWav } from '../../../simulator/recorder';
 
 import type { Simulator } from '../../../simulator/testing';
 import { expoAudioMock } from '../../../testing/expoAudioMock';
+import { libraryEntry, libraryPhone, type LibraryEntry } from '../../../testing/libraryEntries';
 import type { RenderWithAppResult } from '../../../testing/renderWithApp';
 import { navigationService } from '../../core/navigation/navigationService';
 import { appDefault } from '../../core/store';
@@ -40,28 +41,15 @@ const CHAPTERS = [
   { title: 'Am Meer.chpt', sectionNum: 2 },
 ];
 
-function entry(name: string, id: number, time = '1 min 5 sek ', file = name) {
-  return {
-    title: `${name}.mp3`,
-    enCodeFileName: `AES_${file}.mp3`,
-    time,
-    updateDate: id,
-    id,
-    enCode: true,
-  };
-}
-
 /** A stored library: the entries, and the encrypted files of `files` (default: of every entry). */
 async function mount(
-  entries: ReturnType<typeof entry>[],
+  entries: LibraryEntry[],
   files: string[] = entries.map((e) => e.enCodeFileName),
   options: MountOptions = {},
 ) {
-  const stored: Record<string, { data: string; modified: number }> = {};
-  for (const name of files) stored[`/documents/${name}`] = { data: encrypted(), modified: 0 };
   ({ sim, app } = await mountLibrary({
     ...options,
-    phone: { files: stored, keyValues: { audioList: JSON.stringify(entries) } },
+    phone: libraryPhone(entries, files, encrypted()),
   }));
   await advance(300);
 }
@@ -92,23 +80,23 @@ afterEach(() => {
 
 describe('the list', () => {
   test('drops repeated titles and entries without their encrypted file, and writes the kept list', async () => {
-    const a = entry('Oma', 3000);
-    const again = { ...entry('Oma', 2000), enCodeFileName: 'AES_Oma-alt.mp3' };
-    const gone = entry('Weg', 1000);
+    const a = libraryEntry('Oma', 3000);
+    const again = { ...libraryEntry('Oma', 2000), enCodeFileName: 'AES_Oma-alt.mp3' };
+    const gone = libraryEntry('Weg', 1000);
     await mount([a, again, gone], ['AES_Oma.mp3', 'AES_Oma-alt.mp3']);
     expect(rowTitles()).toEqual(['1 · Oma']);
     expect(storedList(sim)).toEqual([a]);
   });
 
   test('a recording saved while the library lists its folder stays in the list', async () => {
-    await mount([entry('Oma', 1)]);
+    await mount([libraryEntry('Oma', 1)]);
     await open('StudioHome');
     // The listing of the next refresh is taken before the new file is there and answers late.
     sim.failNext('searchFiles', 'late', { delayMs: 2000 });
     act(() => navigationService.navigate({ name: 'Library' }));
     await advance(200);
     sim.writeFile('/documents/AES_Neu.mp3', encrypted());
-    act(() => void audioList.add(entry('Neu', 2)));
+    act(() => void audioList.add(libraryEntry('Neu', 2)));
     await advance(3000);
     expect(storedList(sim).map((e) => e.title)).toEqual(['Neu.mp3', 'Oma.mp3']);
     await open('StudioHome');
@@ -123,13 +111,13 @@ describe('the list', () => {
   });
 
   test('a row shows its place, its title, its length and its date with an English month', async () => {
-    await mount([entry('Oma', new Date(2025, 2, 7, 23, 30).getTime(), '2 min 5 sek ')]);
+    await mount([libraryEntry('Oma', new Date(2025, 2, 7, 23, 30).getTime(), '2 min 5 sek ')]);
     expect(shows('1 · Oma')).toBe(true);
     expect(shows('2 min 5 sek · Erstellt 07 March 2025')).toBe(true);
   });
 
   test('arriving with the new-audio tip clears it, shows the notice 500 ms later for 5000 ms', async () => {
-    await mount([entry('Oma', 1)], undefined, {
+    await mount([libraryEntry('Oma', 1)], undefined, {
       initialState: { app: { ...appDefault(), tipStatus: true, tipType: 'NewLibraryAudio' } },
     });
     expect(app.store.getState().app).toMatchObject({ tipStatus: false, tipType: '' });
@@ -151,18 +139,18 @@ describe('rename', () => {
   }
 
   test('offers the title before its first full stop and changes only the title', async () => {
-    await mount([entry('Oma.Abend', 2), entry('Opa', 1)]);
+    await mount([libraryEntry('Oma.Abend', 2), libraryEntry('Opa', 1)]);
     await pressId('library.rowMenu.0');
     await pressId('actionSheet.item.1');
     expect(screen.getByTestId('recordName.input', hidden).props.value).toBe('Oma');
     fireEvent.changeText(screen.getByTestId('recordName.input', hidden), 'Anna');
     await pressId('recordName.save', 300);
-    expect(storedList(sim)[0]).toEqual({ ...entry('Oma.Abend', 2), title: 'Anna.mp3' });
+    expect(storedList(sim)[0]).toEqual({ ...libraryEntry('Oma.Abend', 2), title: 'Anna.mp3' });
     expect(rowTitles()).toEqual(['1 · Anna', '2 · Opa']);
   });
 
   test('to a name the library holds (its own too) opens the clash dialog with name(2)', async () => {
-    await mount([entry('Oma', 2), entry('Opa', 1)]);
+    await mount([libraryEntry('Oma', 2), libraryEntry('Opa', 1)]);
     await rename(0, 'Oma');
     expect(shows('Kreativmünze umbenennen')).toBe(true);
     expect(screen.getByTestId('sameNameModal.input', hidden).props.value).toBe('Oma(2)');
@@ -173,13 +161,13 @@ describe('rename', () => {
   });
 
   test('renames the pressed recording even when one was saved meanwhile', async () => {
-    await mount([entry('Oma', 2), entry('Opa', 1)]);
+    await mount([libraryEntry('Oma', 2), libraryEntry('Opa', 1)]);
     await pressId('library.rowMenu.1');
     await pressId('actionSheet.item.1');
     // A new recording goes to the front of the stored list while the dialog is open.
     sim.writeFile('/documents/AES_Neu.mp3', encrypted());
     await act(async () => {
-      await audioList.add(entry('Neu', 3));
+      await audioList.add(libraryEntry('Neu', 3));
     });
     fireEvent.changeText(screen.getByTestId('recordName.input', hidden), 'Opapa');
     await pressId('recordName.save', 300);
@@ -189,7 +177,10 @@ describe('rename', () => {
 
 describe('delete', () => {
   test('removes the file, then the entry, and says so with the library text', async () => {
-    await mount([{ ...entry('Anna', 2), enCodeFileName: 'AES_Oma.mp3' }, entry('Opa', 1)]);
+    await mount([
+      { ...libraryEntry('Anna', 2), enCodeFileName: 'AES_Oma.mp3' },
+      libraryEntry('Opa', 1),
+    ]);
     await pressId('library.rowMenu.0');
     await pressId('actionSheet.item.2', 300);
     expect(fileNames(sim)).toEqual(['AES_Opa.mp3']);
@@ -205,7 +196,7 @@ describe('delete', () => {
   ] as const)(
     'a deletion that %s: the folder decides, and the parent is told which',
     async (_case, mode, waitMs, rows) => {
-      await mount([entry('Oma', 2), entry('Opa', 1)]);
+      await mount([libraryEntry('Oma', 2), libraryEntry('Opa', 1)]);
       sim.failNext('deleteFileByPath', mode);
       await pressId('library.rowMenu.0');
       await pressId('actionSheet.item.2', 300);
@@ -231,7 +222,7 @@ describe('delete', () => {
 });
 
 describe('a read that fails loses nothing', () => {
-  const three = [entry('Anna', 3), entry('Ben', 2), entry('Cleo', 1)];
+  const three = [libraryEntry('Anna', 3), libraryEntry('Ben', 2), libraryEntry('Cleo', 1)];
   const threeRows = ['1 · Anna', '2 · Ben', '3 · Cleo'];
   const unreadable =
     'Deine Bibliothek konnte gerade nicht gelesen werden. Bitte versuche es erneut.';
@@ -311,7 +302,7 @@ describe('a read that fails loses nothing', () => {
     await mount([], [], { beforeOpen: (s) => s.failNext('getString', 'never') });
     await advance(AUDIO_LIST_READ_WAIT);
     // Two recordings are saved meanwhile; the library shows them when it is opened again.
-    for (const saved of [entry('Anna', 2), entry('Ben', 1)]) {
+    for (const saved of [libraryEntry('Anna', 2), libraryEntry('Ben', 1)]) {
       sim.writeFile(`/documents/${saved.enCodeFileName}`, encrypted());
       act(() => void audioList.add(saved));
     }
@@ -332,7 +323,7 @@ describe('reorder', () => {
   };
 
   test('the ids stay with the places, so they still descend', async () => {
-    await mount([entry('A', 3), entry('B', 2), entry('C', 1)]);
+    await mount([libraryEntry('A', 3), libraryEntry('B', 2), libraryEntry('C', 1)]);
     drop([2, 0, 1]);
     await advance(100);
     expect(storedList(sim).map((e) => [e.title, e.id])).toEqual([
@@ -344,10 +335,10 @@ describe('reorder', () => {
   });
 
   test('a recording saved meanwhile is kept in its place', async () => {
-    await mount([entry('A', 3), entry('B', 2), entry('C', 1)]);
+    await mount([libraryEntry('A', 3), libraryEntry('B', 2), libraryEntry('C', 1)]);
     sim.writeFile('/documents/AES_Neu.mp3', encrypted());
     await act(async () => {
-      await audioList.add(entry('Neu', 4));
+      await audioList.add(libraryEntry('Neu', 4));
     });
     drop([2, 0, 1]);
     await advance(100);
@@ -362,7 +353,7 @@ describe('reorder', () => {
 
 describe('playing', () => {
   test('a tap opens the player on the decrypted copy, which goes when the player is left', async () => {
-    await mount([entry('Oma', 1)]);
+    await mount([libraryEntry('Oma', 1)]);
     await pressId('library.rowText.0', 1000);
     expect(currentRoute()).toBe('LibraryDisplay');
     expect(app.store.getState().record.tempRecord).toEqual({
@@ -384,7 +375,7 @@ describe('playing', () => {
   });
 
   test('a recording that cannot be decrypted shows no length; play only turns the button', async () => {
-    await mount([entry('Oma', 1)]);
+    await mount([libraryEntry('Oma', 1)]);
     sim.writeFile('/documents/AES_Oma.mp3', 'bm8gYXVkaW8=');
     await pressId('library.rowText.0', 1000);
     expect(screen.getByTestId('audioControll.duration', hidden).props.children).toBe('00:00:00');
@@ -395,7 +386,10 @@ describe('playing', () => {
 });
 
 describe('the send from the library', () => {
-  async function mountWithCoin(entries = [entry('Oma', Date.now() - 3 * DAY)], coinId = CREATIVE) {
+  async function mountWithCoin(
+    entries = [libraryEntry('Oma', Date.now() - 3 * DAY)],
+    coinId = CREATIVE,
+  ) {
     await mount(entries, undefined, {
       coin: { NFCID: coinId, chaptes: CHAPTERS },
       initialState: { app: { ...appDefault(), environment: 'prod' } },
@@ -532,7 +526,7 @@ describe('the send from the library', () => {
   });
 
   test('one send at a time; leaving the library cancels the one under way', async () => {
-    await mountWithCoin([entry('Oma', 2), entry('Opa', 1)]);
+    await mountWithCoin([libraryEntry('Oma', 2), libraryEntry('Opa', 1)]);
     sim.failNext('getAppSSID', 'late', { delayMs: 2000 });
     await pressId('library.rowLink.0', 0);
     await pressId('library.rowLink.1', 0);

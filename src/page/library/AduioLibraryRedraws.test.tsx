@@ -1,4 +1,5 @@
 // First: the counter must be in place before the test renderer loads.
+import { libraryEntry, libraryPhone } from '../../../testing/libraryEntries';
 import { renders, resetRenders } from '../../../testing/renderCounter';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -18,52 +19,16 @@ import {
 
 // The drag list of the setup hands every row a new drag callback on each pass; the real list keeps
 // one per row, which is what lets an unchanged row skip its redraw.
-jest.mock('react-native-draggable-flatlist', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
-  const drags = new Map<string, () => void>();
-  const dragOf = (key: string) => {
-    if (!drags.has(key)) drags.set(key, () => undefined);
-    return drags.get(key);
-  };
-  function DraggableFlatList({ renderItem, keyExtractor, onDragEnd, ...rest }: any) {
-    void onDragEnd;
-    return React.createElement(FlatList, {
-      ...rest,
-      keyExtractor,
-      renderItem: ({ item, index }: { item: unknown; index: number }) =>
-        renderItem({
-          item,
-          getIndex: () => index,
-          drag: dragOf(keyExtractor(item, index)),
-          isActive: false,
-        }),
-    });
-  }
-  return { __esModule: true, default: DraggableFlatList };
-});
+jest.mock('react-native-draggable-flatlist', () =>
+  jest.requireActual('../../../testing/stableDragList'),
+);
 
 const NAMES = ['Anna', 'Ben', 'Cleo', 'Dora', 'Emil'];
 
-function entry(name: string, id: number) {
-  return {
-    title: `${name}.mp3`,
-    enCodeFileName: `AES_${name}.mp3`,
-    time: '1 min 5 sek ',
-    updateDate: id,
-    id,
-    enCode: true,
-  };
-}
-
 async function mount(options: MountOptions = {}) {
-  const entries = NAMES.map((name, i) => entry(name, NAMES.length - i));
-  const files: Record<string, { data: string; modified: number }> = {};
-  for (const e of entries) files[`/documents/${e.enCodeFileName}`] = { data: 'QUJD', modified: 0 };
-  await mountLibrary({
-    ...options,
-    phone: { files, keyValues: { audioList: JSON.stringify(entries) } },
-  });
+  const entries = NAMES.map((name, i) => libraryEntry(name, NAMES.length - i));
+  const files = entries.map((e) => e.enCodeFileName);
+  await mountLibrary({ ...options, phone: libraryPhone(entries, files, 'QUJD') });
   await advance(300);
   resetRenders();
 }

@@ -6,16 +6,12 @@ import { navigationRef, navigationService } from '../../core/navigation/navigati
 import { processValues } from '../../core/processValues';
 import { appEventBus } from '../../native';
 import LibraryRoutes from './LibraryRoutes';
+import { flush } from '../../../testing/timers';
 
 const TITLE = 'MÖCHTEST DU SPEICHERN?';
 
 let sim: Simulator;
 let app: RenderWithAppResult;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 // The kit draws its dialogs in a portal of its own, which the queries count as hidden.
 const hidden = { includeHiddenElements: true };
@@ -23,7 +19,7 @@ const dialogShown = () => screen.queryAllByText(TITLE, hidden).length > 0;
 const press = async (label: string) => {
   fireEvent.press(screen.getByText(label, hidden));
   // The dialog slides out.
-  await advance(500);
+  await flush(500);
 };
 
 const callsOf = (method: string) => sim.calls().filter((call) => call.method === method).length;
@@ -32,13 +28,13 @@ const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 async function open(name: string) {
   act(() => navigationService.navigate({ name }));
   // Cards slide in and out; a closed screen is gone only afterwards.
-  await advance(1000);
+  await flush(1000);
 }
 
 async function post(event: string) {
   act(() => appEventBus.emit(event, event));
   // The dialog slides in.
-  await advance(500);
+  await flush(500);
 }
 
 beforeEach(async () => {
@@ -48,7 +44,7 @@ beforeEach(async () => {
   sim = installSimulator();
   app = renderWithApp({ navigator: LibraryRoutes });
   // The library, the stack's first screen, reads its list when it mounts.
-  await advance(100);
+  await flush(100);
 });
 
 afterEach(() => {
@@ -73,7 +69,7 @@ describe('the recorder on "recordingLinkto"', () => {
     // until the page loses focus.
     expect(dialogShown()).toBe(true);
     act(() => navigationService.goBack());
-    await advance(1000);
+    await flush(1000);
     expect(dialogShown()).toBe(false);
   });
 
@@ -90,7 +86,7 @@ describe('the recorder on "recordingLinkto"', () => {
   test('stops listening when the recorder is gone', async () => {
     await open('StudioRecordAndroid');
     act(() => navigationService.goBack());
-    await advance(1000);
+    await flush(1000);
     processValues.recording = true;
     await post('recordingLinkto');
     expect(callsOf('pauseRecord')).toBe(0);
@@ -112,7 +108,7 @@ describe('the listen-and-save screen', () => {
     expect(dialogShown()).toBe(false);
 
     act(() => navigationService.goBack());
-    await advance(1000);
+    await flush(1000);
     expect(processValues.audioRenaming).toBe(true);
   });
 
@@ -146,6 +142,6 @@ test('the library player clears the tab block when it loses focus', async () => 
   await open('LibraryDisplay');
   processValues.audioRenaming = true;
   act(() => navigationService.goBack());
-  await advance(1000);
+  await flush(1000);
   expect(processValues.audioRenaming).toBe(false);
 });

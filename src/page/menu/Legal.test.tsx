@@ -7,6 +7,7 @@ import { navigationRef, navigationService } from '../../core/navigation/navigati
 import { renderWithApp } from '../../../testing/renderWithApp';
 import LegalScreen from './Legal';
 import { FAQHeader } from './legal/FAQHeader';
+import { flush } from '../../../testing/timers';
 
 const Stack = createStackNavigator();
 
@@ -24,16 +25,11 @@ function TwoScreens() {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-
 async function openLegal() {
   renderWithApp({ navigator: TwoScreens });
-  await settle();
+  await flush(1000);
   act(() => navigationService.navigate({ name: 'MenuLegal' }));
-  await settle();
+  await flush(1000);
 }
 
 const headerLabel = () => screen.getByTestId('faqHeader.label').props.children;
@@ -147,10 +143,10 @@ describe('the legal page', () => {
     fireEvent.press(screen.getByTestId('faqHeader.label'));
     fireEvent.press(screen.getByTestId('faqHeader.row.4'));
     fireEvent.press(screen.getByTestId('faqHeader.back'));
-    await settle();
+    await flush(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Menu');
     act(() => navigationService.navigate({ name: 'MenuLegal' }));
-    await settle();
+    await flush(1000);
     expect(screen.getByTestId('productPrivacyText')).toBeTruthy();
     expect(headerLabel()).toBe('Weitere Dokumente');
     expect(listOpen()).toBe(false);

@@ -19,6 +19,7 @@ import {
 } from './menuAddresses';
 import MenuRoutes from './MenuRoutes';
 import ShopScreen from './ShopScreen';
+import { flush } from '../../../testing/timers';
 
 const Root = createStackNavigator();
 const Guider = createStackNavigator();
@@ -53,21 +54,16 @@ function RootStack() {
 
 let sim: Simulator;
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
-
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 async function openMenuStack(initialState?: Partial<RootState>, route?: string) {
   const result = renderWithApp({ navigator: RootStack, initialState });
-  await settle();
+  await flush(500);
   act(() => navigationService.navigate({ name: 'Menu' }));
-  await settle();
+  await flush(500);
   if (route) {
     act(() => navigationService.navigate({ name: route }));
-    await settle();
+    await flush(500);
   }
   return result;
 }
@@ -99,7 +95,7 @@ describe('the menu home', () => {
       expect(current()).toBe('MenuoHome');
       expect(screen.getByTestId(row)).toHaveTextContent(label);
       fireEvent.press(screen.getByTestId(row));
-      await settle();
+      await flush(500);
       expect(current()).toBe(route);
     },
   );
@@ -109,9 +105,9 @@ describe('the menu home', () => {
     expect(StatusBar.setBarStyle).toHaveBeenLastCalledWith('dark-content');
     const focusCount = (StatusBar.setBarStyle as jest.Mock).mock.calls.length;
     fireEvent.press(screen.getByTestId('menu.factoryReset'));
-    await settle();
+    await flush(500);
     act(() => navigationService.goBack());
-    await settle();
+    await flush(500);
     expect(current()).toBe('MenuoHome');
     expect((StatusBar.setBarStyle as jest.Mock).mock.calls.length).toBe(focusCount + 1);
   });
@@ -120,7 +116,7 @@ describe('the menu home', () => {
     await openMenuStack();
     expect(screen.getByTestId('menu.screen')).toHaveTextContent(/Getrennt|außer Reichweite/i);
     fireEvent.press(screen.getByTestId('speakerBottom.bar'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('MenuoHome');
   });
 });
@@ -130,14 +126,14 @@ describe('the account page', () => {
     await openMenuStack(undefined, 'MenuMyTreskoAccount');
     expect(screen.getByTestId('accountMenu.screen')).toHaveTextContent(/Mein Tresko Account/);
     fireEvent.press(screen.getByTestId('accountMenu.profile'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('myTreskoAccountProfile');
     // The profile page's bar names the account and offers no way back.
     expect(screen.getByTestId('menuRoutes.profileHeader')).toHaveTextContent('Mein Tresko Account');
     act(() => navigationService.navigate({ name: 'MenuMyTreskoAccount' }));
-    await settle();
+    await flush(500);
     fireEvent.press(screen.getByTestId('accountMenu.back'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('MenuoHome');
   });
 
@@ -155,7 +151,7 @@ describe('the account page', () => {
       await openMenuStack(undefined, 'MenuMyTreskoAccount');
       fireEvent.press(screen.getByTestId('accountMenu.logout'));
       expect(loading).toHaveBeenCalledWith(expect.objectContaining({ content: '', duration: 0 }));
-      await settle();
+      await flush(500);
       expect(remove).toHaveBeenCalledWith(loading.mock.results[0].value);
       expect(current()).toBe(route);
       // A confirmed sign-out leaves no token in memory; a refused one keeps the parent's.
@@ -170,7 +166,7 @@ describe('the account page', () => {
       throw new Error('no account module');
     };
     fireEvent.press(screen.getByTestId('accountMenu.logout'));
-    await settle();
+    await flush(500);
     expect(remove).toHaveBeenCalled();
     expect(current()).toBe('MenuMyTreskoAccount');
   });
@@ -204,9 +200,9 @@ describe('the account profile page', () => {
     act(() => store.dispatch(appActions.setEnvironment('uat')));
     expect(webView()).toBeNull();
     act(() => navigationService.goBack());
-    await settle();
+    await flush(500);
     act(() => navigationService.navigate({ name: 'myTreskoAccountProfile' }));
-    await settle();
+    await flush(500);
     expect(webView()!.props.source.headers).toEqual({ Authorization: 'Bearer tok-late' });
   });
 
@@ -281,27 +277,27 @@ describe('the hosted legal pages', () => {
     expect(screen.getByTestId('vexaHeader.title')).toHaveTextContent(missingText('menu.service'));
 
     fireEvent.press(screen.getByTestId('legalHeader.tab2'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('LegalPolicy');
     expect(address()).toBe(`${legalPagesFolder}privacy%20policy.html`);
     expect([1, 2, 3].map(underline)).toEqual(['transparent', colors.rustyOrange, 'transparent']);
     expect(screen.getByTestId('vexaHeader.title')).toHaveTextContent(missingText('menu.police'));
 
     fireEvent.press(screen.getByTestId('legalHeader.tab3'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('LegalAddress');
     expect(address()).toBe(`${legalPagesFolder}legal%20address.html`);
     // The legal address has no back arrow of its own; its tabs still lead on.
     expect(screen.queryByTestId('vexaHeader.back')).toBeNull();
     fireEvent.press(screen.getByTestId('legalHeader.tab1'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('LegalTerms');
   });
 
   test("the terms page's arrow leaves the legal stack, or opens the route it was sent from", async () => {
     await openMenuStack(undefined, 'LegalRoutes');
     fireEvent.press(screen.getByTestId('vexaHeader.back'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('MenuoHome');
 
     act(() =>
@@ -310,9 +306,9 @@ describe('the hosted legal pages', () => {
         params: { screen: 'LegalTerms', params: { originRouter: 'MenuMyTreskoAccount' } },
       }),
     );
-    await settle();
+    await flush(500);
     fireEvent.press(screen.getByTestId('vexaHeader.back'));
-    await settle();
+    await flush(500);
     expect(current()).toBe('MenuMyTreskoAccount');
   });
 });
@@ -329,7 +325,7 @@ describe('the shop page', () => {
       );
     }
     renderWithApp({ navigator: Tabs });
-    await settle();
+    await flush(500);
     const first = screen.getByTestId('shopScreen.page');
     expect(first.props.source).toEqual({ uri: shopSearchAddress() });
     expect(shopSearchAddress('https://shop.example/')).toBe(
@@ -337,9 +333,9 @@ describe('the shop page', () => {
     );
     expect(StatusBar.setBarStyle).toHaveBeenLastCalledWith('dark-content');
     act(() => navigationService.navigate({ name: 'Other' }));
-    await settle();
+    await flush(500);
     act(() => navigationService.goBack());
-    await settle();
+    await flush(500);
     expect(StatusBar.setBarStyle).toHaveBeenCalledTimes(2);
     // Focus alone does not load the page again: it is the same web view.
     expect(screen.getByTestId('shopScreen.page')).toBe(first);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { installSimulator, uninstallSimulator } from '../../../simulator/testing';
@@ -11,15 +11,11 @@ import LegalHeader from './hostedLegal/LegalHeader';
 import { FAQHeader } from './legal/FAQHeader';
 import Menu from './Menu';
 import ReloginScreen from './ReloginScreen';
-
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
+import { flush } from '../../../testing/timers';
 
 async function show(name: string, component: React.ComponentType<any>) {
   renderWithApp({ screen: { name, component } });
-  await settle();
+  await flush(500);
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { renderWithApp } from '../../../testing/renderWithApp';
 import FactoryReset, { FACTORY_RESET_HEADING, FACTORY_RESET_TEXT } from './FactoryReset';
 import Faq from './Faq';
 import Impressum from './Impressum';
+import { flush } from '../../../testing/timers';
 
 const Stack = createStackNavigator();
 
@@ -39,14 +40,9 @@ function Pages() {
   );
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-
 async function open(route: string) {
   act(() => navigationService.navigate({ name: route }));
-  await settle();
+  await flush(1000);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -63,18 +59,18 @@ describe.each([
 ])('%s', (route, page, content) => {
   it('shows its content offline and without a speaker, and both back controls go back', async () => {
     renderWithApp({ navigator: Pages });
-    await settle();
+    await flush(1000);
     await open(route);
     expect(screen.getByTestId(page)).toBeTruthy();
     expect(screen.getByTestId(content)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('speakerHeader.back'));
-    await settle();
+    await flush(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Menu');
 
     await open(route);
     fireEvent.press(screen.getByLabelText(/(, back|Go back)$/));
-    await settle();
+    await flush(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Menu');
   });
 });
@@ -82,7 +78,7 @@ describe.each([
 describe('the factory-reset help', () => {
   it('shows its whole title, the picture, the heading and the instruction', async () => {
     renderWithApp({ navigator: Pages });
-    await settle();
+    await flush(1000);
     await open('MenuFactoryReset');
     expect('Lautsprecher zurücksetzen').toHaveLength(25);
     expect(screen.getByTestId('speakerHeader.title').props.children).toBe(

@@ -21,6 +21,7 @@ import RenameDeviceName from './component/RenameDeviceName';
 import VoiceControll from './component/VoiceControll';
 import Manage from './Manage';
 import { RENAME_RELINK_WAIT_MS } from './service/renameRelink';
+import { flush } from '../../../testing/timers';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 const NAME = 'Zadezavaz-7F3A';
@@ -52,11 +53,6 @@ function ManageFirst() {
 
 let sim: Simulator;
 let app: RenderWithAppResult;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const callsOf = (method: string) => sim.calls().filter((call) => call.method === method).length;
 const sentOf = (method: string) =>
@@ -130,9 +126,9 @@ async function openManage(options: ManageOptions = {}) {
     },
   });
   installLinkSupervision({ isUpdating: () => false });
-  await advance(0);
+  await flush(0);
   navigate('ParentalManage');
-  await advance(0);
+  await flush(0);
 }
 
 /** Opens the pill if it is closed and lets its slider go at `value`. */
@@ -161,9 +157,9 @@ describe('the settings home', () => {
     ['stays put while the speaker is not linked', false, 'Settings2Home'],
   ])('%s', async (_case, connect, route) => {
     mount(connect);
-    await advance(0);
+    await flush(0);
     fireEvent.press(screen.getByTestId('info.manage'));
-    await advance(0);
+    await flush(0);
     expect(currentRoute()).toBe(route);
   });
 });
@@ -190,15 +186,15 @@ describe('the speaker control screen', () => {
     expect(screen.queryByTestId('manage.notLinked')).toBeNull();
 
     fireEvent.press(screen.getByTestId('speakerHeader.back'));
-    await advance(0);
+    await flush(0);
     expect(currentRoute()).toBe('Before');
   });
 
   test('each focus marks the speaker linked and asks for its limits and night-light level', async () => {
     mount(true);
-    await advance(0);
+    await flush(0);
     fireEvent.press(screen.getByTestId('info.manage'));
-    await advance(0);
+    await flush(0);
     // A link the native layer restored by itself: the store still shows it lost.
     act(() => {
       app.store.dispatch({
@@ -208,9 +204,9 @@ describe('the speaker control screen', () => {
     });
     expect(screen.getByTestId('manage.notLinked')).toHaveTextContent('Lautsprecher verbinden');
     fireEvent.press(screen.getByTestId('speakerHeader.back'));
-    await advance(0);
+    await flush(0);
     navigate('ParentalManage');
-    await advance(0);
+    await flush(0);
 
     expect(storeStatus()).toMatchObject({ connect: true, version: '01.02.51' });
     expect(screen.queryByTestId('manage.notLinked')).toBeNull();
@@ -234,7 +230,7 @@ describe('the speaker control screen', () => {
     expect(screen.getByTestId('manage.batteryUnknown')).toBeTruthy();
     expect(voice()).toMatchObject({ value: 0, maximumValue: 160, maxValuePercent: '100%' });
 
-    await advance(20000);
+    await flush(20000);
     expect(screen.getByTestId('manage.version')).toHaveTextContent(
       shown ? 'Ver. 01.02.51' : 'Ver. –',
     );
@@ -265,11 +261,11 @@ describe('the speaker control screen', () => {
       prepare: (s) => s.failNext('getDeviceInfo', 'late', { delayMs: 3000 }),
     });
     navigate('Elsewhere');
-    await advance(5000);
+    await flush(5000);
     // The next focus asks again; until it is answered the first answer has left no trace.
     sim.setFault('getDeviceInfo', 'never');
     act(() => navigationRef.goBack());
-    await advance(0);
+    await flush(0);
     expect(screen.getByTestId('manage.version')).toHaveTextContent('Ver. –');
     expect(toastShown('batteryLowToast')).toBe(false);
   });
@@ -321,9 +317,9 @@ describe('the volume', () => {
         );
       }
       expect(voice().value).toBe(value);
-      await advance(499);
+      await flush(499);
       expect(sentOf('setDeviceVolumeLevel')).toEqual([]);
-      await advance(1);
+      await flush(1);
       expect(sentOf('setDeviceVolumeLevel')).toEqual([level]);
       // The speaker's answer moves the slider to the level it took.
       expect(sim.state().speaker.volume).toBe(level);
@@ -334,13 +330,13 @@ describe('the volume', () => {
   test('a burst of releases sends only the last, 500 ms after it; leaving does not stop it', async () => {
     await openManage();
     await release('voiceControll', 40);
-    await advance(300);
+    await flush(300);
     await release('voiceControll', 120);
-    await advance(300);
+    await flush(300);
     fireEvent.press(screen.getByTestId('speakerHeader.back'));
-    await advance(199);
+    await flush(199);
     expect(sentOf('setDeviceVolumeLevel')).toEqual([]);
-    await advance(1);
+    await flush(1);
     expect(sentOf('setDeviceVolumeLevel')).toEqual([12]);
   });
 
@@ -385,7 +381,7 @@ describe('the volume', () => {
         ...fields,
       }),
     );
-    await advance(0);
+    await flush(0);
     expect(voice()).toMatchObject({ maximumValue, maxValuePercent });
   });
 });
@@ -399,7 +395,7 @@ describe('the night light', () => {
   ])('released at %i sends level %i', async (value, level) => {
     await openManage();
     await release('lightControll', value);
-    await advance(500);
+    await flush(500);
     expect(sentOf('setNightLightState')).toEqual([level]);
     expect(light().value).toBe(level * 10);
     expect(sim.state().speaker.nightLightLevel).toBe(level);
@@ -412,9 +408,9 @@ describe('the night light', () => {
     });
     // The timer's answer comes first; the level query keeps waiting for its own.
     act(() => deviceInfoModule.getNightLightTimeAndState());
-    await advance(0);
+    await flush(0);
     expect(light().value).toBe(0);
-    await advance(1000);
+    await flush(1000);
     expect(light().value).toBe(20);
 
     act(() =>
@@ -432,14 +428,14 @@ describe('the pills on the screen', () => {
   test('only one is open at a time; leaving closes them and stops following the speaker', async () => {
     await openManage({ speaker: { volume: 8 } });
     fireEvent.press(screen.getByTestId('voiceControll.toggle'));
-    await advance(1000);
+    await flush(1000);
     fireEvent.press(screen.getByTestId('lightControll.toggle'));
-    await advance(1000);
+    await flush(1000);
     expect(screen.queryByTestId('voiceControll.slider')).toBeNull();
     expect(screen.getByTestId('lightControll.slider')).toBeTruthy();
 
     navigate('Elsewhere');
-    await advance(1000);
+    await flush(1000);
     expect(
       screen.queryByTestId('lightControll.slider', { includeHiddenElements: true }),
     ).toBeNull();
@@ -448,7 +444,7 @@ describe('the pills on the screen', () => {
 
     // Back again: it follows the speaker once more.
     act(() => navigationRef.goBack());
-    await advance(0);
+    await flush(0);
     await act(() => sim.turnVolumeOnSpeaker(5));
     expect(voice().value).toBe(50);
   });
@@ -459,18 +455,18 @@ describe('the notices', () => {
     await openManage({ speaker: { maxVolume: 10, volume: 10, battery: 80 } });
     await act(() => sim.turnVolumeOnSpeaker(10));
     expect(toastShown('volumeLimitToast')).toBe(true);
-    await advance(3000);
+    await flush(3000);
     await act(() => sim.turnVolumeOnSpeaker(10));
-    await advance(4000);
+    await flush(4000);
     expect(toastShown('volumeLimitToast')).toBe(true);
-    await advance(1000);
+    await flush(1000);
     expect(toastShown('volumeLimitToast')).toBe(false);
 
     await act(() => sim.turnVolumeOnSpeaker(10));
     sim.setBattery(20);
     navigate('Elsewhere');
     act(() => navigationRef.goBack());
-    await advance(0);
+    await flush(0);
     expect(toastShown('batteryLowToast')).toBe(true);
     expect(toastShown('volumeLimitToast')).toBe(false);
   });
@@ -481,10 +477,10 @@ describe('the rename', () => {
     fireEvent.press(screen.getByTestId('manage.pencil'));
     fireEvent.changeText(screen.getByTestId('renameDeviceName.input'), name);
     fireEvent.press(screen.getByTestId('renameDeviceName.save'));
-    await advance(0);
+    await flush(0);
     expect(screen.getByText('Erneutes Verbinden erforderlich')).toBeTruthy();
     fireEvent.press(screen.getByTestId('relinkRequireModal.confirm'));
-    await advance(0);
+    await flush(0);
   }
 
   const resetting = () => screen.queryByText('Der Lautsprecher wird zurückgesetzt...') !== null;
@@ -538,7 +534,7 @@ describe('the rename', () => {
     // What the dialog's SAVE refuses, a caller of its hand-over could still pass.
     act(() => screen.UNSAFE_getByType(RenameDeviceName).props.onSave('Kü\u202Eche'));
     fireEvent.press(screen.getByTestId('relinkRequireModal.confirm'));
-    await advance(11000);
+    await flush(11000);
     expect(callsOf('changeBleName')).toBe(0);
     expect(callsOf('bleDisConnect')).toBe(0);
     expect(resetting()).toBe(false);
@@ -560,11 +556,11 @@ describe('the rename', () => {
     expect(callsOf('bleDisConnect')).toBe(1);
     expect(processValues.bleRenaming).toBe(true);
     // The drop of the link does not end the wait.
-    await advance(100);
+    await flush(100);
     expect(resetting()).toBe(true);
     expect(screen.getByTestId('manage.notLinked')).toBeTruthy();
 
-    await advance(10500);
+    await flush(10500);
     expect(resetting()).toBe(false);
     expect(processValues.bleRenaming).toBe(false);
     expect(screen.getByTestId('manage.renameToast')).toHaveTextContent(
@@ -589,7 +585,7 @@ describe('the rename', () => {
   test('refused: the speaker comes back under its old name, and the parent is told', async () => {
     await openManage({ prepare: (s) => s.setRenameRefused(true) });
     await typeAndSave('Küche');
-    await advance(11000);
+    await flush(11000);
     expect(resetting()).toBe(false);
     expect(processValues.bleRenaming).toBe(false);
     expect(toastShown('renameToast')).toBe(false);
@@ -604,10 +600,10 @@ describe('the rename', () => {
     await openManage();
     await typeAndSave('Küche');
     sim.setFault('bleIntAndScan', 'never');
-    await advance(RENAME_RELINK_WAIT_MS - 1);
+    await flush(RENAME_RELINK_WAIT_MS - 1);
     expect(resetting()).toBe(true);
     expect(getLinkView().bleDisConnect).toBe(false);
-    await advance(1);
+    await flush(1);
     expect(resetting()).toBe(false);
     expect(processValues.bleRenaming).toBe(false);
     expect(screen.getByTestId('manage.renameNoReconnectToast')).toHaveTextContent(

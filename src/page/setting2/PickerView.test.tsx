@@ -4,6 +4,7 @@ import { Platform, ScrollView } from 'react-native';
 
 import PickerColumn, { FALLBACK_POSITION_MS, SETTLE_MS } from './PickerColumn';
 import PickerView, { type PickerEntry } from './PickerView';
+import { flushSync } from '../../../testing/timers';
 
 const MINUTES: PickerEntry[] = Array.from({ length: 13 }, (_, i) => ({
   label: String(i * 5),
@@ -29,26 +30,24 @@ const scrollAt = (y: number) =>
     nativeEvent: { contentOffset: { x: 0, y } },
   });
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
 describe('a wheel', () => {
   test('opens on its starting value and reports it once the list has settled there', () => {
     const { onChange, scrollTo } = mountPicker(MINUTES, 15);
-    wait(0);
+    flushSync(0);
     expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 135, animated: false });
     // The list reports its own positioning as a scroll.
     scrollAt(135);
-    wait(SETTLE_MS - 1);
+    flushSync(SETTLE_MS - 1);
     expect(onChange).not.toHaveBeenCalled();
-    wait(1);
+    flushSync(1);
     expect(onChange).toHaveBeenCalledWith(15, 0, { label: '15', value: 15 });
   });
 
   test('without its starting value among the entries it goes to the first one and reports nothing', () => {
     const { onChange, scrollTo } = mountPicker(MINUTES, 16);
-    wait(FALLBACK_POSITION_MS);
+    flushSync(FALLBACK_POSITION_MS);
     expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: true });
-    wait(1000);
+    flushSync(1000);
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -58,9 +57,9 @@ describe('a wheel', () => {
     ['beyond the last entry settles on the last', 45 * 20, 60],
   ])('%s (offset %s)', (_case, y, minutes) => {
     const { onChange, scrollTo } = mountPicker(MINUTES, 0);
-    wait(0);
+    flushSync(0);
     scrollAt(y);
-    wait(SETTLE_MS);
+    flushSync(SETTLE_MS);
     expect(onChange).toHaveBeenLastCalledWith(minutes, 0, {
       label: String(minutes),
       value: minutes,
@@ -70,30 +69,30 @@ describe('a wheel', () => {
 
   test('reports 200 ms after the last scroll event only, also an unchanged value', () => {
     const { onChange } = mountPicker(MINUTES, 0);
-    wait(0);
+    flushSync(0);
     scrollAt(40);
-    wait(SETTLE_MS - 10);
+    flushSync(SETTLE_MS - 10);
     scrollAt(90);
-    wait(SETTLE_MS - 10);
+    flushSync(SETTLE_MS - 10);
     expect(onChange).not.toHaveBeenCalled();
-    wait(10);
+    flushSync(10);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenLastCalledWith(10, 0, { label: '10', value: 10 });
     scrollAt(90);
-    wait(SETTLE_MS);
+    flushSync(SETTLE_MS);
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 
   test('a pull past the top settles nothing; a column of a single 0 reports 0 each time', () => {
     const { onChange } = mountPicker([0], 0);
-    wait(0);
+    flushSync(0);
     scrollAt(-30);
-    wait(SETTLE_MS);
+    flushSync(SETTLE_MS);
     expect(onChange).not.toHaveBeenCalled();
     scrollAt(120);
-    wait(SETTLE_MS);
+    flushSync(SETTLE_MS);
     scrollAt(10);
-    wait(SETTLE_MS);
+    flushSync(SETTLE_MS);
     expect(onChange.mock.calls).toEqual([
       [0, 0, 0],
       [0, 0, 0],
@@ -102,10 +101,10 @@ describe('a wheel', () => {
 
   test('a new value after the picker was created moves no wheel', () => {
     const { view, scrollTo } = mountPicker(MINUTES, 15);
-    wait(0);
+    flushSync(0);
     scrollTo.mockClear();
     view.rerender(<PickerView testID="picker" data={[MINUTES]} value={[30]} />);
-    wait(1000);
+    flushSync(1000);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
@@ -119,10 +118,10 @@ describe('a wheel', () => {
 
   test('a column left while it settles reports nothing', () => {
     const { view, onChange } = mountPicker(MINUTES, 0);
-    wait(0);
+    flushSync(0);
     scrollAt(90);
     view.unmount();
-    wait(SETTLE_MS);
+    flushSync(SETTLE_MS);
     expect(onChange).not.toHaveBeenCalled();
   });
 });
@@ -147,7 +146,7 @@ describe('a wheel without a finger', () => {
     );
     const list = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
     list.scrollTo = jest.fn();
-    wait(0);
+    flushSync(0);
     list.scrollTo.mockClear();
     return { onChange, scrollTo: list.scrollTo };
   }
@@ -171,7 +170,7 @@ describe('a wheel without a finger', () => {
     swipe('increment');
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 5 * 45, animated: false });
     scrollAt(5 * 45);
-    wait(SETTLE_MS);
+    flushSync(SETTLE_MS);
     expect(onChange).toHaveBeenLastCalledWith(25, 0, { label: '25', value: 25 });
     expect(said()).toEqual([25, '25 min']);
     swipe('decrement');

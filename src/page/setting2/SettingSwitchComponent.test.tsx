@@ -3,11 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import SettingSwitchComponent, { INITIAL_VALUE_DELAY_MS } from './SettingSwitchComponent';
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
+import { flushSync } from '../../../testing/timers';
 
 const pill = () => screen.getByTestId('settingSwitch.pill');
 const isOn = () => pill().props.accessibilityState?.checked === true;
@@ -27,9 +23,9 @@ describe('the settings switch', () => {
       render(<SettingSwitchComponent checked={checked} onChange={onChange} />);
       expect(isOn()).toBe(false);
       expect(screen.getByText('Aus')).toBeTruthy();
-      advance(INITIAL_VALUE_DELAY_MS - 1);
+      flushSync(INITIAL_VALUE_DELAY_MS - 1);
       expect(isOn()).toBe(false);
-      advance(1);
+      flushSync(1);
       expect(isOn()).toBe(after);
       expect(label()).toBeTruthy();
       expect(onChange).not.toHaveBeenCalled();
@@ -39,7 +35,7 @@ describe('the settings switch', () => {
   test('each tap turns it over and reports the new value with the value it was created with', () => {
     const onChange = jest.fn();
     render(<SettingSwitchComponent checked onChange={onChange} />);
-    advance(INITIAL_VALUE_DELAY_MS);
+    flushSync(INITIAL_VALUE_DELAY_MS);
     fireEvent.press(pill());
     expect(isOn()).toBe(false);
     fireEvent.press(pill());
@@ -54,10 +50,10 @@ describe('the settings switch', () => {
   test("a tap within the first 500 ms is reported and keeps the user's choice", () => {
     const onChange = jest.fn();
     render(<SettingSwitchComponent checked={false} onChange={onChange} />);
-    advance(200);
+    flushSync(200);
     fireEvent.press(pill());
     expect(onChange).toHaveBeenCalledWith(true, false);
-    advance(INITIAL_VALUE_DELAY_MS);
+    flushSync(INITIAL_VALUE_DELAY_MS);
     expect(isOn()).toBe(true);
     expect(onChange).toHaveBeenCalledTimes(1);
   });
@@ -67,7 +63,7 @@ describe('the settings switch', () => {
     const { rerender } = render(
       <SettingSwitchComponent checked={false} componentRef={(c) => (handle = c)} />,
     );
-    advance(INITIAL_VALUE_DELAY_MS);
+    flushSync(INITIAL_VALUE_DELAY_MS);
     rerender(<SettingSwitchComponent checked componentRef={(c) => (handle = c)} />);
     expect(isOn()).toBe(false);
     act(() => handle?.changeChecked(true));
@@ -78,7 +74,7 @@ describe('the settings switch', () => {
     const onChange = jest.fn();
     const { unmount } = render(<SettingSwitchComponent checked onChange={onChange} />);
     unmount();
-    advance(INITIAL_VALUE_DELAY_MS);
+    flushSync(INITIAL_VALUE_DELAY_MS);
     expect(jest.getTimerCount()).toBe(0);
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -86,7 +82,7 @@ describe('the settings switch', () => {
   test('the owner may name its own labels and colour', () => {
     render(<SettingSwitchComponent checked trueText="JA" falseText="NEIN" color="#123456" />);
     expect(screen.getByText('NEIN')).toBeTruthy();
-    advance(INITIAL_VALUE_DELAY_MS);
+    flushSync(INITIAL_VALUE_DELAY_MS);
     expect(screen.getByText('JA')).toBeTruthy();
     expect(pill()).toHaveStyle({ backgroundColor: '#123456' });
   });
@@ -97,7 +93,7 @@ describe('the settings switch', () => {
     try {
       const onChange = jest.fn();
       render(<SettingSwitchComponent checked label="Automatische Updates" onChange={onChange} />);
-      advance(INITIAL_VALUE_DELAY_MS);
+      flushSync(INITIAL_VALUE_DELAY_MS);
       const named = () => screen.getByRole('switch', { name: 'Automatische Updates' });
       expect(named().props.accessibilityState).toMatchObject({ checked: true });
       fireEvent(named(), 'keyUp', { key: ' ' });

@@ -7,6 +7,7 @@ import { wh } from '../../core/theme/screenScale';
 import ScrollPanel from './ScrollPanel';
 import { buildTabsList } from './settingsTabs';
 import TabsComponent from './TabsComponent';
+import { flushSync } from '../../../testing/timers';
 
 const list = buildTabsList();
 // Wide tabs, so the row is wider than the test window whatever its size.
@@ -107,7 +108,6 @@ describe('the settings sheet', () => {
 
   const height = () =>
     StyleSheet.flatten(screen.getByTestId('settingsSheet.sheet').props.style).height as number;
-  const settle = () => act(() => jest.advanceTimersByTime(3000));
   const handle = () => screen.getByTestId('settingsSheet.handle');
 
   test.each([
@@ -120,11 +120,11 @@ describe('the settings sheet', () => {
       render(<ScrollPanel limitHeightChange={limit} changeOpenStatus={changeOpenStatus} />);
       expect(height()).toBe(wh(416));
       dragHandle(handle(), [-20, -120]);
-      settle();
+      flushSync(3000);
       expect(changeOpenStatus).toHaveBeenLastCalledWith(true);
       expect(height()).toBe(open);
       dragHandle(handle(), [20, 120]);
-      settle();
+      flushSync(3000);
       expect(changeOpenStatus).toHaveBeenLastCalledWith(false);
       expect(height()).toBe(wh(410));
     },
@@ -134,11 +134,11 @@ describe('the settings sheet', () => {
     const changeOpenStatus = jest.fn();
     render(<ScrollPanel changeOpenStatus={changeOpenStatus} />);
     expect(mouseDragHandle(handle(), [-20, -150]).selectionPrevented).toBe(true);
-    settle();
+    flushSync(3000);
     expect(changeOpenStatus).toHaveBeenLastCalledWith(true);
     expect(height()).toBe(wh(630));
     mouseDragHandle(handle(), [20, 150]);
-    settle();
+    flushSync(3000);
     expect(changeOpenStatus).toHaveBeenLastCalledWith(false);
     expect(height()).toBe(wh(410));
   });
@@ -147,7 +147,7 @@ describe('the settings sheet', () => {
     const changeOpenStatus = jest.fn();
     render(<ScrollPanel changeOpenStatus={changeOpenStatus} />);
     dragHandle(handle(), [-20, -100]);
-    settle();
+    flushSync(3000);
     expect(changeOpenStatus).not.toHaveBeenCalled();
     expect(height()).toBe(wh(416));
   });
@@ -156,7 +156,7 @@ describe('the settings sheet', () => {
     const changeOpenStatus = jest.fn();
     render(<ScrollPanel offLine changeOpenStatus={changeOpenStatus} />);
     dragHandle(handle(), [-20, -150]);
-    settle();
+    flushSync(3000);
     expect(changeOpenStatus).toHaveBeenCalledWith(true);
     expect(StyleSheet.flatten(screen.getByTestId('settingsSheet.sheet').props.style)).toMatchObject(
       { bottom: 0, height: wh(416) + 58 },

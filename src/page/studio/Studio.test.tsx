@@ -28,6 +28,7 @@ import { COIN_PICTURE } from '../../core/coinCards';
 import { COVER_RETRY_MS, QUEUE_BACKOFF_MS, RENAME_DELAY_MS } from './service/coverQueue';
 import { StudioScreen } from './Studio';
 import StudioRoutes from './StudioRoutes';
+import { flush } from '../../../testing/timers';
 
 // Taken before any test fakes the clock: the stand-in server answers in real time.
 const realSetTimeout = global.setTimeout;
@@ -37,11 +38,6 @@ const ADDRESS = 'C4:7F:51:0A:3B:21';
 
 let sim: Simulator;
 let app: RenderWithAppResult;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 /** Lets real network answers come in, moving the fake clock on a little each round. */
 async function until(check: () => boolean, label = 'the condition', stepMs = 10): Promise<void> {
@@ -87,10 +83,10 @@ function StudioBesideListenAndSave() {
 /** Leaves the Studio home for another tab's screen, runs `meanwhile`, and returns to it. */
 async function leaveAndReturn(meanwhile: () => void = () => undefined) {
   act(() => navigationService.navigate({ name: 'ListenAndSave' }));
-  await advance(0);
+  await flush(0);
   act(meanwhile);
   act(() => navigationService.navigate({ name: 'StudioHome' }));
-  await advance(0);
+  await flush(0);
 }
 
 /** The Studio stack over a speaker the store shows by name, linked or not yet. */
@@ -165,7 +161,7 @@ describe('the Studio home on focus', () => {
     mountStudio({ speaker: { firmwareVersion: '01.02.51' } });
     expect(screen.getByText('Getrennt')).toBeTruthy();
 
-    await advance(0);
+    await flush(0);
     expect(status()).toMatchObject({ connect: true, version: '01.02.51', device: NAME });
     expect(screen.queryByText('Getrennt')).toBeNull();
     expect(screen.getByTestId('speakerBottom.device').props.children).toBe(NAME);
@@ -177,7 +173,7 @@ describe('the Studio home on focus', () => {
     act(() => {
       app.store.dispatch(appActions.setSpeakerStatus({ ...status(), device: 'Anderer' }));
     });
-    await advance(1000);
+    await flush(1000);
     expect(status()).toMatchObject({ connect: true, device: 'Anderer' });
   });
 
@@ -185,23 +181,23 @@ describe('the Studio home on focus', () => {
     mountStudio({
       arrange: (s) => s.failNext('getDeviceInfo', 'late', { delayMs: 30000 }),
     });
-    await advance(29000);
+    await flush(29000);
     expect(status().connect).toBe(false);
-    await advance(1000);
+    await flush(1000);
     expect(status().connect).toBe(true);
   });
 
   test('publishes the battery it reads, and a battery of 0 changes nothing but the link', async () => {
     mountStudio({ speaker: { battery: 64 } });
-    await advance(600);
+    await flush(600);
     expect(status().battery).toBe(64);
 
     sim.setBattery(0);
     act(() => app.store.dispatch(appActions.setSpeakerStatus({ ...status(), connect: false })));
     act(() => navigationService.navigate({ name: 'StudioStory' }));
-    await advance(0);
+    await flush(0);
     act(() => navigationService.goBack());
-    await advance(600);
+    await flush(600);
     expect(status()).toMatchObject({ connect: true, battery: 64 });
   });
 });
@@ -220,7 +216,7 @@ describe('the Studio home at once', () => {
       speaker: coins,
       arrange: (s) => s.setLatency(LATENCY),
     });
-    await advance(0);
+    await flush(0);
     expect(callsOf('getDeviceInfo')).toBe(1);
     expect(status().connect).toBe(true);
     expect(screen.queryByText('Getrennt')).toBeNull();
@@ -233,7 +229,7 @@ describe('the Studio home at once', () => {
 
   test('gives the sheet its height from the first layout, not only 200 ms after the focus', async () => {
     mountStudio({ refreshedLink: true, speaker: coins, arrange: (s) => s.setLatency(LATENCY) });
-    await advance(0);
+    await flush(0);
     fireEvent(screen.getByTestId('studio.background', { includeHiddenElements: true }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } },
     });
@@ -251,11 +247,11 @@ describe('the Studio home at once', () => {
         s.setLatency(LATENCY);
       },
     });
-    await advance(0);
+    await flush(0);
     const start = firstCall('searchFiles', '.png')!;
     expect(firstCall('getPlayList')).toBe(start);
     expect(firstCall('getDeviceInfo')).toBe(start);
-    await advance(LATENCY);
+    await flush(LATENCY);
     expect(pictures()['speakerCarousel.middle.cover']).toBe('file:/documents/S0000101.png');
     // What needs another call's answer still waits for it: the play state for the coin list
     // it is published against, the link test for the known speaker's address.
@@ -275,7 +271,7 @@ describe('the coin collection', () => {
       connect: true,
       speaker: { coins: [catalogued('S0000101'), catalogued('C0000456')] },
     });
-    await advance(0);
+    await flush(0);
     expect(callsOf(asked)).toBeGreaterThan(0);
     expect(callsOf(notAsked)).toBe(0);
     expect(app.store.getState().app.bleTotalData.storys.map((s) => s.coinId)).toEqual([
@@ -293,12 +289,12 @@ describe('the coin collection', () => {
     ['"refreshPlayList"', () => act(() => appEventBus.emit('refreshPlayList', 'refreshPlayList'))],
   ])('is loaded again after %s, and "refreshDeviceInfo" is posted', async (_case, send) => {
     mountStudio({ connect: true });
-    await advance(0);
+    await flush(0);
     const before = callsOf('getPlayList');
     const deviceInfo = jest.fn();
     const sub = appEventBus.addListener('refreshDeviceInfo', deviceInfo);
     await send();
-    await advance(0);
+    await flush(0);
     sub.remove();
     expect(deviceInfo).toHaveBeenCalledTimes(1);
     expect(callsOf('getPlayList')).toBe(before + 1);
@@ -306,37 +302,37 @@ describe('the coin collection', () => {
 
   test('a file-set event without a change, or the first start, loads nothing', async () => {
     mountStudio({ connect: true });
-    await advance(0);
+    await flush(0);
     const before = callsOf('getPlayList');
     await sim.emit('onRefreshFileInfoResult', { onRefreshFile: false });
     processValues.firstEnter = true;
     await act(() => appEventBus.emit('refreshPlayList', ''));
-    await advance(0);
+    await flush(0);
     expect(callsOf('getPlayList')).toBe(before);
   });
 
   test('listens once however often the home gains focus, and no longer once it is gone', async () => {
     mountStudio({ connect: true });
     act(() => navigationService.navigate({ name: 'StudioCreative' }));
-    await advance(0);
+    await flush(0);
     act(() => navigationService.goBack());
-    await advance(0);
+    await flush(0);
     const before = callsOf('getPlayList');
     act(() => appEventBus.emit('refreshPlayList', ''));
-    await advance(0);
+    await flush(0);
     expect(callsOf('getPlayList')).toBe(before + 1);
 
     app.unmount();
     act(() => appEventBus.emit('refreshPlayList', ''));
-    await advance(0);
+    await flush(0);
     expect(callsOf('getPlayList')).toBe(before + 1);
     app = renderWithApp({ navigator: StudioRoutes });
-    await advance(0);
+    await flush(0);
   });
 
   test('without a linked speaker is empty and shows the add-coin front', async () => {
     mountStudio({ arrange: (s) => s.setFault('getDeviceInfo', 'never') });
-    await advance(0);
+    await flush(0);
     expect(callsOf('getPlayList')).toBe(0);
     expect(pictures()['studio.header.addCoin']).toBe(COIN_PICTURE.addCoin);
     expect(screen.getByText('GESCHICHTEN HINZUFÜGEN')).toBeTruthy();
@@ -346,7 +342,7 @@ describe('the coin collection', () => {
     test('a linked first load while focused shows the welcome once and keeps "firstEnter"', async () => {
       processValues.firstEnter = true;
       mountStudio({ connect: true, knownSpeaker: true });
-      await advance(1000);
+      await flush(1000);
       expect(screen.getByText('Starte mit deiner ersten Geschichte!')).toBeTruthy();
       expect(sim.state().phone.keyValues.firstEnter).toBe('true');
       expect(processValues.firstEnter).toBe(false);
@@ -358,7 +354,7 @@ describe('the coin collection', () => {
         knownSpeaker: true,
         arrange: (s) => s.setFault('getDeviceInfo', 'never'),
       });
-      await advance(0);
+      await flush(0);
       expect(screen.getByText('Starte mit deiner ersten Geschichte!')).toBeTruthy();
       expect(sim.state().phone.keyValues.firstEnter).toBeUndefined();
     });
@@ -390,15 +386,15 @@ describe('the play state', () => {
 
   test('a burst inside 500 ms publishes once, 500 ms after its last event, with its last state', async () => {
     mountStudio({ connect: true });
-    await advance(1000);
+    await flush(1000);
     const seen = publications();
     for (const id of ['S0000101', 'C0000456', 'S0000102']) {
       await act(() => sim.emit('onDevicePlayingStateAndInfoResult', playState(id)));
-      await advance(100);
+      await flush(100);
     }
-    await advance(399);
+    await flush(399);
     expect(seen).toEqual([]);
-    await advance(1);
+    await flush(1);
     expect(seen).toEqual(['S0000102']);
     expect(status()).toMatchObject({
       mode: 'story',
@@ -410,11 +406,11 @@ describe('the play state', () => {
 
   test('a coin swapped inside the quiet time publishes the second coin only', async () => {
     mountStudio({ connect: true });
-    await advance(1000);
+    await flush(1000);
     const seen = publications();
     void sim.swapCoins(['S0000101', 'C0000457'], 150);
-    await advance(150);
-    await advance(600);
+    await flush(150);
+    await flush(600);
     expect(seen).toEqual(['C0000457']);
     expect(status()).toMatchObject({ mode: 'creative', creative: { empty: true } });
     expect(app.store.getState().app.tipType).toBe('NewCreative');
@@ -422,17 +418,17 @@ describe('the play state', () => {
 
   test('the status bar follows play, pause and the coin taken off', async () => {
     mountStudio({ connect: true });
-    await advance(1000);
+    await flush(1000);
     await act(() => sim.placeCoin('S0000101'));
-    await advance(600);
+    await flush(600);
     expect(screen.getByTestId('speakerBottom.bar')).toHaveTextContent(
       /Der Drache ohne Feuer.*Wiedergabe/,
     );
     await act(() => sim.setPlaying(false));
-    await advance(600);
+    await flush(600);
     expect(screen.getByTestId('speakerBottom.bar')).toHaveTextContent(/Pause/);
     await act(() => sim.removeCoin());
-    await advance(600);
+    await flush(600);
     expect(app.store.getState().app.NFCID).toBe('00000000');
     expect(status().mode).toBeNull();
   });
@@ -445,22 +441,22 @@ describe('the play state', () => {
         connect: true,
         speaker: { coins: [catalogued('S0000101'), catalogued('C0000456')] },
       });
-      await advance(1000);
+      await flush(1000);
       await act(() => sim.placeCoin('S0000101'));
-      await advance(600);
+      await flush(600);
       expect(route()).toBe('StudioHome');
       fireEvent.press(screen.getByTestId('speakerCarousel.middle.badge'));
       expect(app.store.getState().storeApp.currentOperation).toBe('displayStoryList');
-      await advance(600);
+      await flush(600);
       expect(route()).toBe('StudioStory');
       expect(app.store.getState().app.activityPage).toBe('story');
     });
 
     test('back home when the coin goes while a coin page holds the lock', async () => {
       mountStudio({ connect: true });
-      await advance(1000);
+      await flush(1000);
       await act(() => sim.placeCoin('S0000101'));
-      await advance(600);
+      await flush(600);
       act(() => navigationService.navigate({ name: 'StudioStory' }));
       act(() => {
         app.store.dispatch(appActions.setActivityPage('story'));
@@ -470,7 +466,7 @@ describe('the play state', () => {
       await act(() => sim.removeCoin());
       // The coin id "00000000" lets the page switch again.
       expect(app.store.getState().app.pageToggleStatus).toBe(true);
-      await advance(600);
+      await flush(600);
       expect(route()).toBe('StudioHome');
       expect(app.store.getState().app.activityPage).toBe('studioHome');
     });
@@ -488,42 +484,42 @@ describe('the play state', () => {
           },
           navigator: StudioBesideListenAndSave,
         });
-        await advance(1000);
+        await flush(1000);
         await act(() => sim.placeCoin('C0000456'));
-        await advance(600);
+        await flush(600);
         // What listen and save leaves behind before it opens the home.
         await leaveAndReturn(() => {
           app.store.dispatch(appActions.setActivityPage('studioHome'));
           app.store.dispatch(appActions.setTipStatus({ tipStatus: true, tipType }));
         });
-        await advance(1000);
+        await flush(1000);
         expect(screen.getByTestId(list)).toBeTruthy();
         if (list === 'storyList') {
           expect(screen.queryByTestId('speakerCarousel.middle.badge')).toBeNull();
           return;
         }
         fireEvent.press(screen.getByTestId('speakerCarousel.middle.badge'));
-        await advance(600);
+        await flush(600);
         expect(route()).toBe('StudioCreative');
       },
     );
 
     test("not after a coin page's back arrow, nor without a lock", async () => {
       mountStudio({ connect: true });
-      await advance(1000);
+      await flush(1000);
       act(() => {
         app.store.dispatch(storeAppActions.setCurrentOperation('displayStoryList'));
         app.store.dispatch(appActions.setPageToggleStatus(false));
       });
       await act(() => sim.placeCoin('S0000101'));
-      await advance(600);
+      await flush(600);
       expect(route()).toBe('StudioHome');
       act(() => {
         app.store.dispatch(storeAppActions.setCurrentOperation(''));
         app.store.dispatch(appActions.setPageToggleStatus(true));
       });
       await act(() => sim.placeCoin('C0000456'));
-      await advance(600);
+      await flush(600);
       expect(route()).toBe('StudioHome');
       expect(status().mode).toBe('creative');
     });
@@ -620,7 +616,7 @@ describe('story covers and details', () => {
       expect(cached('S0000101')).toBe(false);
       expect(preloads()).toEqual([]);
       heal();
-      await advance(COVER_RETRY_MS);
+      await flush(COVER_RETRY_MS);
       await until(() => cached('S0000101'), 'the failed cover, tried again');
       expect(downloads.started.filter((p) => p.includes('S0000101'))).toHaveLength(2);
     },
@@ -638,17 +634,17 @@ describe('story covers and details', () => {
     });
     await until(() => downloads.started.length === 1, 'the first try');
     const queries = callsOf('getPlayList');
-    await advance(QUEUE_BACKOFF_MS - 100);
+    await flush(QUEUE_BACKOFF_MS - 100);
     expect(downloads.started).toHaveLength(1);
-    await advance(200);
+    await flush(200);
     await until(() => downloads.started.length === 2, 'the second try');
     // The second try began 100 ms before this clock; the third waits twice as long.
-    await advance(QUEUE_BACKOFF_MS * 2 - 300);
+    await flush(QUEUE_BACKOFF_MS * 2 - 300);
     expect(downloads.started).toHaveLength(2);
     // Neither the speaker nor the disk was asked again for it.
     expect(callsOf('getPlayList')).toBe(queries);
     await act(() => sim.setNetwork(true));
-    await advance(200);
+    await flush(200);
     await until(() => cached('S0000101'), 'the cover, once online');
   });
 
@@ -682,7 +678,7 @@ describe('story covers and details', () => {
       connect: true,
       speaker: { coins: odd.map((coinId) => ({ coinId, StoryName: 'Fremd', sections: [] })) },
     });
-    await advance(1000);
+    await flush(1000);
     await until(() => logged.some((r) => r.includes('refused coin id')), 'the log');
     sub.remove();
     for (const [url] of get.mock.calls)
@@ -699,7 +695,7 @@ describe('story covers and details', () => {
         speaker: { coins: [catalogued('S0000101'), catalogued('C0000456')] },
         arrange: (s) => s.setFault('getDeviceInfo', 'never'),
       });
-      await advance(1000);
+      await flush(1000);
       expect(screen.getByText('GESCHICHTEN HINZUFÜGEN')).toBeTruthy();
       // The shell's link marks the speaker linked and asks for the collection again.
       act(() => {
@@ -719,7 +715,7 @@ describe('story covers and details', () => {
       const loads = callsOf('getPlayList');
       await leaveAndReturn();
       await until(() => callsOf('getPlayList') > loads, 'the load at focus');
-      await advance(1000);
+      await flush(1000);
       expect(text('storyList.title')).toBe('Der Drache ohne Feuer');
       expect(text('storyList.author')).toBe('Tom Berger');
       expect(text('storyList.copyright')).toBe('© 2026 Tom Berger');
@@ -735,9 +731,9 @@ describe('story covers and details', () => {
     server.control.set({ answerStatus: 401 });
     mountStudio({ connect: true, speaker: { coins: [catalogued('S0000101')] } });
     const token = processValues.accessToken;
-    await advance(2000);
+    await flush(2000);
     await until(() => callsOf('getPlayList') > 0, 'the load');
-    await advance(500);
+    await flush(500);
     expect(callsOf('refreshAcceessToken')).toBe(0);
     expect(processValues.accessToken).toBe(token);
     expect(pictures()['studio.header.cover']).toBe(COIN_PICTURE.loading);

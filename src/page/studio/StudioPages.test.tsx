@@ -18,16 +18,12 @@ import RenameCreativeCoin from './component/RenameCreativeCoin';
 import RenameSectionName from './component/RenameSectionName';
 import RenderCreativeList from './component/RenderCreativeList';
 import StudioRoutes from './StudioRoutes';
+import { flush } from '../../../testing/timers';
 
 const NAME = 'Zadezavaz-7F3A';
 
 let sim: Simulator;
 let app: RenderWithAppResult;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const catalogued = (id: string): SpeakerCoin => coinFromCatalogue(findCatalogueCoin(id)!, true);
 const creative = (coinId: string, StoryName: string, names: string[]): SpeakerCoin => ({
@@ -74,11 +70,11 @@ function mount(coins: SpeakerCoin[], state: { appWifiStatus?: boolean; connect?:
 
 /** Places the coin and opens its page through the Playing badge's way (the lock and a play state). */
 async function openPage(coinId: string, page: 'StudioCreative' | 'StudioStory') {
-  await advance(1000);
+  await flush(1000);
   await act(() => sim.placeCoin(coinId));
-  await advance(600);
+  await flush(600);
   act(() => navigationService.navigate({ name: page }));
-  await advance(600);
+  await flush(600);
 }
 
 beforeEach(() => {
@@ -108,7 +104,7 @@ describe('the Studio home header', () => {
     ['with two coins', [catalogued('S0000101'), catalogued('C0000456')], {}, 'speakerCarousel'],
   ])('%s shows %s', async (_case, coins, state, shown) => {
     mount(coins, state);
-    await advance(1000);
+    await flush(1000);
     if (state.connect === false) {
       act(() => {
         app.store.dispatch(
@@ -124,13 +120,13 @@ describe('the Studio home header', () => {
 
   test('a single cover has no badge, and the record button asks for the creative coin first', async () => {
     mount([catalogued('C0000456')]);
-    await advance(1000);
+    await flush(1000);
     await act(() => sim.placeCoin('C0000456'));
-    await advance(600);
+    await flush(600);
     expect(screen.getByTestId('studio.header.cover')).toBeTruthy();
     expect(screen.queryByTestId('speakerCarousel.middle.badge')).toBeNull();
     fireEvent.press(screen.getByTestId('studio.record'));
-    await advance(500);
+    await flush(500);
     expect(screen.getByText('Kreativmünze auflegen')).toBeTruthy();
   });
 });
@@ -142,7 +138,7 @@ describe('the creative-coin page', () => {
     mount(coins());
     await openPage('C0000456', 'StudioCreative');
     fireEvent.press(screen.getByTestId('creativeList.row.1.play'));
-    await advance(600);
+    await flush(600);
     expect(callsOf('setPlayChapter').map((c) => c.args)).toEqual([[2]]);
     expect(screen.getByTestId('creativeList.row.1').props.accessibilityState).toEqual({
       selected: true,
@@ -152,16 +148,16 @@ describe('the creative-coin page', () => {
   describe('deletes a chapter', () => {
     const remove = async (index: number) => {
       fireEvent.press(screen.getByTestId(`creativeList.row.${index}.menu`));
-      await advance(500);
+      await flush(500);
       fireEvent.press(screen.getByTestId('actionSheet.item.2'));
-      await advance(0);
+      await flush(0);
     };
 
     test('and says so when the speaker reports the changed file set', async () => {
       mount(coins());
       await openPage('C0000456', 'StudioCreative');
       await remove(1);
-      await advance(600);
+      await flush(600);
       expect(speakerCoin('C0000456').sections.map((s) => s.sectionName)).toEqual([
         'Gute Nacht.chpt',
         'Lied.chpt',
@@ -176,12 +172,12 @@ describe('the creative-coin page', () => {
       sim.failNext('deleteMultipleCoinsAndChapters', 'error');
       const asked = callsOf('getPlayingStateAndInfo').length;
       await remove(1);
-      await advance(100);
+      await flush(100);
       expect(screen.queryByText('Inhalt erfolgreich von Kreativmünze gelöscht.')).toBeNull();
       expect(screen.getByText('Ein Fehler ist aufgetreten')).toBeTruthy();
       expect(callsOf('getPlayingStateAndInfo').length).toBeGreaterThan(asked);
       expect(speakerCoin('C0000456').sections).toHaveLength(3);
-      await advance(3000);
+      await flush(3000);
     });
 
     test('and says nothing when no answer comes within 30000 ms', async () => {
@@ -189,7 +185,7 @@ describe('the creative-coin page', () => {
       await openPage('C0000456', 'StudioCreative');
       sim.failNext('deleteMultipleCoinsAndChapters', 'never');
       await remove(0);
-      await advance(30000);
+      await flush(30000);
       expect(screen.queryByText(/gelöscht/)).toBeNull();
     });
   });
@@ -205,7 +201,7 @@ describe('the creative-coin page', () => {
     await act(async () => {
       list.props.onChaptesChange([chapters[0], chapters[2], chapters[1]], { from: 2, to: 1 });
     });
-    await advance(600);
+    await flush(600);
     const [move] = callsOf('changeSectionSequence');
     expect(move.args.slice(0, 2)).toEqual([3, 2]);
     expect(speakerCoin('C0000456').sections.map((s) => s.sectionLong)).toEqual([60, 62, 61]);
@@ -214,12 +210,12 @@ describe('the creative-coin page', () => {
   describe('renames the coin', () => {
     const openRename = async () => {
       fireEvent.press(screen.getByTestId('creativeList.rename'));
-      await advance(100);
+      await flush(100);
     };
     const typeAndSave = async (dialog: string, name: string) => {
       fireEvent.changeText(screen.getByTestId(`nameDialog.${dialog}.input`), name);
       fireEvent.press(screen.getByTestId(`nameDialog.${dialog}.save`));
-      await advance(100);
+      await flush(100);
     };
 
     test('and the speaker takes the name the coin has there, even when the card shows a made-up one', async () => {
@@ -228,7 +224,7 @@ describe('the creative-coin page', () => {
       expect(screen.getByTestId('creativeList.title')).toHaveTextContent('Kreativ-C0000457');
       await openRename();
       await typeAndSave('renameCreativeCoin', 'Unsere Lieder');
-      await advance(600);
+      await flush(600);
       expect(speakerCoin('C0000457').StoryName).toBe('Unsere Lieder');
       expect(screen.getByText('Kreativmünze erfolgreich umbenannt.')).toBeTruthy();
       expect(screen.queryByTestId('nameDialog.renameCreativeCoin')).toBeNull();
@@ -243,7 +239,7 @@ describe('the creative-coin page', () => {
       await openRename();
       sim.failNext('changeStoryName', mode);
       await typeAndSave('renameCreativeCoin', 'Neuer Name');
-      await advance(10000);
+      await flush(10000);
       expect(screen.getByTestId('nameDialog.renameCreativeCoin.input').props.value).toBe(
         'Neuer Name',
       );
@@ -261,7 +257,7 @@ describe('the creative-coin page', () => {
         'Omas Geschichten(2)',
       );
       fireEvent.press(screen.getByTestId('nameDialog.coinNameConflict.save'));
-      await advance(600);
+      await flush(600);
       expect(speakerCoin('C0000456').StoryName).toBe('Omas Geschichten(2)');
     });
   });
@@ -269,12 +265,12 @@ describe('the creative-coin page', () => {
   describe('renames a chapter', () => {
     const rename = async (index: number, name: string) => {
       fireEvent.press(screen.getByTestId(`creativeList.row.${index}.menu`));
-      await advance(500);
+      await flush(500);
       fireEvent.press(screen.getByTestId('actionSheet.item.1'));
-      await advance(100);
+      await flush(100);
       fireEvent.changeText(screen.getByTestId('nameDialog.renameAudio.input'), name);
       fireEvent.press(screen.getByTestId('nameDialog.renameAudio.save'));
-      await advance(600);
+      await flush(600);
     };
 
     test('and the speaker stores it with ".chpt"', async () => {
@@ -303,10 +299,10 @@ describe('the creative-coin page', () => {
       );
       fireEvent.changeText(screen.getByTestId('nameDialog.renameSectionName.input'), 'Lied(2)');
       fireEvent.press(screen.getByTestId('nameDialog.renameSectionName.save'));
-      await advance(0);
+      await flush(0);
       expect(screen.getByText("Bitte benutze einen anderen Namen als 'Lied(2)'")).toBeTruthy();
       expect(callsOf('changeStorySectionName')).toHaveLength(0);
-      await advance(5000);
+      await flush(5000);
       expect(screen.queryByText(/Bitte benutze/)).toBeNull();
     });
   });
@@ -317,17 +313,17 @@ describe('the creative-coin page', () => {
     // What the dialogs' SAVE refuses, a caller of their hand-over could still pass.
     const bad = 'Lied\u200F';
     fireEvent.press(screen.getByTestId('creativeList.rename'));
-    await advance(100);
+    await flush(100);
     await act(async () => screen.UNSAFE_getByType(RenameCreativeCoin).props.onSave(bad));
     await act(async () => screen.UNSAFE_getByType(CoinNameConflictModal).props.onSave(bad));
-    await advance(600);
+    await flush(600);
     fireEvent.press(screen.getByTestId('creativeList.row.0.menu'));
-    await advance(500);
+    await flush(500);
     fireEvent.press(screen.getByTestId('actionSheet.item.1'));
-    await advance(100);
+    await flush(100);
     await act(async () => screen.UNSAFE_getByType(RenameAudioModal).props.onSave(bad));
     await act(async () => screen.UNSAFE_getByType(RenameSectionName).props.onSave(bad));
-    await advance(600);
+    await flush(600);
     expect(callsOf('changeStoryName')).toHaveLength(0);
     expect(callsOf('changeStorySectionName')).toHaveLength(0);
     expect(speakerCoin('C0000456').StoryName).toBe('Omas Geschichten');
@@ -336,18 +332,18 @@ describe('the creative-coin page', () => {
 
   test('shows the new-coin tip 500 ms after focus for 5000 ms, and clears it', async () => {
     mount([creative('C0000999', 'Leer', [])]);
-    await advance(1000);
+    await flush(1000);
     await act(() => sim.placeCoin('C0000999'));
-    await advance(600);
+    await flush(600);
     expect(app.store.getState().app.tipType).toBe('NewCreative');
     act(() => navigationService.navigate({ name: 'StudioCreative' }));
-    await advance(0);
+    await flush(0);
     expect(app.store.getState().app.tipStatus).toBe(false);
     expect(screen.queryByText(/Neue Kreativmünze hinzugefügt/)).toBeNull();
-    await advance(500);
+    await flush(500);
     expect(screen.getByText(/Neue Kreativmünze hinzugefügt/)).toBeTruthy();
     expect(screen.getByText(/Deine Kreativmünze ist noch leer/)).toBeTruthy();
-    await advance(5000);
+    await flush(5000);
     expect(screen.queryByText(/Neue Kreativmünze hinzugefügt/)).toBeNull();
   });
 
@@ -356,11 +352,11 @@ describe('the creative-coin page', () => {
     await openPage('C0000456', 'StudioCreative');
     expect(app.store.getState().storeApp.currentOperation).toBe('playingCreativeInfo');
     fireEvent.press(screen.getByTestId('studioCreative.back'));
-    await advance(600);
+    await flush(600);
     expect(route()).toBe('StudioHome');
     expect(app.store.getState().app.pageToggleStatus).toBe(false);
     await act(() => sim.placeCoin('S0000101'));
-    await advance(600);
+    await flush(600);
     expect(route()).toBe('StudioHome');
   });
 });
@@ -383,7 +379,7 @@ describe('the story-coin page', () => {
     const row = screen.getByTestId(`storyList.row.${index}`);
     expect(within(row).queryByTestId(`storyList.row.${index}.spinner`) !== null).toBe(!plays);
     fireEvent.press(row);
-    await advance(0);
+    await flush(0);
     expect(callsOf('setPlayChapter').map((c) => c.args)).toEqual(plays ? [[index + 1]] : []);
     if (plays) expect(app.store.getState().app.speakerStatus.sectionNum).toBe(index + 1);
   });
@@ -403,7 +399,7 @@ describe('the story-coin page', () => {
       );
     });
     fireEvent.press(screen.getByTestId('storyList.row.2'));
-    await advance(0);
+    await flush(0);
     expect(callsOf('setPlayChapter').map((c) => c.args)).toEqual([[3]]);
   });
 
@@ -422,14 +418,14 @@ describe('the story-coin page', () => {
     );
     mount([catalogued('S0000101')]);
     processValues.accessToken = 'stale';
-    await advance(1000);
+    await flush(1000);
     await act(() => sim.placeCoin('S0000101'));
-    await advance(600);
+    await flush(600);
     const card = app.store.getState().app.speakerStatus.coinList[0];
     const before = JSON.stringify(card);
     act(() => navigationService.navigate({ name: 'StudioStory' }));
-    await advance(600);
-    await advance(100);
+    await flush(600);
+    await flush(100);
     expect(callsOf('refreshAcceessToken')).toHaveLength(1);
     expect(screen.getByTestId('storyList.author')).toHaveTextContent('Tom Berger');
     expect(screen.getByTestId('storyList.copyright')).toHaveTextContent('© Tom');
@@ -439,16 +435,16 @@ describe('the story-coin page', () => {
 
   test('shows the new-story tip once, 500 ms after focus, and takes it', async () => {
     mount([]);
-    await advance(1000);
+    await flush(1000);
     // The collection does not hear of the new coin before it is published.
     sim.setFault('getStoryListInfo', 'never');
     await act(() => sim.placeCoin('S0000101'));
-    await advance(600);
+    await flush(600);
     expect(app.store.getState().app.tipType).toBe('NewStory');
     act(() => navigationService.navigate({ name: 'StudioStory' }));
-    await advance(500);
+    await flush(500);
     expect(screen.getByText(/Neue Geschichte hinzugefügt/)).toBeTruthy();
-    await advance(5000);
+    await flush(5000);
     expect(screen.queryByText(/Neue Geschichte hinzugefügt/)).toBeNull();
   });
 });
@@ -468,14 +464,14 @@ describe('what a screen reader finds', () => {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: /^2 · Am Meer/ }));
-    await advance(600);
+    await flush(600);
     expect(screen.getByRole('button', { name: /^2 · Am Meer/ })).toBeSelected();
     expect(screen.getByRole('button', { name: /^1 · Gute Nacht/ })).not.toBeSelected();
   });
 
   test("a story's chapters are buttons on its page, and only texts under the home's carousel", async () => {
     mount([catalogued('S0000101'), catalogued('C0000456')]);
-    await advance(1000);
+    await flush(1000);
     expect(screen.getByText('Kapitel 1')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Kapitel \d/ })).toEqual([]);
     for (const name of ['Über diese Geschichte', 'Audiothek öffnen', 'Aufnahme starten']) {

@@ -16,39 +16,9 @@ import { deviceInfoModule, playerOperationModule } from '../../native';
 
 // The drag list of the setup hands every row a new drag callback on each pass; the real list keeps
 // one per row, which is what lets an unchanged row skip its redraw.
-jest.mock('react-native-draggable-flatlist', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
-  const drags = new Map<string, () => void>();
-  const dragOf = (key: string) => {
-    if (!drags.has(key)) drags.set(key, () => undefined);
-    return drags.get(key);
-  };
-  function DraggableFlatList({
-    renderItem,
-    keyExtractor,
-    onDragBegin,
-    onDragEnd,
-    onRelease,
-    ...rest
-  }: any) {
-    void onDragBegin;
-    void onDragEnd;
-    void onRelease;
-    return React.createElement(FlatList, {
-      ...rest,
-      keyExtractor,
-      renderItem: ({ item, index }: { item: unknown; index: number }) =>
-        renderItem({
-          item,
-          getIndex: () => index,
-          drag: dragOf(keyExtractor(item, index)),
-          isActive: false,
-        }),
-    });
-  }
-  return { __esModule: true, default: DraggableFlatList };
-});
+jest.mock('react-native-draggable-flatlist', () =>
+  jest.requireActual('../../../testing/stableDragList'),
+);
 
 let scene: StudioTab;
 let before: unknown;

@@ -14,13 +14,13 @@ import {
   resetLinkSupervision,
   setSpeakerFirewareVersion,
 } from './linkService';
+import { tick } from '../../../../testing/timers';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 
 let sim: Simulator;
 let store: AppStore;
 
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const calls = (method: string) => sim.calls().filter((c) => c.method === method).length;
 const refreshed = () => store.getState().storeApp.speakerConnectStatus;
 
@@ -38,10 +38,10 @@ function start(speaker: object) {
 async function linkAndPair(): Promise<boolean> {
   const hold = holdLinkPairing();
   bleConnectModule.bleConnect(ADDRESS);
-  await advance(0);
+  await tick(0);
   const paired = await pairLinkedSpeaker(ADDRESS);
   hold.release(paired);
-  await advance(0);
+  await tick(0);
   return paired;
 }
 
@@ -62,7 +62,7 @@ describe('one pairing query per link', () => {
     async (_c, version, knows, queries) => {
       start({ firmwareVersion: version, knowsPhone: knows });
       expect(await linkAndPair()).toBe(true);
-      await advance(0);
+      await tick(0);
       expect(calls('sendSpeakerAccessIdForPairing')).toBe(queries);
       expect(refreshed()).toBe(true);
       expect(calls('getPlayingStateAndInfo')).toBeGreaterThan(0);
@@ -77,12 +77,12 @@ describe('one pairing query per link', () => {
     );
     const hold = holdLinkPairing();
     bleConnectModule.bleConnect(ADDRESS);
-    await advance(0);
+    await tick(0);
     const pairing = pairLinkedSpeaker(ADDRESS);
-    await advance(120000);
+    await tick(120000);
     const paired = await pairing;
     hold.release(paired);
-    await advance(0);
+    await tick(0);
     subs.forEach((sub) => sub.remove());
     expect(paired).toBe(false);
     expect(prompts).toEqual(['displayWhiteListCheckoutModal', 'closeWhiteListCheckoutModal']);
@@ -97,14 +97,14 @@ describe('one pairing query per link', () => {
     const status = store.getState().app.speakerStatus;
     store.dispatch({ type: 'app/setSpeakerStatus', payload: { ...status, toggleStatus: false } });
     const relinked = reLinkBle(ADDRESS, 5000);
-    await advance(100);
+    await tick(100);
     expect(await relinked).toBe(true);
     expect(calls('sendSpeakerAccessIdForPairing')).toBe(1);
     expect(refreshed()).toBe(true);
     // The next link asks again.
     await sim.dropLink();
     await sim.restoreLink();
-    await advance(100);
+    await tick(100);
     expect(calls('sendSpeakerAccessIdForPairing')).toBe(2);
   });
 
@@ -115,10 +115,10 @@ describe('one pairing query per link', () => {
       prompts.push('shown'),
     );
     bleConnectModule.bleConnect(ADDRESS);
-    await advance(0);
+    await tick(0);
     expect(await askPairing()).toBe(false);
     await sim.pressVolumeButtons();
-    await advance(0);
+    await tick(0);
     // As the link screen does after its own press: the shell's step follows.
     await setSpeakerFirewareVersion();
     sub.remove();
@@ -130,7 +130,7 @@ describe('one pairing query per link', () => {
   test('without a hold the store refresh pairs by itself, as before', async () => {
     start({ knowsPhone: true });
     bleConnectModule.bleConnect(ADDRESS);
-    await advance(0);
+    await tick(0);
     expect(calls('sendSpeakerAccessIdForPairing')).toBe(1);
     expect(refreshed()).toBe(true);
   });

@@ -19,6 +19,7 @@ import {
   refreshSpeakerData,
   setSpeakerFirewareVersion,
 } from './linkService';
+import { tick } from '../../../../testing/timers';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 const NAME = 'Zadezavaz-7F3A';
@@ -69,7 +70,6 @@ function start(
   installLinkSupervision({ isUpdating: () => updating });
 }
 
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const status = () => store.getState().app.speakerStatus;
 const calls = (method: string) => sim.calls().filter((c) => c.method === method);
 
@@ -102,19 +102,19 @@ describe('lost link', () => {
     start();
     const closed = record('closeWhiteListCheckoutModal');
     await sim.dropLink();
-    await advance(0);
+    await tick(0);
     expect(status().connect).toBe(false);
     expect(store.getState().app.bleStatus).toBe(false);
     expect(closed).toHaveBeenCalled();
 
-    await advance(9000);
+    await tick(9000);
     expect(getLinkView().bleDisConnect).toBe(false);
-    await advance(1000);
+    await tick(1000);
     expect(getLinkView().bleDisConnect).toBe(true);
 
     confirmLostLinkCard();
     expect(getLinkView().bleDisConnect).toBe(false);
-    await advance(2000);
+    await tick(2000);
     expect(sim.state().speaker.linked).toBe(true);
     expect(status()).toMatchObject({
       connect: true,
@@ -134,7 +134,7 @@ describe('lost link', () => {
     start();
     processValues.recording = true;
     await sim.dropLink();
-    await advance(20000);
+    await tick(20000);
     expect(status().connect).toBe(false);
     expect(getLinkView().bleDisConnect).toBe(false);
     expect(calls('bleIntAndScan')).toHaveLength(0);
@@ -146,8 +146,8 @@ describe('lost link', () => {
     const loading = jest.spyOn(Toast, 'loading');
     processValues.bleRenaming = true;
     await sim.dropLink();
-    await advance(10000);
-    await advance(3000);
+    await tick(10000);
+    await tick(3000);
     expect(getLinkView().bleDisConnect).toBe(false);
     // The refresh after the link has toasts of its own; the relink shows none.
     expect(loading).not.toHaveBeenCalledWith(expect.objectContaining({ content: '', duration: 0 }));
@@ -158,39 +158,39 @@ describe('lost link', () => {
   it('shows no card when the link came back within the 10000 ms', async () => {
     start();
     await sim.dropLink();
-    await advance(5000);
+    await tick(5000);
     await sim.restoreLink();
-    await advance(5000);
-    await advance(100);
+    await tick(5000);
+    await tick(100);
     expect(getLinkView().bleDisConnect).toBe(false);
     expect(status().connect).toBe(true);
     // Listener A refreshed the store after the link's return.
-    await advance(2000);
+    await tick(2000);
     expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
   });
 
   it('a link back within the delay cancels it: a later loss waits its own 10000 ms', async () => {
     start();
     await sim.dropLink();
-    await advance(5000);
+    await tick(5000);
     await sim.restoreLink();
-    await advance(4000);
+    await tick(4000);
     await sim.dropLink();
-    await advance(1100);
+    await tick(1100);
     expect(getLinkView().bleDisConnect).toBe(false);
-    await advance(8000);
+    await tick(8000);
     expect(getLinkView().bleDisConnect).toBe(false);
-    await advance(1000);
+    await tick(1000);
     expect(getLinkView().bleDisConnect).toBe(true);
   });
 
   it('closes the card once the speaker is linked again, without a relink', async () => {
     start();
     await sim.dropLink();
-    await advance(10100);
+    await tick(10100);
     expect(getLinkView().bleDisConnect).toBe(true);
     await sim.restoreLink();
-    await advance(100);
+    await tick(100);
     expect(getLinkView().bleDisConnect).toBe(false);
     expect(calls('bleIntAndScan')).toHaveLength(0);
     expect(calls('bleConnect')).toHaveLength(0);
@@ -215,13 +215,13 @@ describe('lost link', () => {
     });
     for (let i = 0; i < 200; i += 1) {
       void sim.dropLink();
-      await advance(60 + ((i * 37) % 61));
+      await tick(60 + ((i * 37) % 61));
       void sim.restoreLink();
-      await advance(60 + ((i * 53) % 61));
+      await tick(60 + ((i * 53) % 61));
     }
-    await advance(5000);
+    await tick(5000);
     expect(mostAtOnce).toBe(1);
-    await advance(90000);
+    await tick(90000);
     expect(sim.state().speaker.linked).toBe(true);
     expect(getLinkView().bleDisConnect).toBe(false);
     expect(open.size).toBe(0);
@@ -232,9 +232,9 @@ describe('lost link', () => {
     start();
     await sim.dropLink();
     sim.failNext('getAllConnectedDevice', 'never');
-    await advance(10000);
+    await tick(10000);
     expect(getLinkView().bleDisConnect).toBe(false);
-    await advance(5000);
+    await tick(5000);
     expect(getLinkView().bleDisConnect).toBe(true);
   });
 
@@ -242,7 +242,7 @@ describe('lost link', () => {
     start({ toggleStatus: true });
     store.dispatch({ type: 'storeApp/setSpeakerConnectStatus', payload: true });
     await sim.dropLink();
-    await advance(20000);
+    await tick(20000);
     expect(store.getState().storeApp.speakerConnectStatus).toBe(false);
     expect(status().connect).toBe(true);
     expect(getLinkView().bleDisConnect).toBe(false);
@@ -252,7 +252,7 @@ describe('lost link', () => {
     start();
     updating = true;
     await sim.dropLink();
-    await advance(20000);
+    await tick(20000);
     expect(status().connect).toBe(true);
     expect(getLinkView().bleDisConnect).toBe(false);
   });
@@ -266,14 +266,14 @@ describe('lost link', () => {
     async (_, payload) => {
       start();
       nativeEvents.emit('onConnectingResult', payload);
-      await advance(10100);
+      await tick(10100);
       // The speaker is in fact still linked: no card.
       expect(getLinkView().bleDisConnect).toBe(false);
 
       await sim.dropLink();
-      await advance(0);
+      await tick(0);
       nativeEvents.emit('onConnectingResult', payload);
-      await advance(10100);
+      await tick(10100);
       expect(getLinkView().bleDisConnect).toBe(true);
     },
   );
@@ -283,7 +283,7 @@ describe('after a link', () => {
   it('runs the eight refresh queries in order and then marks the link refreshed', async () => {
     start({ speaker: { linked: false, firmwareVersion: '01.02.50' } });
     await sim.restoreLink();
-    await advance(1000);
+    await tick(1000);
     // Listener B's firmware step adds its own reads; the refresh-only queries show the order.
     const refreshCalls = sim
       .calls()
@@ -310,11 +310,11 @@ describe('after a link', () => {
     start({ speaker: { linked: false, firmwareVersion: '01.02.50' } });
     sim.failNext('getShutDownPowerTime', 'never');
     await sim.restoreLink();
-    await advance(1000);
+    await tick(1000);
     expect(calls('getNightLightTimeAndState')).toHaveLength(0);
-    await advance(10000);
+    await tick(10000);
     expect(calls('getNightLightTimeAndState')).toHaveLength(1);
-    await advance(1000);
+    await tick(1000);
     expect(store.getState().storeApp.speakerConnectStatus).toBe(true);
   });
 
@@ -352,7 +352,7 @@ describe('after a link', () => {
     const log = record('apiDebugger');
     const refreshDeviceInfo = record('refreshDeviceInfo');
     await sim.restoreLink();
-    await advance(1000);
+    await tick(1000);
     expect(refreshDeviceInfo).not.toHaveBeenCalled();
     // Only the refresh asks for the play state; the firmware step did not run.
     expect(calls('getPlayingStateAndInfo')).toHaveLength(1);
@@ -373,11 +373,11 @@ describe('after a link', () => {
   it('logs every link event under the one time the shell mounted', async () => {
     start();
     const log = record('apiDebugger');
-    await advance(5000);
+    await tick(5000);
     await sim.dropLink();
-    await advance(5000);
+    await tick(5000);
     await sim.restoreLink();
-    await advance(1000);
+    await tick(1000);
     const dates = log.mock.calls
       .map(([text]) => JSON.parse(text as string))
       .filter((r) => r.interface === 'Splash.componentDidMount')
@@ -398,7 +398,7 @@ describe('firmware and pairing gate', () => {
       const playList = record('refreshPlayList');
       const prompt = record('displayWhiteListCheckoutModal');
       void setSpeakerFirewareVersion();
-      await advance(100);
+      await tick(100);
       expect(processValues.speakerFirewareVersion).toBe(version);
       expect(calls('sendSpeakerAccessIdForPairing')).toHaveLength(pairingQueries);
       expect(prompt).not.toHaveBeenCalled();
@@ -411,13 +411,13 @@ describe('firmware and pairing gate', () => {
     start({ speaker: { firmwareVersion: '01.02.51', knowsPhone: false } });
     const playList = record('refreshPlayList');
     const done = setSpeakerFirewareVersion();
-    await advance(100);
+    await tick(100);
     expect(getLinkView().whiteListCheckoutModal).toBe(true);
     expect(playList).not.toHaveBeenCalled();
 
-    await advance(60000);
+    await tick(60000);
     await sim.pressVolumeButtons();
-    await advance(100);
+    await tick(100);
     await done;
     expect(getLinkView().whiteListCheckoutModal).toBe(false);
     expect(playList).toHaveBeenCalledTimes(1);
@@ -427,7 +427,7 @@ describe('firmware and pairing gate', () => {
     start({ speaker: { firmwareVersion: '01.02.51', knowsPhone: false } });
     const playList = record('refreshPlayList');
     void setSpeakerFirewareVersion();
-    await advance(120100);
+    await tick(120100);
     expect(getLinkView().whiteListCheckoutModal).toBe(true);
     expect(playList).not.toHaveBeenCalled();
     expect(calls('getPlayingStateAndInfo')).toHaveLength(0);
@@ -436,7 +436,7 @@ describe('firmware and pairing gate', () => {
   it('a link of a newer speaker without the press leaves the store unrefreshed', async () => {
     start({ speaker: { linked: false, firmwareVersion: '01.02.51', knowsPhone: false } });
     await sim.restoreLink();
-    await advance(120100);
+    await tick(120100);
     expect(store.getState().storeApp.speakerConnectStatus).toBe(false);
     expect(calls('getStoryListInfo')).toHaveLength(0);
   });
@@ -448,14 +448,14 @@ describe('reLinkBle and findBle', () => {
     const navigate = jest.spyOn(navigationService, 'navigate');
     const fail = jest.spyOn(Toast, 'fail');
     const outcome = reLinkBle(ADDRESS, 30000, 'restart');
-    await advance(30000);
+    await tick(30000);
     expect(await outcome).toBe(false);
     expect(fail).toHaveBeenCalledWith('Verbindungsfehler!', 3);
     expect(calls('bleStopScan')).toHaveLength(1);
     // The failed flow does not leave the lost-link handling off for good.
     expect(status().toggleStatus).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
-    await advance(3000);
+    await tick(3000);
     expect(navigate).toHaveBeenCalledWith({ name: 'LinkSpeaker' });
   });
 
@@ -466,11 +466,11 @@ describe('reLinkBle and findBle', () => {
     const loading = jest.spyOn(Toast, 'loading');
     const remove = jest.spyOn(Toast, 'remove');
     const outcome = reLinkBle('', 15000, 'relink');
-    await advance(15000);
+    await tick(15000);
     expect(await outcome).toBe(false);
     expect(fail).toHaveBeenCalledWith('Verbindungsfehler!', 3);
     expect(remove).toHaveBeenCalledWith(loading.mock.results[0].value);
-    await advance(5000);
+    await tick(5000);
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -492,9 +492,9 @@ describe('reLinkBle and findBle', () => {
           .map(([entry]) => JSON.parse(entry as string))
           .filter((r) => r.interface === 'Splash.findBle');
       const failure = findBle(ADDRESS, timeout).catch((e: Error) => e.message);
-      await advance(wait - 1);
+      await tick(wait - 1);
       expect(scanRecords()).toEqual([]);
-      await advance(1);
+      await tick(1);
       expect(await failure).toBe(text);
       expect(scanRecords()).toEqual([
         { interface: 'Splash.findBle', date: expect.any(Number), serviceKey: 'timeout', result },
@@ -506,7 +506,7 @@ describe('reLinkBle and findBle', () => {
     start({ speaker: { linked: false, available: false } });
     const found = findBle(ADDRESS, 30000);
     const failure = found.catch((e: Error) => e.message);
-    await advance(30000);
+    await tick(30000);
     expect(await failure).toBe('The last Bluetooth connection was not found in 30');
     expect(calls('bleIntAndScan')[0].args).toEqual([30000]);
   });
@@ -514,9 +514,9 @@ describe('reLinkBle and findBle', () => {
   it('finds a speaker that restarts later than a plain scan lasts', async () => {
     start({ speaker: { linked: false, available: false } });
     const found = findBle(ADDRESS, 60000);
-    await advance(20000);
+    await tick(20000);
     await sim.setSpeakerAvailable(true);
-    await advance(2000);
+    await tick(2000);
     await expect(found).resolves.toMatchObject({ BleDeviceMac: ADDRESS });
   });
 
@@ -524,7 +524,7 @@ describe('reLinkBle and findBle', () => {
     start({ speaker: { linked: false } });
     const log = record('apiDebugger');
     await findBle(ADDRESS, 30000);
-    await advance(40000);
+    await tick(40000);
     const scanRecords = log.mock.calls
       .map(([text]) => JSON.parse(text as string))
       .filter((r) => r.interface === 'Splash.findBle');
@@ -536,7 +536,7 @@ describe('reLinkBle and findBle', () => {
     const closed = record('closeWhiteListCheckoutModal');
     sim.failNext('bleConnect', 'error');
     const outcome = reLinkBle('', 15000, 'relink');
-    await advance(3000);
+    await tick(3000);
     expect(await outcome).toBe(false);
     expect(closed).toHaveBeenCalled();
     expect(status().deviceMac).toBe(ADDRESS);
@@ -551,7 +551,7 @@ describe('reLinkBle and findBle', () => {
     start({ speaker: { linked: false }, keyValues: { BlueDeviceList: JSON.stringify(three) } });
     sim.failNext('getString', 'malformed');
     expect(await reLinkBle(ADDRESS, 15000, 'relink')).toBe(true);
-    await advance(1000);
+    await tick(1000);
     expect(sim.state().speaker.linked).toBe(true);
     expect(JSON.parse(sim.state().phone.keyValues.BlueDeviceList)).toEqual(three);
   });

@@ -11,6 +11,7 @@ import { appEventBus } from '../../../native';
 import { getLinkView, installLinkSupervision, resetLinkSupervision } from './linkService';
 import { firmwareUpdate, isUpdating } from './otaService';
 import { installPhoneBluetoothListener, removeSpeakerAnswerListeners } from './speakerAnswers';
+import { tick } from '../../../../testing/timers';
 
 const ADDRESS = 'C4:7F:51:0A:3B:21';
 const NAME = 'Zadezavaz-7F3A';
@@ -50,7 +51,6 @@ function start(options: { speaker?: object; known?: boolean; drawDelay?: number 
   );
 }
 
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const view = () => firmwareUpdate.getView();
 const card = () => (view().updateModal ? view().updateModalStatus : 'hidden');
 const calls = (method: string) => sim.calls().filter((c) => c.method === method);
@@ -66,14 +66,14 @@ type OfferPlan = Parameters<Simulator['offerFirmwareUpdate']>[1];
 /** Offers the update to 01.03.00 and lets the notice arrive. */
 async function offerUpdate(plan?: OfferPlan) {
   await sim.offerFirmwareUpdate('01.03.00', plan);
-  await advance(0);
+  await tick(0);
 }
 
 /** Offers an update and presses "JETZT AKTUALISIEREN". */
 async function offerAndStart(plan?: OfferPlan) {
   await offerUpdate(plan);
   firmwareUpdate.onCloseOTAModal();
-  await advance(0);
+  await tick(0);
 }
 
 /** What the store takes the speaker to be doing with a story or a creative coin. */
@@ -114,12 +114,12 @@ describe('update notice', () => {
   it('keeps the last version when a notice names none, and invents none before', async () => {
     start();
     await sim.offerFirmwareUpdate('');
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Update_Required');
     expect(view().firewareVersion).toBe('');
     await sim.offerFirmwareUpdate('01.03.00');
     await sim.offerFirmwareUpdate('');
-    await advance(0);
+    await tick(0);
     expect(view().firewareVersion).toBe('01.03.00');
   });
 });
@@ -133,18 +133,18 @@ describe('the whole update', () => {
     expect(card()).toBe('Processing_Update');
     expect(isUpdating()).toBe(true);
 
-    await advance(3000);
+    await tick(3000);
     expect(card()).toBe('Your_Update_is_Ready');
     expect(store.getState().app.bleStatus).toBe(true);
     // The speaker restarts: no lost-link card while it installs.
-    await advance(9000);
+    await tick(9000);
     expect(card()).toBe('Update_Complete');
-    await advance(20000);
+    await tick(20000);
     expect(getLinkView().bleDisConnect).toBe(false);
 
     firmwareUpdate.onCloseOTAModal();
     expect(card()).toBe('Relinking');
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('hidden');
     expect(view().updateModalStatus).toBe('Update_Required');
     expect(isUpdating()).toBe(false);
@@ -160,7 +160,7 @@ describe('the whole update', () => {
   ])('progress codes %j show %s (installing: %s)', async (codes, shown, installing) => {
     start();
     await offerAndStart({ codes });
-    await advance(0);
+    await tick(0);
     expect(card()).toBe(shown);
     expect(isUpdating()).toBe(installing);
   });
@@ -175,11 +175,11 @@ describe('the whole update', () => {
         payload: { ...store.getState().app.speakerStatus, toggleStatus: false },
       });
       await sim.emit('onDeviceUpDateFireWareStateResult', { upDateFirewareStateInt: code });
-      await advance(0);
+      await tick(0);
       expect(isUpdating()).toBe(false);
       expect(card()).toBe('hidden');
       await sim.dropLink();
-      await advance(10000);
+      await tick(10000);
       expect(getLinkView().bleDisConnect).toBe(true);
     },
   );
@@ -189,63 +189,63 @@ describe('the whole update', () => {
     const remove = jest.spyOn(Toast, 'remove');
     jest.spyOn(Toast, 'loading').mockReturnValue(42);
     await offerAndStart({ codes: [9] });
-    await advance(0);
+    await tick(0);
     expect(remove).toHaveBeenCalledWith(42);
     firmwareUpdate.onCloseOTAModal();
-    await advance(100);
+    await tick(100);
     expect(calls('confirm2Upgrade')).toHaveLength(1);
     // Without a code the flow knows, the parent gets a card with a way out.
-    await advance(60000);
+    await tick(60000);
     expect(card()).toBe('Update_Failed');
   });
 
   it('closes Oopsie_Daisy after 3000 ms, but not a card that replaced it', async () => {
     start();
     await offerAndStart({ codes: [0] });
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Oopsie_Daisy');
-    await advance(3000);
+    await tick(3000);
     expect(card()).toBe('hidden');
 
     await offerAndStart({ codes: [0] });
-    await advance(0);
-    await advance(1000);
+    await tick(0);
+    await tick(1000);
     await offerUpdate();
-    await advance(3000);
+    await tick(3000);
     expect(card()).toBe('Update_Required');
   });
 
   it('counts the 3000 ms of Oopsie_Daisy from its drawing: drawn 2500 ms late, it shows 2900 ms on', async () => {
     start({ drawDelay: 2500 });
     await offerAndStart({ codes: [0] });
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Oopsie_Daisy');
-    await advance(2500);
-    await advance(2900);
+    await tick(2500);
+    await tick(2900);
     expect(card()).toBe('Oopsie_Daisy');
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('hidden');
   });
 
   it('gives a second failure report its own 3000 ms on Oopsie_Daisy', async () => {
     start();
     await offerAndStart({ codes: [0, 0], stepMs: 2000 });
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Oopsie_Daisy');
-    await advance(3500);
+    await tick(3500);
     expect(card()).toBe('Oopsie_Daisy');
-    await advance(1600);
+    await tick(1600);
     expect(card()).toBe('hidden');
   });
 
   it('retries after a failed download from Reconnecting', async () => {
     start();
     await offerAndStart({ codes: [3] });
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Download_Package_Failed');
     firmwareUpdate.onReTryUpdate();
     expect(card()).toBe('Reconnecting');
-    await advance(100);
+    await tick(100);
     expect(calls('confirm2Upgrade')).toHaveLength(2);
   });
 
@@ -258,7 +258,7 @@ describe('the whole update', () => {
       start();
       const navigate = jest.spyOn(navigationService, 'navigate');
       await offerAndStart({ outcome: 'neverReturns' });
-      await advance(3000);
+      await tick(3000);
       expect(card()).toBe('Your_Update_is_Ready');
       expect(store.getState().app.bleStatus).toBe(true);
       if (notice) {
@@ -267,10 +267,10 @@ describe('the whole update', () => {
           isNeedUpData: true,
           firewareVersion: '01.03.00',
         });
-        await advance(0);
+        await tick(0);
         expect(card()).toBe('Update_Required');
       }
-      await advance(180000);
+      await tick(180000);
       expect(card()).toBe('Speaker_Not_Linked');
       expect(store.getState().app.bleStatus).toBe(false);
       expect(store.getState().app.speakerStatus.connect).toBe(false);
@@ -294,14 +294,14 @@ describe('the whole update', () => {
       start();
       const closed = record('closeWhiteListCheckoutModal');
       await offerAndStart();
-      await advance(12000);
+      await tick(12000);
       expect(card()).toBe('Update_Complete');
       sim.failNext('bleConnect', mode);
       closed.mockClear();
       firmwareUpdate.onCloseOTAModal();
-      await advance(wait - 100);
+      await tick(wait - 100);
       if (wait > 100) expect(card()).toBe('Relinking');
-      await advance(100);
+      await tick(100);
       expect(card()).toBe('Speaker_Not_Linked');
       expect(closed).toHaveBeenCalledTimes(promptCloses);
       expect(isUpdating()).toBe(false);
@@ -322,13 +322,13 @@ describe('the whole update', () => {
     async (_, plan, wait, running) => {
       start();
       await offerAndStart(plan);
-      await advance(wait);
+      await tick(wait);
       expect(card()).toBe(running);
       await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '01.03.00' });
-      await advance(0);
+      await tick(0);
       expect(card()).toBe('Update_Required');
       firmwareUpdate.onCloseOTAModal();
-      await advance(100);
+      await tick(100);
       expect(calls('confirm2Upgrade')).toHaveLength(1);
       expect(card()).toBe(running);
       // Still an installation: the restart or a lost link raises no lost-link card.
@@ -344,7 +344,7 @@ describe('the whole update', () => {
       'a notice and the back button on its card',
       async () => {
         await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '' });
-        await advance(0);
+        await tick(0);
         firmwareUpdate.onRequestClose();
       },
     ],
@@ -353,13 +353,13 @@ describe('the whole update', () => {
     async (_, leave) => {
       start();
       await offerAndStart({ codes: [1] });
-      await advance(100);
+      await tick(100);
       expect(card()).toBe('Processing_Update');
       await sim.setBluetooth(false);
-      await advance(0);
+      await tick(0);
       expect(card()).toBe('Enable_Bluetooth');
       await leave();
-      await advance(0);
+      await tick(0);
       expect(isUpdating()).toBe(false);
       expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
       expect(store.getState().app.speakerStatus.connect).toBe(false);
@@ -367,9 +367,9 @@ describe('the whole update', () => {
       // The speaker links again by itself and is then lost: the lost-link card comes.
       await sim.setBluetooth(true);
       await sim.restoreLink();
-      await advance(1000);
+      await tick(1000);
       await sim.dropLink();
-      await advance(10000);
+      await tick(10000);
       expect(getLinkView().bleDisConnect).toBe(true);
     },
   );
@@ -388,12 +388,12 @@ describe('the whole update', () => {
       start();
       const navigate = jest.spyOn(navigationService, 'navigate');
       await offerAndStart(plan);
-      await advance(100);
+      await tick(100);
       expect(card()).toBe('Processing_Update');
       if (drop) await sim.dropLink();
-      await advance(599000);
+      await tick(599000);
       expect(card()).toBe('Processing_Update');
-      await advance(1100);
+      await tick(1100);
       expect(card()).toBe(shown);
       expect(isUpdating()).toBe(false);
       expect(store.getState().app.speakerStatus.toggleStatus).toBe(false);
@@ -414,7 +414,7 @@ describe('the whole update', () => {
     start();
     sim.failNext('confirm2Upgrade', 'never');
     await offerAndStart();
-    await advance(60000);
+    await tick(60000);
     expect(card()).toBe('Update_Failed');
     firmwareUpdate.onCloseOTAModal();
     expect(card()).toBe('hidden');
@@ -433,15 +433,15 @@ describe('check chain', () => {
     async (_, arrange, shown) => {
       start();
       await arrange(sim);
-      await advance(0);
+      await tick(0);
       // Sent by the phone side, so that it arrives without a link too.
       await sim.emit('onUpDataFirewareResult', { isNeedUpData: true, firewareVersion: '01.03.00' });
-      await advance(0);
+      await tick(0);
       expect(card()).toBe('Update_Required');
       jest.spyOn(Toast, 'loading').mockReturnValue(7);
       const remove = jest.spyOn(Toast, 'remove');
       firmwareUpdate.onCloseOTAModal();
-      await advance(100);
+      await tick(100);
       expect(card()).toBe(shown);
       expect(remove).toHaveBeenCalledWith(7);
       expect(calls('confirm2Upgrade')).toHaveLength(0);
@@ -455,7 +455,7 @@ describe('check chain', () => {
     showPlayback('creative', 'Paused');
     sim.failNext('confirm2Upgrade', 'never');
     await offerAndStart();
-    await advance(100);
+    await tick(100);
     expect(calls('confirm2Upgrade')).toHaveLength(1);
   });
 
@@ -463,7 +463,7 @@ describe('check chain', () => {
     start({ known: false });
     const navigate = jest.spyOn(navigationService, 'navigate');
     await offerAndStart();
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('Speaker_Not_Linked');
     firmwareUpdate.onCloseOTAModal();
     expect(navigate).toHaveBeenCalledWith({
@@ -480,9 +480,9 @@ describe('check chain', () => {
     await offerUpdate();
     firmwareUpdate.onCloseOTAModal();
     firmwareUpdate.onCloseOTAModal();
-    await advance(100);
+    await tick(100);
     firmwareUpdate.onCloseOTAModal();
-    await advance(100);
+    await tick(100);
     expect(calls('confirm2Upgrade')).toHaveLength(1);
   });
 
@@ -490,7 +490,7 @@ describe('check chain', () => {
     start();
     await offerUpdate();
     firmwareUpdate.onRequestClose();
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('hidden');
     expect(calls('checkBluetoothIsEnabled')).toHaveLength(0);
   });
@@ -502,7 +502,7 @@ describe('check chain', () => {
     firmwareUpdate.onCloseOTAModal();
     firmwareUpdate.onRequestClose();
     expect(card()).toBe('hidden');
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('Battery_Low');
     expect(calls('confirm2Upgrade')).toHaveLength(0);
   });
@@ -511,10 +511,10 @@ describe('check chain', () => {
     start();
     showPlayback('story', 'Playing');
     await offerAndStart();
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('Playback_Pause');
     firmwareUpdate.onRequestClose();
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('hidden');
     expect(calls('confirm2Upgrade')).toHaveLength(0);
   });
@@ -524,12 +524,12 @@ describe('check chain', () => {
     await sim.placeCoin('S0000001');
     showPlayback('story', 'Playing');
     await offerAndStart();
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('Playback_Pause');
     firmwareUpdate.onCloseOTAModal();
-    await advance(0);
+    await tick(0);
     expect(calls('confirm2Upgrade')).toHaveLength(1);
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Processing_Update');
   });
 
@@ -538,12 +538,12 @@ describe('check chain', () => {
     showPlayback('story', 'Playing');
     sim.failNext('confirm2Upgrade', 'never');
     await offerAndStart();
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('Playback_Pause');
     firmwareUpdate.onCloseOTAModal();
-    await advance(0);
+    await tick(0);
     await sim.dropLink();
-    await advance(11000);
+    await tick(11000);
     expect(getLinkView().bleDisConnect).toBe(false);
     expect(card()).toBe('Playback_Pause');
   });
@@ -552,13 +552,13 @@ describe('check chain', () => {
     start();
     await offerUpdate();
     await sim.setBluetooth(false);
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Enable_Bluetooth');
     firmwareUpdate.onCloseOTAModal();
     expect(card()).toBe('Update_Required');
     await sim.setBluetooth(true);
     await sim.setBluetooth(false);
-    await advance(0);
+    await tick(0);
     expect(card()).toBe('Enable_Bluetooth');
   });
 
@@ -567,7 +567,7 @@ describe('check chain', () => {
     const navigate = jest.spyOn(navigationService, 'navigate');
     await sim.setSpeakerWifi('', false);
     await offerAndStart();
-    await advance(100);
+    await tick(100);
     expect(card()).toBe('Network_Error');
     firmwareUpdate.onCloseOTAModal();
     expect(navigate).toHaveBeenCalledWith({

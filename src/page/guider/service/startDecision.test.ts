@@ -8,6 +8,7 @@ import {
   createStartDecision,
   type StartDecisionView,
 } from './startDecision';
+import { tick } from '../../../../testing/timers';
 
 type Sim = ReturnType<typeof installSimulator>;
 let sim: Sim;
@@ -23,10 +24,6 @@ function recordingView() {
   return { view, seen };
 }
 
-async function settle(ms = 0) {
-  await jest.advanceTimersByTimeAsync(ms);
-}
-
 function speakerAddress(): string {
   return sim.state().speaker.address;
 }
@@ -39,7 +36,7 @@ function knowSpeaker(name = 'Plinkaroo Kinderzimmer') {
 
 async function linkSpeaker() {
   bleConnectModule.bleConnect(speakerAddress());
-  await settle();
+  await tick();
 }
 
 function nativeCalls(method: string) {
@@ -103,10 +100,10 @@ describe('the start decision', () => {
 
   test.each(cases)('%s', async (_name, arrange, expected) => {
     await arrange();
-    await settle();
+    await tick();
     const { view, seen } = recordingView();
     await createStartDecision(view).handleOnpress();
-    await settle();
+    await tick();
     expect(seen).toEqual(expected);
   });
 
@@ -120,7 +117,7 @@ describe('the start decision', () => {
     );
     const { view, seen } = recordingView();
     await createStartDecision(view).handleOnpress();
-    await settle();
+    await tick();
     expect(seen).toEqual(['Consent']);
     expect(store.getState().app.speakerStatus).toMatchObject({
       toggleStatus: false,
@@ -134,7 +131,7 @@ describe('the start decision', () => {
     sim.failNext('refreshAcceessToken', 'error');
     const { view, seen } = recordingView();
     await createStartDecision(view).handleOnpress();
-    await settle();
+    await tick();
     expect(nativeCalls('loginOutSSO')).toHaveLength(1);
     expect(seen).toEqual(['Introduce']);
     expect(processValues.accessToken).toBe('');
@@ -159,7 +156,7 @@ describe('the start decision', () => {
     const { view, seen } = recordingView();
     const decision = createStartDecision(view);
     await decision.handleOnpress();
-    await settle();
+    await tick();
     // Two runs, each asking the sign-on state once and signing out once.
     expect(nativeCalls('isLoginInAlready')).toHaveLength(2);
     expect(signOuts).toBe(2);
@@ -193,7 +190,7 @@ describe('the start decision', () => {
     arrange();
     const { view, seen } = recordingView();
     await createStartDecision(view).handleOnpress();
-    await settle();
+    await tick();
     // One run asks the sign-on state once: its token refresh takes the decision's answer.
     expect(nativeCalls('isLoginInAlready')).toHaveLength(1);
     expect(seen).toEqual(['Introduce']);
@@ -211,7 +208,7 @@ test('a network lost while the decision runs gives the offline dialog, not a sig
     .mockResolvedValue(false);
   const { view, seen } = recordingView();
   await createStartDecision(view).handleOnpress();
-  await settle();
+  await tick();
   expect(seen).toEqual(['offline dialog']);
   expect(nativeCalls('loginOutSSO')).toHaveLength(0);
   expect(processValues.accessToken).toBe('earlier');
@@ -223,14 +220,14 @@ describe('the start guard', () => {
     const { view, seen } = recordingView();
     const decision = createStartDecision(view);
     await decision.handleOnpress();
-    await settle(4999);
+    await tick(4999);
     await decision.handleOnpress();
     expect(seen).toEqual(['offline dialog']);
-    await settle(1);
+    await tick(1);
     sim.setNetwork(true);
     sim.setSignedIn(false);
     await decision.handleOnpress();
-    await settle();
+    await tick();
     expect(seen).toEqual(['offline dialog', 'Introduce']);
   });
 
@@ -240,9 +237,9 @@ describe('the start guard', () => {
     const { view, seen } = recordingView();
     const decision = createStartDecision(view);
     void decision.handleOnpress();
-    await settle(2000);
+    await tick(2000);
     expect(decision.onPressing).toBe(true);
-    await settle(3000);
+    await tick(3000);
     expect(decision.onPressing).toBe(false);
     expect(seen).toEqual([]);
   });
@@ -258,7 +255,7 @@ describe('whether the privacy-update notice is due', () => {
   ])('app version %p, notice confirmed before: %p, due: %p', async (version, confirmed, due) => {
     sim.setAppVersion(version);
     if (confirmed) storageOpera.setItem('hadShowPrivacyUpdateModal', true);
-    await settle();
+    await tick();
     await expect(checkoutPrivacyPolicy()).resolves.toBe(due);
   });
 });
@@ -346,13 +343,13 @@ describe('the decision with its reads begun as the splash shows', () => {
     async (_name, arrange, outcome, calls) => {
       sim.setSignedIn(true);
       await arrange();
-      await settle(1000);
+      await tick(1000);
       const from = Date.now();
       const { view, seen } = recordingView();
       const decision = startAsTheShell(view);
-      await settle(1999);
+      await tick(1999);
       expect(seen).toEqual([]);
-      await settle(1);
+      await tick(1);
       expect(seen).toEqual(outcome);
       const asked = decisionCalls(from);
       expect(asked.map((call) => call.method)).toEqual(calls);
@@ -367,8 +364,8 @@ describe('the decision with its reads begun as the splash shows', () => {
     const from = Date.now();
     const { view, seen } = recordingView();
     const decision = startAsTheShell(view);
-    await settle(2000);
-    await settle(1000);
+    await tick(2000);
+    await tick(1000);
     expect(seen).toEqual(['Introduce']);
     expect(decisionCalls(from)).toEqual([
       { method: 'isLoginInAlready', at: 0 },
@@ -383,18 +380,18 @@ describe('the decision with its reads begun as the splash shows', () => {
     sim.setSignedIn(true);
     knowSpeaker();
     await linkSpeaker();
-    await settle(1000);
+    await tick(1000);
     const from = Date.now();
     const { view, seen } = recordingView();
     const decision = startAsTheShell(view);
-    await settle(500);
+    await tick(500);
     void decision.handleOnpress();
     // The known speaker's link is answered at 600 ms.
-    await settle(99);
+    await tick(99);
     expect(seen).toEqual([]);
-    await settle(1);
+    await tick(1);
     expect(seen).toEqual(['Consent']);
-    await settle(3000);
+    await tick(3000);
     expect(seen).toEqual(['Consent']);
     expect(decisionCalls(from).map((call) => call.method)).toEqual([
       'isLoginInAlready',
@@ -413,14 +410,14 @@ describe('the decision with its reads begun as the splash shows', () => {
       sim.setSignedIn(true);
       knowSpeaker();
       if (linkedAtStart) await linkSpeaker();
-      await settle(1000);
+      await tick(1000);
       const from = Date.now();
       const { view, seen } = recordingView();
       const decision = startAsTheShell(view);
-      await settle(1000);
+      await tick(1000);
       if (linkedAtStart) void sim.dropLink();
       else void sim.restoreLink();
-      await settle(1000);
+      await tick(1000);
       expect(seen).toEqual([outcome]);
       const linkReads = decisionCalls(from).filter((c) => c.method === 'getAllConnectedDevice');
       expect(linkReads.map((call) => call.at)).toEqual([450, 1150]);
@@ -432,13 +429,13 @@ describe('the decision with its reads begun as the splash shows', () => {
     sim.setSignedIn(true);
     knowSpeaker();
     sim.failNext('getAllConnectedDevice', 'never');
-    await settle(1000);
+    await tick(1000);
     const { view, seen } = recordingView();
     const decision = startAsTheShell(view);
-    await settle(2500);
+    await tick(2500);
     expect(seen).toEqual([]);
     void sim.restoreLink();
-    await settle(1000);
+    await tick(1000);
     expect(seen).toEqual(['Consent']);
     decision.dispose();
   });
@@ -447,13 +444,13 @@ describe('the decision with its reads begun as the splash shows', () => {
     sim.setSignedIn(true);
     storageOpera.setItem('hadShowPrivacyUpdateModal', true);
     void sim.setNetwork(false);
-    await settle(1000);
+    await tick(1000);
     const from = Date.now();
     const { view, seen } = recordingView();
     const decision = startAsTheShell(view);
-    await settle(1000);
+    await tick(1000);
     void sim.setNetwork(true);
-    await settle(2000);
+    await tick(2000);
     expect(seen).toEqual(['LinkSpeaker']);
     expect(decisionCalls(from).map((call) => [call.method, call.at])).toEqual([
       ['isLoginInAlready', 0],
@@ -470,9 +467,9 @@ describe('the decision with its reads begun as the splash shows', () => {
     sim.setSignedIn(true);
     const { view, seen } = recordingView();
     const decision = startAsTheShell(view);
-    await settle(1000);
+    await tick(1000);
     void sim.setNetwork(false);
-    await settle(1000);
+    await tick(1000);
     expect(seen).toEqual(['offline dialog']);
     expect(nativeCalls('loginOutSSO')).toHaveLength(0);
     decision.dispose();
@@ -488,15 +485,15 @@ describe('the decision with its reads begun as the splash shows', () => {
       sim.setSignedIn(true);
       knowSpeaker();
       await linkSpeaker();
-      await settle(1000);
+      await tick(1000);
       sim.failNext(method, 'never');
       const { view, seen } = recordingView();
       const decision = startAsTheShell(view);
-      await settle(7000);
+      await tick(7000);
       expect(seen).toEqual([]);
       const before = nativeCalls(method).length;
       void decision.handleOnpress();
-      await settle(1000);
+      await tick(1000);
       expect(seen).toEqual(['Consent']);
       expect(nativeCalls(method).length).toBe(before + 1);
       decision.dispose();
@@ -509,20 +506,20 @@ test('a decision left waiting on the link stops watching it once a later decisio
   sim.setSignedIn(true);
   knowSpeaker();
   await linkSpeaker();
-  await settle(1000);
+  await tick(1000);
   sim.failNext('getAllConnectedDevice', 'never');
   const { view, seen } = recordingView();
   const decision = createStartDecision(view);
   decision.prepare();
   void decision.handleOnpress();
-  await settle(6000);
+  await tick(6000);
   void decision.handleOnpress();
-  await settle(1000);
+  await tick(1000);
   expect(seen).toEqual(['Consent']);
   const asked = nativeCalls('getAllConnectedDevice').length;
   // The first decision, had it kept watching, would ask again now and offer a relink.
   void sim.dropLink();
-  await settle(1000);
+  await tick(1000);
   expect(seen).toEqual(['Consent']);
   expect(nativeCalls('getAllConnectedDevice')).toHaveLength(asked);
   decision.dispose();

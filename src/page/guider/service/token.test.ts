@@ -21,20 +21,17 @@ import {
   stopTokenRefresh,
   TOKEN_REFRESH_INTERVAL,
 } from './token';
+import { tick } from '../../../../testing/timers';
 
 type Sim = ReturnType<typeof installSimulator>;
 let sim: Sim;
 let store: AppStore;
 let navigate: jest.SpyInstance;
 
-async function settle(ms = 0) {
-  await jest.advanceTimersByTimeAsync(ms);
-}
-
 /** The interactive sign-in takes the simulated user a moment. */
 async function signInFromPrompt() {
   const done = loginIn();
-  await settle(300);
+  await tick(300);
   await done;
 }
 
@@ -95,7 +92,7 @@ describe('the token refresh', () => {
     sim.setSignedIn(true);
     sim.failNext('refreshAcceessToken', 'late');
     const refreshed = refreshAcceessToken(true);
-    await settle(10000);
+    await tick(10000);
     await expect(refreshed).resolves.toBe('');
   });
 
@@ -104,7 +101,7 @@ describe('the token refresh', () => {
     sim.failNext('refreshAcceessToken', 'error');
     sim.failNext('refreshAcceessToken', 'error');
     await expect(refreshAcceessToken(false)).rejects.toThrow(REFRESH_FAILED_TEXT);
-    await settle();
+    await tick();
     expect(nativeCalls('loginOutSSO')).toHaveLength(1);
     expect(navigatedTo()).toEqual(['Introduce']);
     expect(processValues.accessToken).toBe('');
@@ -116,7 +113,7 @@ describe('the token refresh', () => {
     sim.failNext('refreshAcceessToken', 'error');
     sim.failNext('loginOutSSO', 'error');
     await expect(refreshAcceessToken(false)).rejects.toThrow(REFRESH_FAILED_TEXT);
-    await settle();
+    await tick();
     expect(navigatedTo()).toEqual([]);
   });
 
@@ -125,7 +122,7 @@ describe('the token refresh', () => {
     processValues.accessToken = 'earlier';
     sim.setNetwork(false);
     await expect(refreshAcceessToken(false)).resolves.toBe('');
-    await settle();
+    await tick();
     expect(nativeCalls('refreshAcceessToken')).toHaveLength(0);
     expect(nativeCalls('loginOutSSO')).toHaveLength(0);
     expect(processValues.accessToken).toBe('earlier');
@@ -144,11 +141,11 @@ describe('the token refresh', () => {
     sim.setSignedIn(true);
     startTokenRefresh();
     startTokenRefresh();
-    await settle(TOKEN_REFRESH_INTERVAL - 1);
+    await tick(TOKEN_REFRESH_INTERVAL - 1);
     expect(nativeCalls('refreshAcceessToken')).toHaveLength(0);
-    await settle(1);
+    await tick(1);
     expect(nativeCalls('refreshAcceessToken')).toHaveLength(1);
-    await settle(TOKEN_REFRESH_INTERVAL);
+    await tick(TOKEN_REFRESH_INTERVAL);
     expect(nativeCalls('refreshAcceessToken')).toHaveLength(2);
   });
 });
@@ -187,7 +184,7 @@ describe('the sign-in from the login prompt', () => {
     expect(store.getState().storeApp.currentOperation).toBe('');
     expect(processValues.accessToken).not.toBe('');
     expect(navigatedTo()).toEqual([]);
-    await settle(100);
+    await tick(100);
     expect(navigatedTo()).toEqual(['LinkSpeaker']);
   });
 
@@ -197,9 +194,9 @@ describe('the sign-in from the login prompt', () => {
       { BleDeviceName: 'Box', BlueDeviceMac: address, id: 1 },
     ]);
     bleConnectModule.bleConnect(address);
-    await settle();
+    await tick();
     await signInFromPrompt();
-    await settle(100);
+    await tick(100);
     expect(navigatedTo()).toEqual(['Consent']);
   });
 
@@ -207,20 +204,20 @@ describe('the sign-in from the login prompt', () => {
     const shown = jest.spyOn(shellToast, 'showLoading');
     const removed = jest.spyOn(shellToast, 'removeToast');
     sim.failNext('getAcceessToken', 'never');
-    await settle();
+    await tick();
     const done = loginIn();
-    await settle(300);
+    await tick(300);
     expect(store.getState().storeApp.currentOperation).toBe('');
     const toast = shown.mock.results[0].value;
     expect(shown).toHaveBeenCalledWith('Authentifizierung...');
-    await settle(SIGN_IN_TOKEN_WAIT - 500);
+    await tick(SIGN_IN_TOKEN_WAIT - 500);
     expect(removed).not.toHaveBeenCalledWith(toast);
     expect(navigatedTo()).toEqual([]);
-    await settle(500);
+    await tick(500);
     await done;
     expect(removed).toHaveBeenCalledWith(toast);
     expect(processValues.accessToken).toBe('');
-    await settle(100);
+    await tick(100);
     expect(navigatedTo()).toEqual(['LinkSpeaker']);
   });
 
@@ -230,7 +227,7 @@ describe('the sign-in from the login prompt', () => {
     await signInFromPrompt();
     expect(store.getState().storeApp.currentOperation).toBe('operatingLogin');
     expect(shown).toHaveBeenLastCalledWith('Anmeldung fehlgeschlagen', 3);
-    await settle(1000);
+    await tick(1000);
     expect(navigatedTo()).toEqual([]);
   });
 });

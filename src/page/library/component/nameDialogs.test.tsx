@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -8,13 +8,9 @@ import {
 } from '../../../../simulator/testing';
 import { RecordName } from './RecordName';
 import { SameNameModal } from './SameNameModal';
+import { flush } from '../../../../testing/timers';
 
 let sim: Simulator;
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -63,12 +59,12 @@ describe('RecordName', () => {
     // The picture is out of the accessibility tree: the line under the field says it.
     expect(screen.getByTestId('recordName.error', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('recordName.save'));
-    await advance(10);
+    await flush(10);
     expect(onSave).not.toHaveBeenCalled();
     type('recordName', 'a'.repeat(47));
     expect(screen.queryByTestId('recordName.error', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('recordName.save'));
-    await advance(10);
+    await flush(10);
     expect(onSave).toHaveBeenCalledWith('a'.repeat(47));
   });
 
@@ -76,7 +72,7 @@ describe('RecordName', () => {
     const onSave = jest.fn();
     render(<RecordName oldName=" Oma " onSave={onSave} />);
     fireEvent.press(screen.getByTestId('recordName.save'));
-    await advance(10);
+    await flush(10);
     expect(onSave).toHaveBeenCalledWith(' Oma ');
   });
 });
@@ -114,12 +110,12 @@ describe('SameNameModal', () => {
       );
       type('sameNameModal', typed);
       fireEvent.press(screen.getByTestId('sameNameModal.save'));
-      await advance(10);
+      await flush(10);
       expect(onSave).not.toHaveBeenCalled();
       expect(screen.getByTestId('sameNameModal.notice')).toBeTruthy();
-      await advance(4980);
+      await flush(4980);
       expect(screen.queryByTestId('sameNameModal.notice')).toBeTruthy();
-      await advance(20);
+      await flush(20);
       expect(screen.queryByTestId('sameNameModal.notice')).toBeNull();
     },
   );
@@ -129,11 +125,11 @@ describe('SameNameModal', () => {
     render(<SameNameModal oldValue="Oma" maxLength={47} speakerCoinList={[]} onSave={onSave} />);
     type('sameNameModal', '   ');
     fireEvent.press(screen.getByTestId('sameNameModal.save'));
-    await advance(10);
+    await flush(10);
     expect(onSave).not.toHaveBeenCalled();
     type('sameNameModal', 'Oma neu');
     fireEvent.press(screen.getByTestId('sameNameModal.save'));
-    await advance(10);
+    await flush(10);
     expect(onSave).toHaveBeenCalledWith('Oma neu', 'Oma');
   });
 });

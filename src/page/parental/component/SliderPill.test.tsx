@@ -6,11 +6,7 @@ import { Platform, StyleSheet } from 'react-native';
 import LightControll from './LightControll';
 import type { PillHandle } from './SliderPill';
 import VoiceControll from './VoiceControll';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+import { flush } from '../../../../testing/timers';
 
 /** Whether the pill draws its slider and label. */
 const isOpen = (testID: string) => screen.queryByTestId(`${testID}.slider`) !== null;
@@ -53,18 +49,18 @@ describe('an expanding slider pill', () => {
     // Drawn at once, but not open until the widening has ended.
     expect(isOpen('voiceControll')).toBe(true);
     expect(latest().flag).toBe(false);
-    await advance(1000);
+    await flush(1000);
     expect(latest().flag).toBe(true);
     expect(screen.getByTestId('voiceControll.label')).toHaveTextContent('LAUTSTÄRKE');
 
-    await advance(8900);
+    await flush(8900);
     expect(isOpen('voiceControll')).toBe(true);
-    await advance(100);
+    await flush(100);
     // Closing: still open to the screen until the shrinking ends; the content goes after 200 ms.
     expect(latest().flag).toBe(true);
-    await advance(200);
+    await flush(200);
     expect(isOpen('voiceControll')).toBe(false);
-    await advance(500);
+    await flush(500);
     expect(latest().flag).toBe(false);
     // The automatic collapse does not tell the screen.
     expect(onSwitch).toHaveBeenCalledTimes(1);
@@ -89,13 +85,13 @@ describe('an expanding slider pill', () => {
     ].sort((a, b) => a.at - b.at);
     let now = 0;
     for (const event of events) {
-      await advance(event.at - now);
+      await flush(event.at - now);
       now = event.at;
       event.act();
     }
-    await advance(closesAt - now - 1);
+    await flush(closesAt - now - 1);
     expect(isOpen('voiceControll')).toBe(true);
-    await advance(1 + 200);
+    await flush(1 + 200);
     expect(isOpen('voiceControll')).toBe(false);
     expect(onVolumeValueChange).toHaveBeenCalledTimes(releases.length);
     if (releases.length) expect(onVolumeValueChange).toHaveBeenLastCalledWith(80);
@@ -105,11 +101,11 @@ describe('an expanding slider pill', () => {
   test('the screen toggles it through its handle exactly as a tap does', async () => {
     const { latest, onSwitch, view } = renderVoice();
     act(() => latest().onChange());
-    await advance(1000);
+    await flush(1000);
     expect(latest().flag).toBe(true);
     act(() => latest().onChange());
     expect(onSwitch.mock.calls).toEqual([[true], [false]]);
-    await advance(1000);
+    await flush(1000);
     expect(latest().flag).toBe(false);
     expect(isOpen('voiceControll')).toBe(false);
     view.unmount();
@@ -129,7 +125,7 @@ describe('an expanding slider pill', () => {
     fireEvent.press(screen.getByTestId('lightControll.toggle'));
     expect(screen.getByTestId('lightControll.label')).toHaveTextContent('NACHT-LICHT');
     expect(screen.getByTestId('lightControll.slider').props.value).toBe(30);
-    await advance(11000);
+    await flush(11000);
   });
 
   test('one collapse per kind for the whole process: a newer pill takes it over', async () => {
@@ -138,14 +134,14 @@ describe('an expanding slider pill', () => {
     const view = render(<>{[older, light]}</>);
     fireEvent.press(screen.getByTestId('voiceControll.toggle'));
     fireEvent.press(screen.getByTestId('lightControll.toggle'));
-    await advance(5000);
+    await flush(5000);
     view.rerender(<>{[older, light, <VoiceControll key="newer" />]}</>);
     fireEvent.press(screen.getAllByTestId('voiceControll.toggle')[1]);
-    await advance(5200);
+    await flush(5200);
     // The older volume pill lost its collapse to the newer one; the light pill kept its own.
     expect(screen.getAllByTestId('voiceControll.slider')).toHaveLength(2);
     expect(isOpen('lightControll')).toBe(false);
-    await advance(5000);
+    await flush(5000);
     expect(screen.getAllByTestId('voiceControll.slider')).toHaveLength(1);
     view.unmount();
   });
@@ -160,7 +156,7 @@ describe('a pill without sight and without a mouse', () => {
   test('its icon says what it opens, and its slider what it sets and where it stands', async () => {
     const { view } = renderVoice({ valueText: '5 von 16' });
     fireEvent.press(screen.getByRole('button', { name: 'Lautstärke einstellen', expanded: false }));
-    await advance(1000);
+    await flush(1000);
     expect(
       screen.getByRole('button', { name: 'Lautstärke einstellen', expanded: true }),
     ).toBeTruthy();
@@ -175,7 +171,7 @@ describe('a pill without sight and without a mouse', () => {
     expect(screen.getByTestId('lightControll.slider').props['aria-label']).toBe(
       'Helligkeit des Nachtlichts',
     );
-    await advance(11000);
+    await flush(11000);
   });
 
   test.each([
@@ -196,7 +192,7 @@ describe('a pill without sight and without a mouse', () => {
       });
       expect(onVolumeValueChange).toHaveBeenCalledWith(released);
       // A key release keeps the pill open as a finger's does.
-      await advance(9000);
+      await flush(9000);
       expect(isOpen('voiceControll')).toBe(true);
       view.unmount();
     },

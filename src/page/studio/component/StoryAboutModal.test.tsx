@@ -10,6 +10,10 @@ import {
 import { HttpService, appConfig } from '../../../core/http';
 import { processValues } from '../../../core/processValues';
 import StoryAboutModal from './StoryAboutModal';
+import { flush } from '../../../../testing/timers';
+
+// The kit's dialog draws its content once its entrance has run.
+const ENTRANCE_MS = 1000;
 
 const STORY = {
   updateDateTime: '2026-01-10T08:00:00Z',
@@ -35,12 +39,6 @@ function mount(props: Partial<React.ComponentProps<typeof StoryAboutModal>> = {}
   );
 }
 
-const settle = () =>
-  act(async () => {
-    // The kit's dialog draws its content once its entrance has run.
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-
 const shown = () => screen.queryByTestId('storyAbout.box') !== null;
 
 beforeEach(() => {
@@ -64,14 +62,14 @@ describe('StoryAboutModal', () => {
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     mount();
     act(() => void box!.show());
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(shown()).toBe(false);
     expect(get).toHaveBeenCalledWith(
       `${appConfig.environment.sit.applicationHost}stories/storyCode/S0000101?language=de`,
       { headers: { Authorization: 'Bearer old-token' } },
     );
     answer(STORY);
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(screen.getByText('ÜBER DIESE GESCHICHTE')).toBeTruthy();
     expect(screen.getByTestId('storyAbout.title')).toHaveTextContent('Der Drache ohne Feuer');
     expect(screen.getByTestId('storyAbout.description')).toHaveTextContent(
@@ -86,7 +84,7 @@ describe('StoryAboutModal', () => {
     jest.spyOn(HttpService, 'getSimpleness').mockResolvedValue(STORY);
     mount({ title: 'Eigener Titel', description: '' });
     await act(() => box!.show());
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(screen.getByTestId('storyAbout.title')).toHaveTextContent('Eigener Titel');
     expect(screen.getByTestId('storyAbout.description')).toHaveTextContent(
       'Ein Drache lernt pusten.',
@@ -100,7 +98,7 @@ describe('StoryAboutModal', () => {
       .mockResolvedValueOnce(STORY);
     mount();
     await act(() => box!.show());
-    await settle();
+    await flush(ENTRANCE_MS);
     const fresh = sim.currentAccessToken();
     expect(get.mock.calls.map(([, options]) => options)).toEqual([
       { headers: { Authorization: 'Bearer old-token' } },
@@ -120,7 +118,7 @@ describe('StoryAboutModal', () => {
     else get.mockResolvedValueOnce({ translations: [] });
     mount();
     await act(() => box!.show());
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(get).toHaveBeenCalledTimes(n);
     expect(shown()).toBe(true);
     expect(screen.getByTestId('storyAbout.title')).toHaveTextContent('');
@@ -131,7 +129,7 @@ describe('StoryAboutModal', () => {
     const get = jest.spyOn(HttpService, 'getSimpleness').mockRejectedValue(unauthorised);
     mount();
     await act(() => box!.show());
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(processValues.accessToken).toBe('old-token');
     expect(get.mock.calls[1][1]).toEqual({ headers: { Authorization: 'Bearer old-token' } });
   });
@@ -144,13 +142,13 @@ describe('StoryAboutModal', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     mount();
     await act(() => box!.show());
-    await settle();
+    await flush(ENTRANCE_MS);
     act(() => void box!.show());
     fireEvent.press(screen.getByTestId('storyAbout.close'));
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(shown()).toBe(false);
     answer(STORY);
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(shown()).toBe(false);
   });
 
@@ -158,7 +156,7 @@ describe('StoryAboutModal', () => {
     const get = jest.spyOn(HttpService, 'getSimpleness');
     mount({ NFCID: id });
     await act(() => box!.show());
-    await settle();
+    await flush(ENTRANCE_MS);
     expect(get).not.toHaveBeenCalled();
     expect(shown()).toBe(true);
   });
