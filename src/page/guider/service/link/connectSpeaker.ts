@@ -4,12 +4,15 @@ import { Platform } from 'react-native';
 import { listener, newListener } from '../../../../core/native';
 import { bleConnectModule } from '../../../../native';
 
+type LinkAnswer = ReturnType<typeof listener<'onConnectingResult'>>;
+type LinkAnswerOrNull = ReturnType<typeof newListener<'onConnectingResult'>>;
+
 /**
  * Connects and delivers the link event that follows; fails at the time-out (0 waits for ever)
  * or with what the connect call threw. The wait listens before the call, so the answer cannot
  * slip past it.
  */
-export function connectAndWait(address: string, timeout: number): Promise<unknown> {
+export function connectAndWait(address: string, timeout: number): LinkAnswer {
   const answer = listener('onConnectingResult', Platform.OS, timeout);
   // Should the call throw, the wait still ends at its time-out; nobody awaits it then.
   answer.catch(() => undefined);
@@ -21,7 +24,7 @@ export function connectAndWait(address: string, timeout: number): Promise<unknow
  * The same connect for a flow that goes on however the native layer answers: a connect call
  * that throws changed nothing, and the wait delivers null at its time-out.
  */
-export function connectOrNull(address: string, timeout: number): Promise<unknown | null> {
+export function connectOrNull(address: string, timeout: number): LinkAnswerOrNull {
   const answer = newListener('onConnectingResult', Platform.OS, timeout, 'onConnectingResult');
   try {
     bleConnectModule.bleConnect(address);
