@@ -1,22 +1,17 @@
 import React from 'react';
 import {
   AppState,
-  Image,
   ImageBackground,
   Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
-  TouchableOpacity,
   View,
   type NativeEventSubscription,
 } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
-import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { StudioBottom, Toast } from '../../component/componentIndex';
-import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { FocusNavigation } from '../../core/navigation/screenNavigation';
@@ -29,7 +24,7 @@ import {
   type SpeakerStatus,
 } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
-import { colors, fonts } from '../../core/theme/theme';
+import { fonts } from '../../core/theme/theme';
 import { appEventBus } from '../../native';
 import { removeToast, showLoading, type ToastKey } from '../../component/Toast/loading';
 import SpeakerChangeFailModal from '../parental/component/SpeakerChangeFailModal';
@@ -37,7 +32,7 @@ import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
 import ToggleBleModal from '../parental/component/ToggleBleModal';
 import DeviceInfo from './DeviceInfo';
 import ExplainModal from './ExplainModal';
-import KnownSpeakerTile from './KnownSpeakerTile';
+import KnownSpeakerRow from './KnownSpeakerRow';
 import MaxPlaytime from './MaxPlaytime';
 import MaxVol from './MaxVol';
 import NightLightTimer from './NightLightTimer';
@@ -59,7 +54,6 @@ import TabsComponent from './TabsComponent';
 import { isTestEnvironment } from '../../core/appEnvironment';
 
 const titleBand = require('./images/settingsTitleBand.png');
-const addPicture = require('./images/addSpeaker.png');
 
 /** Each tab's query waits this long for the speaker's answer. */
 export const TAB_QUERY_WAIT_MS = 10000;
@@ -71,8 +65,6 @@ export const TUTORIAL_DELAY_MS = 1000;
 export const TIP_SHOW_DELAY_MS = 100;
 /** ... and stays this long. */
 export const TIP_VISIBLE_MS = 5000;
-/** The row shows the add tile and this many of the latest speakers. */
-export const KNOWN_SPEAKERS_SHOWN = 3;
 
 export const HELP_SWITCH_KEY = 'helpSwitch';
 const EDITING_MAX_PLAYTIME = 'editingMaxplaytime';
@@ -557,74 +549,6 @@ class Info extends React.Component<InfoProps, InfoState> {
     }
   }
 
-  /**
-   * The place of the known-speaker row: its heading with the cogwheel, and the row itself
-   * (add tile and the three latest speakers), 88 high.
-   */
-  private renderKnownSpeakers(): React.ReactNode {
-    const { equipmentList, equipmentListEdit } = this.state;
-    return (
-      <View testID="info.knownSpeakers">
-        <View style={styles.heading}>
-          <AppText testID="info.heading" style={styles.headingText}>
-            {translator.t(equipmentListEdit ? 'setting2.deleteDevices' : 'setting2.deviceTitle')}
-          </AppText>
-          {!equipmentListEdit && equipmentList.length > 0 ? (
-            <TouchableOpacity
-              testID="info.manage"
-              {...buttonProps(a11yText('speakerControl'))}
-              hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-              onPress={this.openManage}
-            >
-              <VexaSvgIcon icon="parentalsettings" size={22} color={colors.charcoalGrey} />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        {this.renderSpeakerRow()}
-      </View>
-    );
-  }
-
-  /** The add tile and the latest known speakers; in delete mode a tap beside them ends it. */
-  private renderSpeakerRow(): React.ReactNode {
-    const { equipmentList, equipmentListEdit } = this.state;
-    const row = (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.speakerRow}
-        contentContainerStyle={styles.speakerRowContent}
-      >
-        <TouchableOpacity
-          testID="info.addSpeaker"
-          {...buttonProps(translator.t('speakerAddModalTitle'))}
-          style={styles.addTile}
-          onPress={this.onAddTile}
-        >
-          <Image source={addPicture} style={styles.addPicture} {...decorativeProps()} />
-        </TouchableOpacity>
-        {equipmentList.slice(0, KNOWN_SPEAKERS_SHOWN).map((entry) => (
-          <KnownSpeakerTile
-            key={entry.id}
-            entry={entry}
-            connected={this.isConnectedSpeaker(entry)}
-            deleteMode={equipmentListEdit}
-            onPress={this.onSpeakerTap}
-            onLongPress={this.onSpeakerLongPress}
-            onDelete={(known) => void this.deleteEquipment(known)}
-          />
-        ))}
-      </ScrollView>
-    );
-    if (!equipmentListEdit) return <View testID="info.speakerRow">{row}</View>;
-    return (
-      // A tap beside the tiles, as a tap beside a dialog: no control of its own for the keyboard.
-      <Pressable testID="info.speakerRow" focusable={false} onPress={this.endDeleteMode}>
-        {row}
-      </Pressable>
-    );
-  }
-
   private renderSpeakerDialogs(): React.ReactNode {
     const device = this.props.speaker.device;
     return (
@@ -686,7 +610,17 @@ class Info extends React.Component<InfoProps, InfoState> {
           <AppText style={styles.title}>{translator.t('setting2.backgroundTitle')}</AppText>
           <AppText style={styles.subtitle}>{translator.t('setting2.backgroundContent')}</AppText>
         </ImageBackground>
-        {this.renderKnownSpeakers()}
+        <KnownSpeakerRow
+          equipmentList={this.state.equipmentList}
+          editing={this.state.equipmentListEdit}
+          isConnected={(entry) => this.isConnectedSpeaker(entry)}
+          onManage={this.openManage}
+          onAdd={this.onAddTile}
+          onSpeakerPress={this.onSpeakerTap}
+          onSpeakerLongPress={this.onSpeakerLongPress}
+          onDelete={(known) => void this.deleteEquipment(known)}
+          onEndEditing={this.endDeleteMode}
+        />
         <Pressable
           testID="info.belowRow"
           focusable={false}
@@ -734,18 +668,6 @@ const styles = StyleSheet.create({
   bandPicture: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   title: { fontSize: ft(26), fontFamily: fonts.Semibold, color: '#fff' },
   subtitle: { fontSize: ft(16), fontFamily: fonts.Regular, color: '#fff' },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: wd(16),
-    marginTop: wh(14),
-  },
-  headingText: { fontSize: ft(18), fontFamily: fonts.Semibold, color: colors.charcoalGrey },
-  speakerRow: { height: wh(88), flexGrow: 0 },
-  speakerRowContent: { paddingHorizontal: wd(8) },
-  addTile: { width: wd(93), height: wh(88), alignItems: 'center', justifyContent: 'center' },
-  addPicture: { width: wd(50), height: wd(50), marginBottom: wh(30) },
   belowRow: { flex: 1 },
   panel: { flex: 1 },
   tips: { position: 'absolute', top: wh(8), left: wd(16), width: wd(343), zIndex: 100 },
