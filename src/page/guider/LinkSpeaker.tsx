@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Image,
-  Platform,
-  ScrollView,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Image, ScrollView, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
@@ -18,12 +10,7 @@ import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11
 import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
 import type { FocusNavigation, NavigateTo } from '../../core/navigation/screenNavigation';
-import {
-  getEventEmitter,
-  listener,
-  parseEventData,
-  postApiDebuggerRecord,
-} from '../../core/native';
+import { getEventEmitter, parseEventData, postApiDebuggerRecord } from '../../core/native';
 import { processValues } from '../../core/processValues';
 import { BlemMethod, storageOpera } from '../../core/storage';
 import { appActions, changeSpeakerStatus, type SpeakerStatus } from '../../core/store';
@@ -45,6 +32,7 @@ import { versionNumber } from './service/shellServices';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
 import { waitForCallback } from '../../core/native/callbackWait';
+import { connectAndWait } from './service/link';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -355,10 +343,7 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     this.update({ status: 'linking', showBluetooh: false });
     this.holdLink();
     try {
-      // Subscribed before the call: the answer can never slip past the wait.
-      const answer = listener('onConnectingResult', Platform.OS, 0);
-      bleConnectModule.bleConnect(address);
-      const result = asRecord(await answer);
+      const result = asRecord(await connectAndWait(address, 0));
       if (!isLinkSuccess(result)) {
         this.props.saveBleStatus(false);
         this.endLink('error');

@@ -1,25 +1,18 @@
 import React from 'react';
 import {
   AppState,
-  Image,
   ImageBackground,
-  Platform,
   Pressable,
-  ScrollView,
   StatusBar,
   StyleSheet,
-  TouchableOpacity,
   View,
   type NativeEventSubscription,
 } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppText } from '../../component/AppText/AppText';
-import { a11yText, buttonProps, decorativeProps } from '../../component/a11y/a11y';
 import { StudioBottom, Toast } from '../../component/componentIndex';
-import { VexaSvgIcon } from '../../component/VexaSvgIcon/VexaSvgIcon';
 import { translator } from '../../core/i18n/translator';
-import { newListener } from '../../core/native';
 import { navigationService } from '../../core/navigation/navigationService';
 import type { FocusNavigation } from '../../core/navigation/screenNavigation';
 import { BlemMethod, storageOpera, type KnownSpeaker } from '../../core/storage';
@@ -31,22 +24,15 @@ import {
   type SpeakerStatus,
 } from '../../core/store';
 import { ft, wd, wh } from '../../core/theme/screenScale';
-import { colors, fonts } from '../../core/theme/theme';
-import { appEventBus, bleConnectModule } from '../../native';
-import {
-  currentSpeakerStatus,
-  holdLinkPairing,
-  isLinkSuccess,
-  pairLinkedSpeaker,
-  type LinkPairingHold,
-} from '../guider/service/linkService';
+import { fonts } from '../../core/theme/theme';
+import { appEventBus } from '../../native';
 import { removeToast, showLoading, type ToastKey } from '../../component/Toast/loading';
 import SpeakerChangeFailModal from '../parental/component/SpeakerChangeFailModal';
 import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
 import ToggleBleModal from '../parental/component/ToggleBleModal';
 import DeviceInfo from './DeviceInfo';
 import ExplainModal from './ExplainModal';
-import KnownSpeakerTile from './KnownSpeakerTile';
+import KnownSpeakerRow from './KnownSpeakerRow';
 import MaxPlaytime from './MaxPlaytime';
 import MaxVol from './MaxVol';
 import NightLightTimer from './NightLightTimer';
@@ -54,7 +40,7 @@ import OffLineTabContent from './OffLineTabContent';
 import type { DeviceInfoNavigation, RefreshablePanel } from './panelContract';
 import ScrollPanel from './ScrollPanel';
 import { PanelWaits } from '../../core/native/panelWait';
-import { searchSpeaker, type SearchResult, type SpeakerSearch } from './service/speakerSearch';
+import { SpeakerSwitch } from './service/speakerSwitch';
 import {
   buildTabsList,
   REFRESHED_TABS,
@@ -68,7 +54,6 @@ import TabsComponent from './TabsComponent';
 import { isTestEnvironment } from '../../core/appEnvironment';
 
 const titleBand = require('./images/settingsTitleBand.png');
-const addPicture = require('./images/addSpeaker.png');
 
 /** Each tab's query waits this long for the speaker's answer. */
 export const TAB_QUERY_WAIT_MS = 10000;
@@ -80,14 +65,6 @@ export const TUTORIAL_DELAY_MS = 1000;
 export const TIP_SHOW_DELAY_MS = 100;
 /** ... and stays this long. */
 export const TIP_VISIBLE_MS = 5000;
-/** A switch waits this long for the link event of its connect. */
-export const SWITCH_CONNECT_WAIT_MS = 20000;
-/** A switch that lets a link go waits at most this long for the native layer to report it. */
-export const SWITCH_RELEASE_WAIT_MS = 3000;
-/** After a switch the row reads the known speakers again this much later. */
-export const SWITCH_LIST_DELAY_MS = 100;
-/** The row shows the add tile and this many of the latest speakers. */
-export const KNOWN_SPEAKERS_SHOWN = 3;
 
 export const HELP_SWITCH_KEY = 'helpSwitch';
 const EDITING_MAX_PLAYTIME = 'editingMaxplaytime';
@@ -197,10 +174,16 @@ class Info extends React.Component<InfoProps, InfoState> {
   private tutorialTimer: ReturnType<typeof setTimeout> | null = null;
   private tipShowTimers = new Set<ReturnType<typeof setTimeout>>();
   private tipHideTimers = new Map<TipName, ReturnType<typeof setTimeout>>();
-  /** A switch of speaker is under way: taps on speakers wait until it has ended. */
-  private switching = false;
-  private search: SpeakerSearch | null = null;
-  private switchListTimer: ReturnType<typeof setTimeout> | null = null;
+  private speakerSwitch = new SpeakerSwitch({
+    currentDevice: () => this.props.speaker.device,
+    environment: () => this.props.environment,
+    saveBleStatus: (linked) => this.props.saveBleStatus(linked),
+    changeSpeakerStatus: (changes) => this.props.changeSpeakerStatus(changes),
+    onFailed: () => {
+      if (!this.unmounted) this.setState({ toggleSpeakerFailModal: true });
+    },
+    readKnownSpeakers: () => this.readKnownSpeakers(),
+  });
 
   componentDidMount(): void {
     void this.readTutorialKey();
@@ -224,8 +207,7 @@ class Info extends React.Component<InfoProps, InfoState> {
     this.tipShowTimers.clear();
     for (const timer of this.tipHideTimers.values()) clearTimeout(timer);
     this.tipHideTimers.clear();
-    if (this.switchListTimer !== null) clearTimeout(this.switchListTimer);
-    this.search?.cancel();
+    this.speakerSwitch.dispose();
     this.waits.cancelAll();
     for (const key of this.loadingToasts) removeToast(key);
     this.loadingToasts.clear();
@@ -450,7 +432,7 @@ class Info extends React.Component<InfoProps, InfoState> {
   /** A tap on a known speaker: the switch to it, asked first while another one is linked. */
   toggleSpeaker(entry: KnownSpeaker): void {
     // One switch at a time: a second tap would start a flow on a link the first one holds.
-    if (this.switching || this.isConnectedSpeaker(entry)) return;
+    if (this.speakerSwitch.isSwitching() || this.isConnectedSpeaker(entry)) return;
     const targetSpeaker = {
       BlueDeviceMac: entry.BlueDeviceMac,
       BleDeviceName: entry.BleDeviceName,
@@ -479,121 +461,9 @@ class Info extends React.Component<InfoProps, InfoState> {
     this.setState({ equipmentList: list, equipmentListEdit: false });
   }
 
-  searchSpeaker(deviceMac: string): Promise<SearchResult> {
-    this.search = searchSpeaker(deviceMac);
-    const search = this.search;
-    return search.promise.finally(() => {
-      if (this.search === search) this.search = null;
-    });
-  }
-
-  /**
-   * The switch: drops the link, searches the wanted speaker, connects and pairs it, and records
-   * it as the linked speaker. Only the link fields are written, onto the record as it is then.
-   */
-  async handleLinking(deviceMac: string, device: string): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
-    const previousDevice = this.props.speaker.device;
-    let hold: LinkPairingHold | null = null;
-    let toast: ToastKey = null;
-    const dropToast = () => {
-      removeToast(toast);
-      this.loadingToasts.delete(toast);
-      toast = null;
-    };
-    try {
-      this.props.saveBleStatus(false);
-      this.props.changeSpeakerStatus({ device, toggleStatus: true, connect: false });
-      toast = showLoading(
-        isTestEnvironment(this.props.environment) ? translator.t('linkingModalTitle') : '',
-      );
-      this.loadingToasts.add(toast);
-      // The disconnect's report comes before the search, also when no speaker was linked (the
-      // native layer reports that disconnect too): once the wanted speaker is found and
-      // connected, a late report would be taken for the connect's answer.
-      await this.releaseLink();
-
-      const found = await this.searchSpeaker(deviceMac);
-      if (!found.success) {
-        dropToast();
-        this.switchFailed(previousDevice);
-        return;
-      }
-
-      hold = holdLinkPairing();
-      const answer = newListener(
-        'onConnectingResult',
-        Platform.OS,
-        SWITCH_CONNECT_WAIT_MS,
-        'onConnectingResult',
-      );
-      callNative(() => bleConnectModule.bleConnect(deviceMac));
-      const result = await answer;
-      if (result === null) {
-        await this.releaseLink();
-        dropToast();
-        this.switchFailed(previousDevice);
-        return;
-      }
-      dropToast();
-      if (!isLinkSuccess(result)) {
-        appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
-        this.switchFailed(previousDevice);
-        return;
-      }
-      const bleName = typeof result.bleName === 'string' ? result.bleName : '';
-      // Linked only once the speaker accepts the phone, as on the link screen.
-      const paired = await pairLinkedSpeaker(deviceMac);
-      hold.release(paired);
-      if (!paired) {
-        await this.releaseLink();
-        this.switchFailed(previousDevice);
-        return;
-      }
-      storageOpera.setItem('BlueDeviceMac', deviceMac);
-      this.props.saveBleStatus(true);
-      this.props.changeSpeakerStatus({
-        deviceMac,
-        device: bleName,
-        connect: true,
-        toggleStatus: false,
-      });
-      const recorded = BlemMethod.setBleList(deviceMac, bleName);
-      if (this.switchListTimer !== null) clearTimeout(this.switchListTimer);
-      this.switchListTimer = setTimeout(() => {
-        this.switchListTimer = null;
-        // Read once the list is written: a read issued before the write shows the old order.
-        void recorded.then(() => this.readKnownSpeakers());
-        appEventBus.emit('refreshDeviceInfo', 'refreshDeviceInfo');
-      }, SWITCH_LIST_DELAY_MS);
-    } finally {
-      hold?.release(false);
-      dropToast();
-      this.switching = false;
-    }
-  }
-
-  /** Lets go of a link the switch holds, and waits until the native layer has reported it. */
-  private async releaseLink(): Promise<void> {
-    const gone = newListener(
-      'onConnectingResult',
-      Platform.OS,
-      SWITCH_RELEASE_WAIT_MS,
-      'onConnectingResult',
-    );
-    callNative(() => bleConnectModule.bleDisConnect());
-    await gone;
-  }
-
-  /**
-   * A switch that did not link: the lost-link handling listens again and the status bar names
-   * the speaker it named before. A speaker another flow linked meanwhile is left as it is.
-   */
-  private switchFailed(previousDevice: string): void {
-    if (currentSpeakerStatus()?.connect) return;
-    this.props.changeSpeakerStatus({ toggleStatus: false, device: previousDevice });
-    if (!this.unmounted) this.setState({ toggleSpeakerFailModal: true });
+  /** The switch to a known speaker; see `SpeakerSwitch`. */
+  handleLinking(deviceMac: string, device: string): Promise<void> {
+    return this.speakerSwitch.switchTo(deviceMac, device);
   }
 
   private onAddConfirm = (): void => {
@@ -679,74 +549,6 @@ class Info extends React.Component<InfoProps, InfoState> {
     }
   }
 
-  /**
-   * The place of the known-speaker row: its heading with the cogwheel, and the row itself
-   * (add tile and the three latest speakers), 88 high.
-   */
-  private renderKnownSpeakers(): React.ReactNode {
-    const { equipmentList, equipmentListEdit } = this.state;
-    return (
-      <View testID="info.knownSpeakers">
-        <View style={styles.heading}>
-          <AppText testID="info.heading" style={styles.headingText}>
-            {translator.t(equipmentListEdit ? 'setting2.deleteDevices' : 'setting2.deviceTitle')}
-          </AppText>
-          {!equipmentListEdit && equipmentList.length > 0 ? (
-            <TouchableOpacity
-              testID="info.manage"
-              {...buttonProps(a11yText('speakerControl'))}
-              hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-              onPress={this.openManage}
-            >
-              <VexaSvgIcon icon="parentalsettings" size={22} color={colors.charcoalGrey} />
-            </TouchableOpacity>
-          ) : null}
-        </View>
-        {this.renderSpeakerRow()}
-      </View>
-    );
-  }
-
-  /** The add tile and the latest known speakers; in delete mode a tap beside them ends it. */
-  private renderSpeakerRow(): React.ReactNode {
-    const { equipmentList, equipmentListEdit } = this.state;
-    const row = (
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.speakerRow}
-        contentContainerStyle={styles.speakerRowContent}
-      >
-        <TouchableOpacity
-          testID="info.addSpeaker"
-          {...buttonProps(translator.t('speakerAddModalTitle'))}
-          style={styles.addTile}
-          onPress={this.onAddTile}
-        >
-          <Image source={addPicture} style={styles.addPicture} {...decorativeProps()} />
-        </TouchableOpacity>
-        {equipmentList.slice(0, KNOWN_SPEAKERS_SHOWN).map((entry) => (
-          <KnownSpeakerTile
-            key={entry.id}
-            entry={entry}
-            connected={this.isConnectedSpeaker(entry)}
-            deleteMode={equipmentListEdit}
-            onPress={this.onSpeakerTap}
-            onLongPress={this.onSpeakerLongPress}
-            onDelete={(known) => void this.deleteEquipment(known)}
-          />
-        ))}
-      </ScrollView>
-    );
-    if (!equipmentListEdit) return <View testID="info.speakerRow">{row}</View>;
-    return (
-      // A tap beside the tiles, as a tap beside a dialog: no control of its own for the keyboard.
-      <Pressable testID="info.speakerRow" focusable={false} onPress={this.endDeleteMode}>
-        {row}
-      </Pressable>
-    );
-  }
-
   private renderSpeakerDialogs(): React.ReactNode {
     const device = this.props.speaker.device;
     return (
@@ -808,7 +610,17 @@ class Info extends React.Component<InfoProps, InfoState> {
           <AppText style={styles.title}>{translator.t('setting2.backgroundTitle')}</AppText>
           <AppText style={styles.subtitle}>{translator.t('setting2.backgroundContent')}</AppText>
         </ImageBackground>
-        {this.renderKnownSpeakers()}
+        <KnownSpeakerRow
+          equipmentList={this.state.equipmentList}
+          editing={this.state.equipmentListEdit}
+          isConnected={(entry) => this.isConnectedSpeaker(entry)}
+          onManage={this.openManage}
+          onAdd={this.onAddTile}
+          onSpeakerPress={this.onSpeakerTap}
+          onSpeakerLongPress={this.onSpeakerLongPress}
+          onDelete={(known) => void this.deleteEquipment(known)}
+          onEndEditing={this.endDeleteMode}
+        />
         <Pressable
           testID="info.belowRow"
           focusable={false}
@@ -842,15 +654,6 @@ class Info extends React.Component<InfoProps, InfoState> {
 
 const WARNING_RED = 'rgb(230,10,20)';
 
-/** A native call that throws (no native layer) is one that changed nothing. */
-function callNative(call: () => void): void {
-  try {
-    call();
-  } catch {
-    // Nothing to do: the waits that follow end at their time-outs.
-  }
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f1f2f3' },
   band: {
@@ -865,18 +668,6 @@ const styles = StyleSheet.create({
   bandPicture: { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 },
   title: { fontSize: ft(26), fontFamily: fonts.Semibold, color: '#fff' },
   subtitle: { fontSize: ft(16), fontFamily: fonts.Regular, color: '#fff' },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: wd(16),
-    marginTop: wh(14),
-  },
-  headingText: { fontSize: ft(18), fontFamily: fonts.Semibold, color: colors.charcoalGrey },
-  speakerRow: { height: wh(88), flexGrow: 0 },
-  speakerRowContent: { paddingHorizontal: wd(8) },
-  addTile: { width: wd(93), height: wh(88), alignItems: 'center', justifyContent: 'center' },
-  addPicture: { width: wd(50), height: wd(50), marginBottom: wh(30) },
   belowRow: { flex: 1 },
   panel: { flex: 1 },
   tips: { position: 'absolute', top: wh(8), left: wd(16), width: wd(343), zIndex: 100 },

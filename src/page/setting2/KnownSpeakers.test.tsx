@@ -16,17 +16,13 @@ import {
   installSpeakerAnswerListeners,
   removeSpeakerAnswerListeners,
 } from '../guider/service/speakerAnswers';
-import Info, {
-  FOCUS_REFRESH_DELAY_MS,
-  SWITCH_CONNECT_WAIT_MS,
-  SWITCH_LIST_DELAY_MS,
-  TIP_SHOW_DELAY_MS,
-} from './Info';
+import Info, { FOCUS_REFRESH_DELAY_MS, TIP_SHOW_DELAY_MS } from './Info';
 import SpeakerChangeFailModal from '../parental/component/SpeakerChangeFailModal';
 import KnownSpeakerTile from './KnownSpeakerTile';
 import SpeakerChangeModal from '../parental/component/SpeakerChangeModal';
 import ToggleBleModal from '../parental/component/ToggleBleModal';
 import { SWITCH_SEARCH_WAIT_MS } from './service/speakerSearch';
+import { SWITCH_CONNECT_WAIT_MS, SWITCH_LIST_DELAY_MS } from './service/speakerSwitch';
 import { INITIAL_VALUE_DELAY_MS } from './SettingSwitchComponent';
 import { advance, callsOf, currentRoute, renderSettings } from '../../../testing/settings';
 

@@ -35,6 +35,7 @@ import { versionNumber } from './shellServices';
 import { loadingToast } from '../../../component/Toast/loadingToast';
 import { environmentOfNative, isTestEnvironment } from '../../../core/appEnvironment';
 import { waitForCallback } from '../../../core/native/callbackWait';
+import { connectAndWait, scanForAddress, type ScanHit } from './link';
 
 /** Firmware above this number only accepts a phone after the press of both volume buttons. */
 export const PAIRING_FIRMWARE = 10250;
@@ -57,12 +58,9 @@ const FIND_BLE_LABEL = 'Splash.findBle';
 
 export type RelinkType = 'restart' | 'relink';
 
-export interface ScanHit {
-  BleDeviceMac: string;
-  BleDeviceName?: string;
-  onScanState?: string;
-  BleDeviceRssi?: number;
-}
+export type { ScanHit };
+// The scan and connect steps every link flow shares; features take them from here.
+export { connectAndWait, connectOrNull, scanForAddress, type AddressScan } from './link';
 
 interface LinkEvent {
   onConnectState?: unknown;
@@ -149,46 +147,21 @@ export interface FindOptions {
  */
 export function findBle(address: string, timeout = 0, options: FindOptions = {}): Promise<ScanHit> {
   const wait = timeout > 0 ? timeout : DEFAULT_SCAN_WAIT;
-  const label = options.label ?? FIND_BLE_LABEL;
-  const date = Date.now();
-  return waitForCallback<ScanHit>(
-    (answer) => {
-      const subscription = getEventEmitter().addListener('onScanningResult', (raw: unknown) => {
-        const hit = eventRecord(raw) as unknown as ScanHit;
-        if (!address || hit.BleDeviceMac !== address) return;
-        postApiDebuggerRecord({
-          interface: label,
-          date,
-          serviceKey: 'onScanningResult',
-          result: 'onScanningResult',
-        });
-        answer(hit);
-      });
-      try {
-        bleConnectModule.bleIntAndScan(options.scanMs ?? wait);
-      } catch (error) {
-        subscription.remove();
-        throw error;
-      }
-      return () => subscription.remove();
-    },
-    {
-      timeout: wait,
-      onTimeout: () => {
-        postApiDebuggerRecord({
-          interface: label,
-          date,
-          serviceKey: 'timeout',
-          result: `timeout:${timeout > 0 ? timeout : `${DEFAULT_SCAN_WAIT}ms`}`,
-        });
-        throw new Error(
-          timeout > 0
-            ? `The last Bluetooth connection was not found in ${timeout / 1000}`
-            : 'Timeout has expired. Please check whether the device is restarted successfully',
-        );
-      },
-    },
-  );
+  const search = scanForAddress(address, {
+    source: getEventEmitter(),
+    label: options.label ?? FIND_BLE_LABEL,
+    wait,
+    scanMs: options.scanMs ?? wait,
+    timeoutResult: `timeout:${timeout > 0 ? timeout : `${DEFAULT_SCAN_WAIT}ms`}`,
+  });
+  return search.found.then((hit) => {
+    if (hit) return hit;
+    throw new Error(
+      timeout > 0
+        ? `The last Bluetooth connection was not found in ${timeout / 1000}`
+        : 'Timeout has expired. Please check whether the device is restarted successfully',
+    );
+  });
 }
 
 export interface RelinkHooks extends FindOptions {
@@ -228,12 +201,7 @@ export async function reLinkBle(
       bleConnectModule.bleStopScan();
       throw new Error('not found');
     }
-    // Subscribe before connecting; the answer always comes in a later turn.
-    const answer = listener('onConnectingResult', Platform.OS, CONNECT_WAIT);
-    // Should the call throw, the wait still ends at its time-out; nobody awaits it then.
-    answer.catch(() => undefined);
-    bleConnectModule.bleConnect(target);
-    const result = eventRecord(await answer);
+    const result = eventRecord(await connectAndWait(target, CONNECT_WAIT));
     if (!isLinkSuccess(result)) {
       dropToast();
       appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');

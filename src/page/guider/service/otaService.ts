@@ -11,7 +11,6 @@ import {
   callLabel,
   deviceService,
   dispatchSpeakerStatus,
-  listener,
   postApiDebuggerRecord,
 } from '../../../core/native';
 import { navigationService } from '../../../core/navigation/navigationService';
@@ -19,7 +18,6 @@ import { BlemMethod } from '../../../core/storage';
 import { appActions, storeHolder } from '../../../core/store';
 import {
   appEventBus,
-  bleConnectModule,
   deviceInfoModule,
   wifiOperationModule,
   type Subscription,
@@ -40,6 +38,7 @@ import { getSSOModuleEventEmitter } from './shellServices';
 import { loadingToast } from '../../../component/Toast/loadingToast';
 import { isTestEnvironment } from '../../../core/appEnvironment';
 import { waitForCallback } from '../../../core/native/callbackWait';
+import { connectAndWait } from './link';
 
 export type UpdateCard =
   | 'Update_Required'
@@ -709,11 +708,7 @@ export class FirmwareUpdateController {
     }
     let answer: unknown;
     try {
-      const wait = listener('onConnectingResult', Platform.OS, RELINK_WAIT);
-      // Should the call throw, the wait still ends at its time-out; nobody awaits it then.
-      wait.catch(() => undefined);
-      bleConnectModule.bleConnect(address);
-      answer = await wait;
+      answer = await connectAndWait(address, RELINK_WAIT);
     } catch {
       if (ending === this.ending) notLinked();
       return;

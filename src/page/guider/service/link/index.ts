@@ -1,0 +1,7 @@
+export {
+  scanForAddress,
+  type AddressScan,
+  type AddressScanOptions,
+  type ScanHit,
+} from './addressScan';
+export { connectAndWait, connectOrNull } from './connectSpeaker';
