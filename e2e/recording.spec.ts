@@ -152,8 +152,13 @@ test.describe('the library', () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    // A timed press: held long enough to lift the row.
-    await page.waitForTimeout(800);
+    // Held until the row has lifted (it turns beige): on a busy machine the long press can end
+    // later than its own time, and a move before that drags whatever row is then under it.
+    await expect
+      .poll(() =>
+        app.getByTestId('library.row.0').evaluate((row) => getComputedStyle(row).backgroundColor),
+      )
+      .toBe('rgb(251, 240, 235)');
     for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 12, { steps: 2 });
     await page.mouse.up();
     await expect.poll(() => rowTitles(app)).toEqual(['Ben', 'Cleo', 'Anna']);
