@@ -149,8 +149,13 @@ test.describe('the Studio tab', () => {
     const box = (await first.boundingBox())!;
     await page.mouse.move(box.x + 20, box.y + box.height / 2);
     await page.mouse.down();
-    // A timed press: held long enough to lift the row, then moved at a finger's pace.
-    await page.waitForTimeout(600);
+    // Held until the row has lifted (drawn at 0.9 opacity), then moved at a finger's pace: on a
+    // busy machine the long press can end later than its own time.
+    await expect
+      .poll(() =>
+        creative.getByTestId('creativeList.row.0').evaluate((row) => getComputedStyle(row).opacity),
+      )
+      .toBe('0.9');
     for (let step = 1; step <= 12; step += 1) {
       await page.mouse.move(box.x + 20, box.y + box.height / 2 + step * 7);
       await page.waitForTimeout(30);
