@@ -11,7 +11,6 @@ import { DialogFocus } from '../../component/a11y/DialogFocus';
 import { translator } from '../../core/i18n/translator';
 import type { FocusNavigation, NavigateTo } from '../../core/navigation/screenNavigation';
 import { getEventEmitter, parseEventData, postApiDebuggerRecord } from '../../core/native';
-import { processValues } from '../../core/processValues';
 import { BlemMethod, storageOpera } from '../../core/storage';
 import { appActions, changeSpeakerStatus, type SpeakerStatus } from '../../core/store';
 import { colors, fonts, StyleSheet } from '../../core/theme/theme';
@@ -20,19 +19,11 @@ import { HintCard } from './HintCard';
 import { linkStepLook } from './linkStepStyles';
 import SearchingPicture from './SearchingPicture';
 import { handleConsent } from './service/handleConsent';
-import {
-  askDeviceInfo,
-  askPairing,
-  finishLinkFlow,
-  isLinkSuccess,
-  PAIRING_FIRMWARE,
-  requestPlayStateAndPlayList,
-} from './service/linkService';
-import { versionNumber } from './service/shellServices';
+import { askPairing, finishLinkFlow, requestPlayStateAndPlayList } from './service/linkService';
 import { TextButton } from './TextButton';
 import { ToggleWifiModal } from './ToggleWifiModal';
 import { waitForCallback } from '../../core/native/callbackWait';
-import { connectAndWait } from './service/link';
+import { connectAndWait, isLinkSuccess, pairSpeaker, PRESS_ASK_DELAY } from './service/link';
 
 export type LinkSpeakerStep = 'standby' | 'searching' | 'linking' | 'error' | 'success' | 'next';
 
@@ -46,8 +37,7 @@ export interface ScannedSpeaker {
 export const SEARCH_WAIT = 15000;
 /** The device list opens this long after a search starts. */
 export const LIST_OPEN_DELAY = 2000;
-/** On older firmware the press is asked for this long after the prompt appeared. */
-export const PRESS_ASK_DELAY = 2000;
+export { PRESS_ASK_DELAY };
 /** A search that finds nothing the user picks brings the hint this long after it started. */
 export const HINT_DELAY = 180000;
 
@@ -83,8 +73,6 @@ interface State {
   dialogVisible: boolean;
   toggleWifiModal: boolean;
 }
-
-type PressResult = true | false | 'failed';
 
 function asRecord(value: unknown): Record<string, unknown> | null {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
@@ -147,7 +135,6 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
   private hintTimer: ReturnType<typeof setTimeout> | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
   private listTimer: ReturnType<typeof setTimeout> | null = null;
-  private pressTimer: ReturnType<typeof setTimeout> | null = null;
   private endPressWait: (() => void) | null = null;
   /** A link flow of this screen holds the shell's lost-link handling off. */
   private holdingLink = false;
@@ -169,7 +156,7 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     this.navigationSubscriptions = [];
     this.scanSubscription?.remove();
     this.scanSubscription = null;
-    for (const timer of [this.hintTimer, this.stopTimer, this.listTimer, this.pressTimer]) {
+    for (const timer of [this.hintTimer, this.stopTimer, this.listTimer]) {
       if (timer) clearTimeout(timer);
     }
     this.endPressWait?.();
@@ -362,71 +349,30 @@ export class LinkSpeaker extends React.Component<LinkSpeakerProps, State> {
     this.releaseLink();
   }
 
-  /** Whether the speaker accepts this phone, asking for the press of its buttons if needed. */
+  /**
+   * Whether the speaker accepts this phone, asking for the press of its buttons if needed. The
+   * press wait has no end of its own: the press, a dropped link or "stopLinkNewBle" ends it,
+   * and so does the screen going.
+   */
   async paired(address: string): Promise<boolean> {
-    const info = await askDeviceInfo(deviceInfoModule.getDeviceInfo);
-    const version = typeof info.version === 'string' ? info.version : '';
-    processValues.speakerFirewareVersion = version;
-    if (versionNumber(version) > PAIRING_FIRMWARE) {
-      if (await askPairing()) return true;
-      this.showPrompt();
-      return (await this.linkNewBleResult()) === true;
+    const run = pairSpeaker(address, {
+      queryWait: 0,
+      askPairing: () => askPairing(),
+      knownListCheck: true,
+      showPrompt: () => this.showPrompt(),
+      press: { label: 'LinkSpeaker.linkNewBleResult', endOnGiveUp: true },
+    });
+    this.endPressWait = run.cancel;
+    try {
+      return await run.paired;
+    } finally {
+      if (this.endPressWait === run.cancel) this.endPressWait = null;
     }
-    const known = (await BlemMethod.getBleList()) ?? [];
-    if (known.some((speaker) => speaker?.BlueDeviceMac === address)) return true;
-    this.showPrompt();
-    // The wait listens before the speaker is asked, so a press or a dropped link in the
-    // meantime is not missed.
-    const pressed = this.linkNewBleResult();
-    this.pressTimer = setTimeout(() => {
-      this.pressTimer = null;
-      try {
-        deviceInfoModule.enSureUserPushTheButton();
-      } catch {
-        // The prompt's button still drops the link and ends the wait.
-      }
-    }, PRESS_ASK_DELAY);
-    const result = await pressed;
-    if (this.pressTimer) clearTimeout(this.pressTimer);
-    this.pressTimer = null;
-    return result === true;
   }
 
   showPrompt() {
     // A prompt over a screen that is not on show could never be answered.
     if (this.focused) this.update({ linkNewBleModal: true });
-  }
-
-  /** Waits, without end, for the press, a dropped link or the give-up of "stopLinkNewBle". */
-  linkNewBleResult(): Promise<PressResult> {
-    const date = Date.now();
-    return new Promise<PressResult>((resolve) => {
-      const subscriptions: Subscription[] = [];
-      const remove = () => {
-        for (const subscription of subscriptions) subscription.remove();
-        this.endPressWait = null;
-      };
-      const end = (result: PressResult, eventName: string) => {
-        remove();
-        postApiDebuggerRecord({
-          interface: 'LinkSpeaker.linkNewBleResult',
-          date,
-          serviceKey: eventName,
-          result: eventName,
-        });
-        resolve(result);
-      };
-      subscriptions.push(
-        getEventEmitter().addListener('onUserPushButtonResult', () =>
-          end(true, 'onUserPushButtonResult'),
-        ),
-        getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
-          if (!isLinkSuccess(parseEventData(raw))) end('failed', 'onConnectingResult');
-        }),
-        appEventBus.addListener('stopLinkNewBle', () => end(false, 'stopLinkNewBle')),
-      );
-      this.endPressWait = remove;
-    });
   }
 
   storeSpeaker(address: string, bleName: string) {

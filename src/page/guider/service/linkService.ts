@@ -35,10 +35,15 @@ import { versionNumber } from './shellServices';
 import { loadingToast } from '../../../component/Toast/loadingToast';
 import { environmentOfNative, isTestEnvironment } from '../../../core/appEnvironment';
 import { waitForCallback } from '../../../core/native/callbackWait';
-import { connectAndWait, scanForAddress, type ScanHit } from './link';
+import {
+  connectAndWait,
+  isLinkSuccess,
+  pairSpeaker,
+  PAIRING_FIRMWARE,
+  scanForAddress,
+  type ScanHit,
+} from './link';
 
-/** Firmware above this number only accepts a phone after the press of both volume buttons. */
-export const PAIRING_FIRMWARE = 10250;
 /** How long the gate waits for that press. */
 export const PAIRING_PRESS_WAIT = 120000;
 /** Delay between a lost link and the card (or the silent relink during a rename). */
@@ -59,17 +64,16 @@ const FIND_BLE_LABEL = 'Splash.findBle';
 export type RelinkType = 'restart' | 'relink';
 
 export type { ScanHit };
-// The scan and connect steps every link flow shares; features take them from here.
-export { connectAndWait, connectOrNull, scanForAddress, type AddressScan } from './link';
-
-interface LinkEvent {
-  onConnectState?: unknown;
-  bleName?: unknown;
-}
-
-export function isLinkSuccess(payload: unknown): boolean {
-  return (eventRecord(payload) as LinkEvent).onConnectState === 'onConnectSuccess';
-}
+// The scan, connect and pairing steps the link flows share; features take them from here.
+export {
+  connectAndWait,
+  connectOrNull,
+  isLinkSuccess,
+  pairSpeaker,
+  PAIRING_FIRMWARE,
+  scanForAddress,
+  type AddressScan,
+} from './link';
 
 // ---- store access ------------------------------------------------------------------------
 
@@ -396,80 +400,20 @@ function linkedNow(address: string): Promise<boolean> {
 }
 
 /**
- * The press of both volume buttons, or false when the speaker's link goes or the wait runs out.
- * A notice of a lost link ends the wait only once the speaker is found unlinked: the link
- * watchdog also posts one when the speaker linked before is gone.
- */
-function pressOrLostLink(address: string): Promise<boolean> {
-  const date = Date.now();
-  let ended = false;
-  // The wait's one record, under the event (or the time-out) that ended it.
-  const record = (eventName: string) => {
-    ended = true;
-    postApiDebuggerRecord({
-      interface: 'listener',
-      date,
-      serviceKey: eventName,
-      result: eventName,
-    });
-  };
-  return waitForCallback<boolean, boolean>(
-    (answer) => {
-      const end = (pressed: boolean, eventName: string) => {
-        if (ended) return;
-        record(eventName);
-        answer(pressed);
-      };
-      const subscriptions: Subscription[] = [
-        getEventEmitter().addListener('onUserPushButtonResult', () =>
-          end(true, 'onUserPushButtonResult'),
-        ),
-        getEventEmitter().addListener('onConnectingResult', (raw: unknown) => {
-          if (isLinkSuccess(raw)) return;
-          void linkedNow(address).then((linked) => {
-            if (!linked) end(false, 'onConnectingResult');
-          });
-        }),
-      ];
-      return () => {
-        for (const subscription of subscriptions) subscription.remove();
-      };
-    },
-    {
-      timeout: PAIRING_PRESS_WAIT,
-      onTimeout: () => {
-        record(`timeout:${PAIRING_PRESS_WAIT}`);
-        return false;
-      },
-    },
-  );
-}
-
-/**
  * The firmware and pairing step of a link whose flow holds its pairing (`holdLinkPairing`):
  * reads the firmware version and, on firmware that needs it, asks the speaker once whether it
  * knows this phone; when it does not, shows the press-the-buttons prompt until both volume
- * buttons are pressed (up to 120000 ms; a lost link of the speaker at `address` ends the wait). An accepted speaker is then
- * asked for its play state and "refreshPlayList" is posted. Every wait has an end, so the flow
- * always goes on. Resolves whether the speaker accepted the phone.
+ * buttons are pressed (up to 120000 ms; a lost link of the speaker at `address` ends the wait).
+ * An accepted speaker is then asked for its play state and "refreshPlayList" is posted. Every
+ * wait has an end, so the flow always goes on. Resolves whether the speaker accepted the phone.
  */
 export async function pairLinkedSpeaker(address: string): Promise<boolean> {
-  try {
-    // Not through the link watchdog: until this step ends, "BlueDeviceMac" still names the
-    // speaker linked before, which the watchdog would report as lost.
-    const info = eventRecord(
-      await deviceService(
-        deviceInfoModule.getDeviceInfo,
-        'onDeviceInfoResult',
-        Platform.OS,
-        PAIRING_QUERY_WAIT,
-        callLabel('deviceInfoModule', 'getDeviceInfo'),
-      ),
-    );
-    const version = typeof info.version === 'string' ? info.version : '';
-    processValues.speakerFirewareVersion = version;
-    if (versionNumber(version) > PAIRING_FIRMWARE) {
-      const pairing = eventRecord(
+  // Not through the link watchdog: until this step ends, "BlueDeviceMac" still names the
+  // speaker linked before, which the watchdog would report as lost.
+  const accepted = await pairSpeaker(address, {
+    queryWait: PAIRING_QUERY_WAIT,
+    askPairing: async () =>
+      eventRecord(
         await deviceService(
           deviceInfoModule.sendSpeakerAccessIdForPairing,
           'onSpeakerAccessIDPairingResult',
@@ -477,18 +421,18 @@ export async function pairLinkedSpeaker(address: string): Promise<boolean> {
           PAIRING_QUERY_WAIT,
           callLabel('deviceInfoModule', 'sendSpeakerAccessIdForPairing'),
         ),
-      );
-      if (pairing.isPairing !== true) {
-        appEventBus.emit('displayWhiteListCheckoutModal', 'displayWhiteListCheckoutModal');
-        const pressed = await pressOrLostLink(address);
-        appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal');
-        if (!pressed) return false;
-      }
-    }
+      ).isPairing === true,
+    showPrompt: () =>
+      appEventBus.emit('displayWhiteListCheckoutModal', 'displayWhiteListCheckoutModal'),
+    closePrompt: () =>
+      appEventBus.emit('closeWhiteListCheckoutModal', 'closeWhiteListCheckoutModal'),
+    press: { label: 'listener', timeout: PAIRING_PRESS_WAIT, linkedNow },
+  }).paired;
+  if (!accepted) return false;
+  try {
     requestPlayStateAndPlayList();
     return true;
   } catch {
-    // No answer in time, or a call the native layer refused: the speaker is not paired.
     return false;
   }
 }

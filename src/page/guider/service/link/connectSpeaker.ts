@@ -2,10 +2,19 @@
 import { Platform } from 'react-native';
 
 import { listener, newListener } from '../../../../core/native';
+import { eventRecord } from '../../../../core/native/payload';
 import { bleConnectModule } from '../../../../native';
 
 type LinkAnswer = ReturnType<typeof listener<'onConnectingResult'>>;
 type LinkAnswerOrNull = ReturnType<typeof newListener<'onConnectingResult'>>;
+
+interface LinkEvent {
+  onConnectState?: unknown;
+}
+
+export function isLinkSuccess(payload: unknown): boolean {
+  return (eventRecord(payload) as LinkEvent).onConnectState === 'onConnectSuccess';
+}
 
 /**
  * Connects and delivers the link event that follows; fails at the time-out (0 waits for ever)

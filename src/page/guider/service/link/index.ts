@@ -4,4 +4,12 @@ export {
   type AddressScanOptions,
   type ScanHit,
 } from './addressScan';
-export { connectAndWait, connectOrNull } from './connectSpeaker';
+export { connectAndWait, connectOrNull, isLinkSuccess } from './connectSpeaker';
+export {
+  pairSpeaker,
+  PAIRING_FIRMWARE,
+  PRESS_ASK_DELAY,
+  type PairingOptions,
+  type PairingRun,
+  type PressWaitOptions,
+} from './pairSpeaker';
