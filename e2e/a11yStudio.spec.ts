@@ -103,7 +103,7 @@ test.describe('the Studio pages without sight and without a mouse', () => {
     const app = await startOnTabs(page, { firstVisit: true });
     const home = app.getByTestId('studio.screen');
 
-    // The first visit's welcome: the Parts give it no way out but its button, so Esc stays.
+    // The first visit's welcome: it has no way out but its button, so Esc stays.
     const welcome = app.getByTestId('insertCoinModal.card');
     await expect(welcome).toBeVisible({ timeout: 15_000 });
     await checkDialog(page, app, 'insertCoinModal.card', 3);
