@@ -1,17 +1,6 @@
 import { tick } from '../../../testing/timers';
 import { CallbackTimeout, waitForCallback, type CallbackWaitOptions } from './callbackWait';
-
-/** How a pending wait ends, read without awaiting it. */
-function watch<T>(promise: Promise<T>) {
-  const state: { status: 'pending' | 'resolved' | 'rejected'; value?: unknown } = {
-    status: 'pending',
-  };
-  promise.then(
-    (value) => Object.assign(state, { status: 'resolved', value }),
-    (value) => Object.assign(state, { status: 'rejected', value }),
-  );
-  return state;
-}
+import { watch } from '../../../testing/promiseState';
 
 type Native = (answer: (value: string) => void, fail: (reason: unknown) => void) => void;
 

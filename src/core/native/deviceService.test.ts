@@ -14,21 +14,10 @@ import {
   postApiDebuggerRecord,
 } from './index';
 import { tick } from '../../../testing/timers';
+import { watch } from '../../../testing/promiseState';
 
 const LABEL = callLabel('deviceInfoModule', 'getDeviceInfo');
 const EVENT = 'onDeviceInfoResult';
-
-/** Tracks how a pending result ends without awaiting it. */
-function watch<T>(promise: Promise<T>) {
-  const state: { status: 'pending' | 'resolved' | 'rejected'; value?: unknown } = {
-    status: 'pending',
-  };
-  promise.then(
-    (value) => Object.assign(state, { status: 'resolved', value }),
-    (value) => Object.assign(state, { status: 'rejected', value }),
-  );
-  return state;
-}
 
 const emit = (payload: unknown, name: string = EVENT) => appEventBus.emit(name, payload);
 

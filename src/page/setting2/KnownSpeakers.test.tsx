@@ -298,19 +298,23 @@ describe('switching to another known speaker', () => {
     expect(searchResults()).toEqual(['onScanningResult']);
   });
 
+  /** A scan hit for the speaker, straight away. */
+  const foundAtOnce = (speaker: { address: string; name: string }) =>
+    act(() => {
+      nativeEvents.emit('onScanningResult', {
+        onScanState: 'findBleDevice',
+        BleDeviceMac: speaker.address,
+        BleDeviceName: speaker.name,
+        BleDeviceRssi: -60,
+      });
+    });
+
   test('a speaker found before the dropped link is reported still links', async () => {
     await mount({ prepare: (s) => s.setLatency(50) });
     tapTile(b.address);
     fireEvent.press(screen.getByText('JA, JETZT VERBINDEN'));
     // The wanted speaker shows up at once, before the native layer reports the dropped link.
-    act(() => {
-      nativeEvents.emit('onScanningResult', {
-        onScanState: 'findBleDevice',
-        BleDeviceMac: b.address,
-        BleDeviceName: b.name,
-        BleDeviceRssi: -60,
-      });
-    });
+    foundAtOnce(b);
     await advance(2000);
     expect(failDialogShown()).toBe(false);
     expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
@@ -333,14 +337,7 @@ describe('switching to another known speaker', () => {
         tapTile(b.address);
       }
       // The wanted speaker shows up at once, before the native layer reports the disconnect.
-      act(() => {
-        nativeEvents.emit('onScanningResult', {
-          onScanState: 'findBleDevice',
-          BleDeviceMac: b.address,
-          BleDeviceName: b.name,
-          BleDeviceRssi: -60,
-        });
-      });
+      foundAtOnce(b);
       await advance(2000);
       expect(failDialogShown()).toBe(false);
       expect(status()).toMatchObject({ deviceMac: b.address, connect: true, toggleStatus: false });
