@@ -195,6 +195,39 @@ test.describe('the library', () => {
       .toEqual(['/documents/AES_Anna.mp3', '/documents/AES_Ben.mp3']);
   });
 
+  test('the rows first show where they stay: the sheet does not move them after they draw', async ({
+    page,
+  }) => {
+    const app = await openTabs(page);
+    await seedRecordings(app, ['Anna', 'Ben', 'Cleo']);
+    // Every drawn frame from the tab press on: where the first row stands, from the frame it
+    // first shows in to a second later (the sheet's height is computed well within that).
+    await app.evaluate(() => {
+      const seen = { places: [] as number[], done: false };
+      (window as unknown as { rowPlaces: typeof seen }).rowPlaces = seen;
+      let firstShown = 0;
+      const look = () => {
+        const row = document.querySelector('[data-testid="library.row.0"]');
+        if (row) {
+          firstShown ||= performance.now();
+          seen.places.push(Math.round(row.getBoundingClientRect().top));
+        }
+        if (!firstShown || performance.now() - firstShown < 1_000) requestAnimationFrame(look);
+        else seen.done = true;
+      };
+      requestAnimationFrame(look);
+    });
+    await app.getByTestId('tabs.library').click();
+    await expect.poll(() => rowTitles(app)).toEqual(['Anna', 'Ben', 'Cleo']);
+    const seen = () =>
+      app.evaluate(
+        () => (window as unknown as { rowPlaces: { places: number[]; done: boolean } }).rowPlaces,
+      );
+    await expect.poll(async () => (await seen()).done, { timeout: 10_000 }).toBe(true);
+    const { places } = await seen();
+    expect(new Set(places)).toEqual(new Set([places.at(-1)]));
+  });
+
   test('a long library scrolled by the wheel draws its rows where they belong, numbered', async ({
     page,
   }) => {

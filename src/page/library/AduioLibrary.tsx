@@ -80,6 +80,12 @@ export const LibraryCoinCard: LibraryCard & { cover: unknown; background: string
 const UNREAD_CARD: LibraryCard = { ...LibraryCoinCard, chaptes: [] };
 
 const COVER_HEIGHT = 173;
+
+/** The sheet's closed height: the picture area less the title block, cover, margins and bar. */
+function panelHeightOf(area: number, warp: number, bottom: number): number {
+  const h = Number.isFinite(area) ? area : 0;
+  return h - warp - COVER_HEIGHT - 20 - 50 - 2 - bottom;
+}
 const NOTICE_DELAY_MS = 500;
 const NOTICE_MS = 5000;
 const PANEL_DELAY_MS = 200;
@@ -125,6 +131,11 @@ interface AduioLibraryState extends Record<ChainFlag, boolean> {
   conflictItem: ConflictItem;
   placeActiveCoin: boolean;
   pannelHeight: number;
+  /**
+   * The sheet's closed height is known: its rows are drawn only then, as they would otherwise
+   * jump up under the finger once it is.
+   */
+  panelKnown: boolean;
   warpHeight: number;
   bottomHeight: number;
   modalVisibel: boolean;
@@ -190,6 +201,7 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
     conflictItem: { title: '' },
     placeActiveCoin: false,
     pannelHeight: 332,
+    panelKnown: false,
     warpHeight: 50,
     bottomHeight: 56,
     modalVisibel: false,
@@ -212,6 +224,8 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private run: ChainRun | null = null;
   private mounted = false;
+  /** The heights the sheet's is computed from, as their first layouts report them. */
+  private laidOut: { area?: number; warp?: number; bottom?: number } = {};
 
   componentDidMount() {
     this.mounted = true;
@@ -219,6 +233,8 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
     // Drawn while the list is read: the first frame asks for the list sooner, and the rows then
     // draw into a list that stands.
     this.later(0, () => this.setState({ settled: true }));
+    // Where nothing is laid out, the rows show at the time the sheet's height is computed.
+    this.later(PANEL_DELAY_MS, this.panelSettled);
     const { navigation } = this.props;
     if (navigation) {
       this.unsubscribers.push(navigation.addListener('focus', this.onFocus));
@@ -631,18 +647,49 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
     } | null;
     area?.measure?.((_x, _y, _w, height) => {
       if (!this.mounted) return;
-      const h = Number.isFinite(height) ? height : 0;
       const { warpHeight, bottomHeight } = this.state;
-      const panel = h - warpHeight - COVER_HEIGHT - 20 - 50 - 2 - bottomHeight;
-      if (panel > 0) this.setState({ pannelHeight: panel });
+      const panel = panelHeightOf(height, warpHeight, bottomHeight);
+      this.takePanelHeight(panel);
     });
   };
 
-  onTitleLayout = (event: LayoutChangeEvent) =>
-    this.setState({ warpHeight: event.nativeEvent.layout.height });
+  takePanelHeight(panel: number) {
+    this.setState((state) => ({
+      pannelHeight: panel > 0 ? panel : state.pannelHeight,
+      panelKnown: true,
+    }));
+  }
 
-  onBottomLayout = (event: LayoutChangeEvent) =>
+  panelSettled = () => {
+    if (!this.state.panelKnown) this.setState({ panelKnown: true });
+  };
+
+  /**
+   * The sheet's first height, from the first layouts: the same as the computation after focus
+   * gives, but before the rows draw.
+   */
+  panelFromLayout(part: 'area' | 'warp' | 'bottom', height: number) {
+    this.laidOut[part] = height;
+    const { area, warp, bottom } = this.laidOut;
+    if (this.state.panelKnown || area === undefined || warp === undefined) return;
+    if (bottom === undefined) return;
+    const panel = panelHeightOf(area, warp, bottom);
+    // A screen laid out while hidden has no height yet: its rows wait for one that shows.
+    if (panel > 0) this.takePanelHeight(panel);
+  }
+
+  onAreaLayout = (event: LayoutChangeEvent) =>
+    this.panelFromLayout('area', event.nativeEvent.layout.height);
+
+  onTitleLayout = (event: LayoutChangeEvent) => {
+    this.setState({ warpHeight: event.nativeEvent.layout.height });
+    this.panelFromLayout('warp', event.nativeEvent.layout.height);
+  };
+
+  onBottomLayout = (event: LayoutChangeEvent) => {
     this.setState({ bottomHeight: event.nativeEvent.layout.height });
+    this.panelFromLayout('bottom', event.nativeEvent.layout.height);
+  };
 
   // ---- drawing ---------------------------------------------------------------------------
 
@@ -754,7 +801,12 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
     const hasEntries = Boolean(card && card.chaptes.length > 0);
     return (
       <View testID="aduioLibrary.screen" ref={this.screen} style={styles.page}>
-        <View ref={this.pictureArea} style={styles.pictureArea} collapsable={false}>
+        <View
+          ref={this.pictureArea}
+          style={styles.pictureArea}
+          collapsable={false}
+          onLayout={this.onAreaLayout}
+        >
           <View style={styles.titleBlock} onLayout={this.onTitleLayout}>
             <AppText style={styles.pageTitle}>{translator.t('myStudio.myStudio')}</AppText>
             <AppText style={styles.subtitle}>{translator.t('myStudio.tip')}</AppText>
@@ -786,7 +838,9 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
           <Image source={recordPicture} style={styles.roundPicture} {...decorativeProps()} />
         </TouchableOpacity>
         <StudioScrollPanel minHeight={s.pannelHeight}>
-          {s.listRead && !hasEntries ? (
+          {!s.panelKnown ? (
+            <View style={styles.unread} />
+          ) : s.listRead && !hasEntries ? (
             <EmptyPanelContent onRecord={this.handlePressMicrophone} />
           ) : hasEntries || s.settled ? (
             <RenderCreativeDragable
