@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import { sim } from './support/app';
-import { simulatedSpeaker, startOnTabs } from './support/shell';
+import { openControlScreenFromBar, startOnTabs } from './support/shell';
 
 /**
  * A signed-in parent whose speaker the phone remembers and has paired before, on the Studio
@@ -9,25 +9,7 @@ import { simulatedSpeaker, startOnTabs } from './support/shell';
  */
 async function openControlScreen(page: Page): Promise<Frame> {
   const app = await startOnTabs(page);
-  const { name } = await simulatedSpeaker(app);
-  await expect(app.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 15_000 });
-  // The bar opens the screen once the Studio home has seen the speaker linked.
-  await expect
-    .poll(
-      async () => {
-        await app.getByTestId('speakerBottom.press').click();
-        // The screen's code may still be on its way when the bar is first pressed.
-        return app
-          .getByTestId('manage.screen')
-          .waitFor({ timeout: 2000 })
-          .then(
-            () => true,
-            () => false,
-          );
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  const name = await openControlScreenFromBar(app);
   await expect(app.getByTestId('manage.name')).toHaveText(name);
   await expect(app.getByTestId('manage.version')).not.toHaveText('Ver. –');
   return app;

@@ -2,7 +2,7 @@ import { expect, test, type Frame, type Locator, type Page } from '@playwright/t
 
 import { openApp, sim } from './support/app';
 import { pageNow, panelSettled, wheelValue } from './support/settings';
-import { simulatedSpeaker, startOnTabs } from './support/shell';
+import { openControlScreenFromBar, startOnTabs } from './support/shell';
 
 /**
  * A mouse drag from `from` to `to` (points of the page) in small steps, as a hand moves a mouse;
@@ -199,25 +199,7 @@ test.describe('mouse drags in the browser do what a finger does', () => {
   test('the slider pills of the speaker control screen follow drags', async ({ page }) => {
     test.setTimeout(90_000);
     const app = await startOnTabs(page);
-    const { name } = await simulatedSpeaker(app);
-    await expect(app.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 15_000 });
-    // The bar opens the screen once the Studio home has seen the speaker linked.
-    await expect
-      .poll(
-        async () => {
-          await app.getByTestId('speakerBottom.press').click();
-          // The screen's code may still be on its way when the bar is first pressed.
-          return app
-            .getByTestId('manage.screen')
-            .waitFor({ timeout: 2000 })
-            .then(
-              () => true,
-              () => false,
-            );
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await openControlScreenFromBar(app);
 
     for (const [pill, level] of [
       ['voiceControll', 'volume'],

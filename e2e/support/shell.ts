@@ -172,3 +172,30 @@ export async function runClockUntilVisible(
   await expect(target).toBeVisible({ timeout: 1 });
   return maxMs;
 }
+
+/**
+ * On the Studio tab with the simulated speaker linked: opens the speaker control screen from the
+ * status bar and gives the speaker's name.
+ */
+export async function openControlScreenFromBar(app: Frame): Promise<string> {
+  const { name } = await simulatedSpeaker(app);
+  await expect(app.getByTestId('speakerBottom.device')).toHaveText(name, { timeout: 15_000 });
+  // The bar opens the screen once the Studio home has seen the speaker linked.
+  await expect
+    .poll(
+      async () => {
+        await app.getByTestId('speakerBottom.press').click();
+        // The screen's code may still be on its way when the bar is first pressed.
+        return app
+          .getByTestId('manage.screen')
+          .waitFor({ timeout: 2000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return name;
+}
