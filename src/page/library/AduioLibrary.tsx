@@ -671,8 +671,9 @@ class AduioLibrary extends React.Component<AduioLibraryProps, AduioLibraryState>
   panelFromLayout(part: 'area' | 'warp' | 'bottom', height: number) {
     this.laidOut[part] = height;
     const { area, warp, bottom } = this.laidOut;
-    if (this.state.panelKnown || area === undefined || warp === undefined) return;
-    if (bottom === undefined) return;
+    if (this.state.panelKnown || area === undefined || warp === undefined || bottom === undefined) {
+      return;
+    }
     const panel = panelHeightOf(area, warp, bottom);
     // A screen laid out while hidden has no height yet: its rows wait for one that shows.
     if (panel > 0) this.takePanelHeight(panel);
